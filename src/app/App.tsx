@@ -1,0 +1,26 @@
+import { enableScreens } from 'react-native-screens';
+
+import { config, configError } from '../config';
+import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
+import { holdSplash } from '../platform/splash';
+import '../store/store';
+import { installNotificationHandler } from './notifications';
+import AppContainer from './AppContainer';
+import ConfigErrorScreen from './ConfigErrorScreen';
+import ErrorBoundary from './ErrorBoundary';
+
+installNotificationHandler();
+initCrashReporter(config.sentryDsn);
+enableScreens();
+holdSplash();
+
+function App() {
+  if (configError) return <ConfigErrorScreen message={configError} />;
+  return (
+    <ErrorBoundary>
+      <AppContainer />
+    </ErrorBoundary>
+  );
+}
+
+export default wrapRoot(App);

@@ -1,0 +1,82 @@
+import type { LinkingOptions } from '@react-navigation/native';
+
+import { addLinkListener, getInitialLink, linksEnabled } from '../platform/linking';
+import { addNotificationTapListener, getLastNotificationData } from '../platform/notifications';
+import { isAuthTokenValid, refreshData } from '../services/account';
+import { UPDATE_DATA } from '../store/actionTypes';
+import type { AppAction } from '../store/actionTypes';
+import type { VehicleRecord } from '../store/types';
+import { log } from '../theme/log';
+import { HOME, LOGIN, navigate, navigateAndSimpleReset } from './navigation';
+import type { RootStackParamList } from './navigation';
+
+export type SessionSnapshot = { token: string | null; vehicle?: VehicleRecord | null };
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+// Only the description goes to the log: a transport error also carries the request, bearer header included.
+export async function onloadActions(session: SessionSnapshot, dispatch: (action: AppAction) => void) {
+  let valid: boolean;
+  try {
+    valid = isAuthTokenValid(session.token);
+  } catch {
+    log('session check: unreadable access token');
+    return;
+  }
+  if (!valid) return;
+  try {
+    const response = await refreshData(session.vehicle?.matricula ?? '');
+    log('refreshData', response.data?.code);
+    if (response.data?.code === 0) dispatch({ type: UPDATE_DATA, payload: response.data.respObj });
+  } catch (error) {
+    console.error('refreshData', describe(error));
+  }
+}
+
+// The route follows the presence of a token, not its validity.
+export function loadNextScreen(token: string | null | undefined): void {
+  navigateAndSimpleReset(token ? HOME : LOGIN);
+}
+
+// Tells when the app comes back to the foreground from "inactive" or "background".
+export function foregroundWatcher(initialState: string, onForeground: () => void): (next: string) => void {
+  let last = initialState;
+  return (next) => {
+    if ((last === 'inactive' || last === 'background') && next === 'active') onForeground();
+    last = next;
+  };
+}
+
+function textOrNull(value: unknown): string | null {
+  return typeof value === 'string' && value !== '' ? value : null;
+}
+
+export async function getInitialURL(): Promise<string | null> {
+  const link = textOrNull(await getInitialLink());
+  if (link) return link;
+  const data = await getLastNotificationData();
+  return textOrNull(data?.url);
+}
+
+export function subscribe(listener: (url: string) => void): () => void {
+  const removeLinks = addLinkListener((url) => listener(url));
+  const taps = addNotificationTapListener((data) => {
+    const url = textOrNull(data.url);
+    log('notification tap', data.type, data.order_id);
+    if (url) navigate(url);
+    listener(data.url as string);
+  });
+  return () => {
+    removeLinks();
+    taps.remove();
+  };
+}
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  enabled: linksEnabled,
+  prefixes: [],
+  getInitialURL,
+  subscribe,
+};

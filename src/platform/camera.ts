@@ -1,0 +1,19 @@
+import * as ImagePicker from 'expo-image-picker';
+
+export type CameraResult = { canceled: boolean; assets?: { uri: string; base64?: string | null }[] };
+
+export async function requestCameraPermission(): Promise<boolean> {
+  const { granted } = await ImagePicker.requestCameraPermissionsAsync();
+  return granted;
+}
+
+// On the web expo-image-picker answers with the browser's file picker.
+export async function launchCamera(): Promise<CameraResult> {
+  const result = await ImagePicker.launchCameraAsync({
+    mediaTypes: ['images', 'videos', 'livePhotos'],
+    allowsEditing: true,
+    quality: 1,
+    base64: true,
+  });
+  return { canceled: result.canceled, assets: result.assets ?? undefined };
+}

@@ -1,0 +1,19 @@
+import * as Sentry from '@sentry/react-native';
+import type { ComponentType } from 'react';
+
+let enabled = false;
+
+// An empty DSN keeps the reporter off.
+export function initCrashReporter(dsn: string): void {
+  if (!dsn) return;
+  Sentry.init({ dsn, enableInExpoDevelopment: true, debug: true, tracesSampleRate: 1 } as Sentry.ReactNativeOptions);
+  enabled = true;
+}
+
+export function wrapRoot<P extends object>(Component: ComponentType<P>): ComponentType<P> {
+  return enabled ? (Sentry.wrap(Component) as ComponentType<P>) : Component;
+}
+
+export function reportError(error: unknown): void {
+  if (enabled) Sentry.captureException(error);
+}

@@ -1,0 +1,13 @@
+import { Linking } from 'react-native';
+
+// Links are handed to the navigator on phones only; the web build keeps out of the browser's history.
+export const linksEnabled = true;
+
+export function getInitialLink(): Promise<string | null> {
+  return Linking.getInitialURL();
+}
+
+export function addLinkListener(cb: (url: string) => void): () => void {
+  const subscription = Linking.addEventListener('url', ({ url }) => cb(url));
+  return () => subscription.remove();
+}

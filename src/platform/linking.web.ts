@@ -1,0 +1,11 @@
+// In a browser the page address is the only link; letting the navigator drive the history would give
+// the browser's back button a way from "Home" to "Login" behind the session's back.
+export const linksEnabled = false;
+
+export async function getInitialLink(): Promise<string | null> {
+  return null;
+}
+
+export function addLinkListener(_cb: (url: string) => void): () => void {
+  return () => {};
+}

@@ -1,0 +1,41 @@
+// The browser build receives no push notifications: every call is inert.
+export type NotificationData = { url?: unknown; type?: unknown; order_id?: unknown; [k: string]: unknown };
+export type Subscription = { remove: () => void };
+
+const none: Subscription = { remove: () => {} };
+
+export const isWeb = true;
+export const isPhysicalDevice = false;
+export const isAndroid = false;
+
+export function setForegroundHandler(): void {}
+
+export async function getLastNotificationData(): Promise<NotificationData | null> {
+  return null;
+}
+
+export function addNotificationTapListener(_cb: (data: NotificationData) => void): Subscription {
+  return none;
+}
+
+export function addNotificationReceivedListener(_cb: (n: unknown) => void): Subscription {
+  return none;
+}
+
+export function addNotificationResponseListener(_cb: (r: unknown) => void): Subscription {
+  return none;
+}
+
+export async function getPermissionGranted(): Promise<boolean> {
+  return false;
+}
+
+export async function requestPermissionGranted(): Promise<boolean> {
+  return false;
+}
+
+export async function getPushToken(): Promise<string> {
+  return 'WEB';
+}
+
+export async function setDefaultChannel(): Promise<void> {}

@@ -1,0 +1,100 @@
+import { configureStore, type StoreEnhancer } from '@reduxjs/toolkit';
+import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
+
+import type { AppAction } from './actionTypes';
+import { createReducer } from './reducers';
+import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
+import type { AuthState, GeneralState, RootState } from './types';
+
+// Observers hear only about actions that changed some slice.
+const notifyOnChange: StoreEnhancer = (next) => (reducer, preloaded) => {
+  const store = next(reducer, preloaded);
+  return {
+    ...store,
+    subscribe(listener: () => void) {
+      let seen = store.getState();
+      return store.subscribe(() => {
+        const now = store.getState();
+        if (now === seen) return;
+        seen = now;
+        listener();
+      });
+    },
+  };
+};
+
+// The token never reaches the key-value entry.
+const stripToken = createTransform<AuthState, AuthState>(
+  (auth) => (auth.access_token == null ? auth : { ...auth, access_token: null }),
+  (auth) => auth,
+  { whitelist: ['auth'] },
+);
+
+// A busy flag saved mid-request must not come back with nothing in flight.
+const dropBusyFlag = createTransform<GeneralState, GeneralState>(
+  (general) => general,
+  (general) => ({ ...general, loadingModal: false }),
+  { whitelist: ['general'] },
+);
+
+export type StoreOptions = {
+  persist?: boolean;
+  preloaded?: Partial<RootState>;
+  storage?: KeyValueStorage;
+  secret?: SecretStorage;
+  timeout?: number;
+};
+
+function buildStore(reducer: ReturnType<typeof createReducer>, preloaded?: Partial<RootState>) {
+  return configureStore({
+    reducer,
+    preloadedState: preloaded as RootState | undefined,
+    // The store holds large server lists; the dev-only deep checks would walk them on every action.
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+    enhancers: (getDefault) => getDefault().concat(notifyOnChange),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+
+export function createAppStore(options: StoreOptions = {}): {
+  store: AppStore;
+  persistor: Persistor | null;
+  flush: () => Promise<void>;
+} {
+  const root = createReducer();
+  if (!options.persist) {
+    const store = buildStore(root, options.preloaded);
+    return { store, persistor: null, flush: async () => {} };
+  }
+  if (!options.storage || !options.secret) throw new Error('persistence needs storage and secret');
+  const sealed = createSealedStorage(options.storage, options.secret);
+  const reducer = persistReducer<RootState, AppAction>(
+    {
+      key: 'root',
+      keyPrefix: '',
+      storage: sealed.storage,
+      whitelist: ['auth', 'device', 'general'],
+      transforms: [stripToken, dropBusyFlag],
+      timeout: options.timeout ?? 0,
+    },
+    root,
+  );
+  const store = buildStore(reducer as unknown as typeof root, options.preloaded);
+  let savedToken: string | null = null;
+  const persistor = persistStore(store, null, () => {
+    // Only after restoring: the token restored is the one already saved.
+    savedToken = store.getState().auth.access_token;
+    store.subscribe(() => {
+      const token = store.getState().auth.access_token;
+      if (token === savedToken) return;
+      savedToken = token;
+      void sealed.saveToken(token);
+    });
+  });
+  const flush = async () => {
+    await persistor.flush();
+    await sealed.idle();
+  };
+  return { store, persistor, flush };
+}

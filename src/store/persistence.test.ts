@@ -1,0 +1,186 @@
+import * as T from './actionTypes';
+import { createAppStore } from './createAppStore';
+import { TOKEN_KEY, type KeyValueStorage, type SecretStorage } from './sealedStorage';
+
+jest.mock('../platform/random', () => ({
+  randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
+}));
+const mockLogged: string[] = [];
+jest.mock('../theme/log', () => ({
+  log: (...values: unknown[]) => {
+    mockLogged.push(values.map(String).join(' '));
+    return false;
+  },
+}));
+
+function memoryStorage() {
+  const data = new Map<string, string>();
+  const writes: string[] = [];
+  const kv: KeyValueStorage = {
+    getItem: async (k) => data.get(k) ?? null,
+    setItem: async (k, v) => {
+      writes.push(k);
+      data.set(k, v);
+    },
+    removeItem: async (k) => {
+      data.delete(k);
+    },
+  };
+  const secrets = new Map<string, string>();
+  const secret: SecretStorage = {
+    secureGet: async (k) => secrets.get(k) ?? null,
+    secureSet: async (k, v) => {
+      secrets.set(k, v);
+    },
+    secureDelete: async (k) => {
+      secrets.delete(k);
+    },
+  };
+  return { data, writes, kv, secrets, secret };
+}
+
+async function launch(mem: ReturnType<typeof memoryStorage>) {
+  const created = createAppStore({ persist: true, storage: mem.kv, secret: mem.secret });
+  await new Promise<void>((resolve) => {
+    if (created.persistor!.getState().bootstrapped) resolve();
+    const unsubscribe = created.persistor!.subscribe(() => {
+      if (created.persistor!.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+  return created;
+}
+
+const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3OFoifQ.c2lnbmF0dXJl';
+const signIn = {
+  type: T.SIGN_IN,
+  payload: { access_token: TOKEN, user: { id: 7 }, globals: { flotaVehiculos: { id: 101, matricula: '1234ABC' } } },
+};
+
+beforeEach(() => {
+  mockLogged.length = 0;
+});
+
+describe('saving and restoring', () => {
+  it('brings back the session, data and device id, with loading true and the busy flag off', async () => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    first.store.dispatch(signIn);
+    first.store.dispatch({ type: T.UPDATE_DATA, payload: signIn.payload });
+    first.store.dispatch({ type: T.STARTUP_FINISHED });
+    first.store.dispatch({ type: T.UPDATE_LOADING, payload: true });
+    await first.flush();
+    const deviceId = first.store.getState().device.currentDevice.deviceId;
+
+    const second = await launch(mem);
+    const s = second.store.getState();
+    expect(s.auth).toEqual({ initialized: true, access_token: TOKEN, user: { id: 7 } });
+    expect(s.general.globals).toEqual(signIn.payload.globals);
+    expect(s.device.currentDevice.deviceId).toBe(deviceId);
+    expect(s.startup.loading).toBe(true);
+    expect(s.general.loadingModal).toBe(false);
+  });
+
+  it('keeps the token out of the key-value entry and in the protected storage', async () => {
+    const mem = memoryStorage();
+    const store = await launch(mem);
+    store.store.dispatch(signIn);
+    await store.flush();
+    const raw = mem.data.get('root')!;
+    expect(raw).toBeDefined();
+    expect(raw).not.toContain(TOKEN);
+    expect(raw).not.toContain(TOKEN.split('.')[1]);
+    expect(mem.secrets.get(TOKEN_KEY)).toBe(TOKEN);
+    expect([...mem.data.keys()]).toEqual(['root']);
+  });
+
+  it('forgets the protected token after a sign-out', async () => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    first.store.dispatch(signIn);
+    first.store.dispatch({ type: T.SIGN_OUT });
+    await first.flush();
+    expect(mem.secrets.has(TOKEN_KEY)).toBe(false);
+    const second = await launch(mem);
+    expect(second.store.getState().auth.access_token).toBeNull();
+  });
+
+  it('never writes startup, and restores each slice whole', async () => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
+    await first.flush();
+    expect(Object.keys(JSON.parse(mem.data.get('root')!))).not.toContain('startup');
+    // A slice saved without a field comes back without it: no merge with the initial slice.
+    const outer = JSON.parse(mem.data.get('root')!);
+    outer.general = JSON.stringify({ globals: {}, kms: [{ id: 2 }] });
+    mem.data.set('root', JSON.stringify(outer));
+    const second = await launch(mem);
+    expect(second.store.getState().general).toEqual({ globals: {}, kms: [{ id: 2 }], loadingModal: false });
+  });
+
+  it('saves nothing for an action that changes nothing, and tells no observer', async () => {
+    const mem = memoryStorage();
+    const created = await launch(mem);
+    created.store.dispatch({ type: T.UPDATE_KMS, payload: [] });
+    await created.flush();
+    const writes = mem.writes.length;
+    const observer = jest.fn();
+    created.store.subscribe(observer);
+    created.store.dispatch({ type: 'NOT_AN_ACTION' });
+    await created.flush();
+    expect(observer).not.toHaveBeenCalled();
+    expect(mem.writes.length).toBe(writes);
+    created.store.dispatch({ type: T.UPDATE_ALERT, payload: 'x' });
+    expect(observer).toHaveBeenCalledTimes(1);
+  });
+
+  it('lands the writes in the order of the changes', async () => {
+    const mem = memoryStorage();
+    const slow = { ...mem.kv };
+    let delay = 30;
+    slow.setItem = async (k, v) => {
+      const wait = (delay = Math.max(0, delay - 10));
+      await new Promise((r) => setTimeout(r, wait));
+      await mem.kv.setItem(k, v);
+    };
+    const created = createAppStore({ persist: true, storage: slow, secret: mem.secret });
+    await new Promise((r) => setTimeout(r, 10));
+    for (let i = 1; i <= 4; i++) {
+      created.store.dispatch({ type: T.UPDATE_ALERT, payload: `v${i}` });
+      await new Promise((r) => setTimeout(r, 1));
+    }
+    await created.flush();
+    expect(JSON.parse(JSON.parse(mem.data.get('root')!).general).messageAlertModal).toBe('v4');
+  });
+});
+
+describe('unreadable saved state', () => {
+  it.each([
+    ['not JSON', () => '{"auth": nope'],
+    ['a slice that is not JSON', () => JSON.stringify({ auth: '{broken', general: '{}' })],
+    ['not a record', () => '[1,2]'],
+  ])('starts clean from %s with one log line', async (_name, raw) => {
+    const mem = memoryStorage();
+    mem.data.set('root', raw());
+    const created = await launch(mem);
+    expect(created.store.getState().auth.access_token).toBeNull();
+    expect(created.store.getState().general.globals).toEqual({});
+    expect(mockLogged.filter((l) => l.includes('unreadable'))).toHaveLength(1);
+  });
+
+  it('starts clean when the protected token cannot be read', async () => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    first.store.dispatch(signIn);
+    await first.flush();
+    mem.secret.secureGet = async () => {
+      throw new Error('decrypt failed');
+    };
+    const second = await launch(mem);
+    expect(second.store.getState().auth.access_token).toBeNull();
+    expect(mockLogged.some((l) => l.includes('decrypt failed'))).toBe(true);
+  });
+});

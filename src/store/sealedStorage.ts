@@ -1,0 +1,76 @@
+import { log } from '../theme/log';
+
+export type KeyValueStorage = {
+  getItem: (key: string) => Promise<string | null>;
+  setItem: (key: string, value: string) => Promise<void>;
+  removeItem: (key: string) => Promise<void>;
+};
+
+export type SecretStorage = {
+  secureGet: (key: string) => Promise<string | null>;
+  secureSet: (key: string, value: string) => Promise<void>;
+  secureDelete: (key: string) => Promise<void>;
+};
+
+export const TOKEN_KEY = 'root.access_token';
+
+function describe(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+/** Runs async jobs one after the other, so later writes never overtake earlier ones. */
+export function createQueue() {
+  let tail: Promise<void> = Promise.resolve();
+  return {
+    run(job: () => Promise<void>): Promise<void> {
+      const next = tail.then(job);
+      tail = next.catch((e) => {
+        log('saving state failed:', describe(e));
+      });
+      return next;
+    },
+    idle(): Promise<void> {
+      return tail;
+    },
+  };
+}
+
+/**
+ * The "root" entry as saved: the auth slice is written without its token (a persist transform
+ * strips it) and the token lives in the protected storage. Restoring puts it back, only beside the
+ * user it belongs to, and is the one step that parses the whole entry.
+ */
+export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) {
+  const queue = createQueue();
+
+  const storage: KeyValueStorage = {
+    async getItem(key) {
+      await queue.idle();
+      try {
+        const raw = await kv.getItem(key);
+        if (raw == null) return null;
+        const outer = JSON.parse(raw) as Record<string, unknown>;
+        if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) throw new Error('not a record');
+        for (const slice of Object.values(outer)) JSON.parse(slice as string);
+        if (typeof outer.auth === 'string') {
+          const auth = JSON.parse(outer.auth) as Record<string, unknown>;
+          auth.access_token = auth.user != null ? await secret.secureGet(TOKEN_KEY) : null;
+          outer.auth = JSON.stringify(auth);
+        }
+        return JSON.stringify(outer);
+      } catch (e) {
+        log('saved state unreadable, starting clean:', describe(e));
+        return null;
+      }
+    },
+    setItem: (key, value) => queue.run(() => kv.setItem(key, value)),
+    removeItem: (key) => queue.run(() => kv.removeItem(key)),
+  };
+
+  // Token changes go through the same queue as the entry, so the two stay in step.
+  function saveToken(token: string | null): Promise<void> {
+    return queue.run(() => (token ? secret.secureSet(TOKEN_KEY, token) : secret.secureDelete(TOKEN_KEY)));
+  }
+
+  return { storage, saveToken, idle: () => queue.idle() };
+}

@@ -1,0 +1,10 @@
+import { kvStorage } from '../platform/storage';
+import * as secret from '../platform/secureStorage';
+import { createAppStore } from './createAppStore';
+
+// The one store of the process; restoring starts as soon as this module loads.
+const created = createAppStore({ persist: true, storage: kvStorage, secret });
+
+export const store = created.store;
+export const persistor = created.persistor!;
+export type AppDispatch = typeof store.dispatch;
