@@ -1,0 +1,111 @@
+import { BLUE, DARK_BLUE, GREY_BLUE, PAGE, svgDoc, text, WHITE } from './svg';
+
+export const LOGO_SIZE = { width: 600, height: 240 } as const;
+
+// A white car on a blue badge, then the name. 600 x 240.
+function logoMark(): string {
+  const car =
+    'M34 128 V110 Q34 100 44 98 L64 94 L84 68 Q90 61 100 61 H134 Q144 61 150 69 L168 94 ' +
+    'Q180 96 180 108 V128 Q180 134 174 134 H40 Q34 134 34 128 Z';
+  const wheel = (cx: number) =>
+    `<circle cx="${cx}" cy="134" r="19" fill="${BLUE}"/>` +
+    `<circle cx="${cx}" cy="134" r="13" fill="${WHITE}"/>` +
+    `<circle cx="${cx}" cy="134" r="5" fill="${BLUE}"/>`;
+  return (
+    `<rect x="20" y="20" width="200" height="200" rx="48" fill="${BLUE}"/>` +
+    `<g transform="translate(13 6)">` +
+    `<path d="${car}" fill="${WHITE}"/>` +
+    `<path d="M92 70 H114 V93 H74 Z" fill="${BLUE}"/>` +
+    `<path d="M121 70 H134 Q139 70 142 74 L155 93 H121 Z" fill="${BLUE}"/>` +
+    wheel(68) +
+    wheel(146) +
+    '</g>' +
+    `<path d="M52 184 H188" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-dasharray="22 16"/>` +
+    text(252, 148, 'Flota', { size: 124, weight: 700, fill: DARK_BLUE }) +
+    text(258, 196, 'CONDUCTORES', { size: 29, weight: 600, fill: BLUE, spacing: 6.5 })
+  );
+}
+
+export function logo(): string {
+  return svgDoc(LOGO_SIZE.width, LOGO_SIZE.height, logoMark());
+}
+
+export function splash(): string {
+  const W = 1242;
+  const H = 2436;
+  const scale = 1.5;
+  const x = (W - LOGO_SIZE.width * scale) / 2;
+  const y = (H - LOGO_SIZE.height * scale) / 2;
+  return svgDoc(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="${WHITE}"/>` +
+      `<g transform="translate(${x} ${y}) scale(${scale})">${logoMark()}</g>`,
+  );
+}
+
+// Centre-line dashes of a straight road running away from the viewer: nearer dashes are longer and wider.
+function roadDashes(cx: number, horizon: number, bottom: number): string {
+  let out = '';
+  const depth = bottom - horizon;
+  for (let i = 0; i < 9; i++) {
+    const near = (k: number) => horizon + depth * Math.pow(k / 9, 2.2);
+    const y1 = near(i + 0.35);
+    const y2 = near(i + 0.85);
+    const w1 = 2 + (30 * (y1 - horizon)) / depth;
+    const w2 = 2 + (30 * (y2 - horizon)) / depth;
+    out +=
+      `<path d="M${cx - w1 / 2} ${y1.toFixed(1)} H${cx + w1 / 2} L${cx + w2 / 2} ${y2.toFixed(1)} ` +
+      `H${cx - w2 / 2} Z" fill="${WHITE}" opacity="0.7"/>`;
+  }
+  return out;
+}
+
+// A soft road running to the horizon in the middle, so that a portrait crop keeps it centred.
+export function loginBack(): string {
+  const W = 1600;
+  const H = 1200;
+  const hy = 600;
+  return svgDoc(
+    W,
+    H,
+    '<defs>' +
+      '<linearGradient id="sky" x1="0" y1="0" x2="0" y2="1">' +
+      `<stop offset="0" stop-color="#F7FAFD"/><stop offset="1" stop-color="#D6E7F9"/></linearGradient>` +
+      '<linearGradient id="land" x1="0" y1="0" x2="0" y2="1">' +
+      `<stop offset="0" stop-color="#C6DEF7"/><stop offset="1" stop-color="${BLUE}"/></linearGradient>` +
+      '<linearGradient id="road" x1="0" y1="0" x2="0" y2="1">' +
+      `<stop offset="0" stop-color="#B4CFEC"/><stop offset="1" stop-color="${DARK_BLUE}"/></linearGradient>` +
+      '<linearGradient id="mist" x1="0" y1="0" x2="0" y2="1">' +
+      `<stop offset="0" stop-color="${WHITE}" stop-opacity="0"/><stop offset="0.5" stop-color="${WHITE}" stop-opacity="0.65"/>` +
+      `<stop offset="1" stop-color="${WHITE}" stop-opacity="0"/></linearGradient>` +
+      '</defs>' +
+      `<rect width="${W}" height="${hy}" fill="url(#sky)"/>` +
+      `<path d="M0 ${hy} Q260 520 560 ${hy - 24} T1120 ${hy - 30} T1600 ${hy - 16} V${hy + 10} H0 Z" fill="${GREY_BLUE}" opacity="0.7"/>` +
+      `<path d="M0 ${hy + 4} Q340 550 700 ${hy - 8} T1600 ${hy - 6} V${hy + 10} H0 Z" fill="#C4D7EC" opacity="0.7"/>` +
+      `<rect y="${hy}" width="${W}" height="${H - hy}" fill="url(#land)"/>` +
+      `<path d="M0 ${hy + 150} Q500 ${hy + 60} 760 ${hy + 20} L700 ${H} H0 Z" fill="${WHITE}" opacity="0.12"/>` +
+      `<path d="M1600 ${hy + 190} Q1100 ${hy + 70} 840 ${hy + 20} L900 ${H} H1600 Z" fill="${WHITE}" opacity="0.1"/>` +
+      `<path d="M785 ${hy} H815 L1460 ${H} H140 Z" fill="url(#road)" opacity="0.7"/>` +
+      roadDashes(800, hy, H) +
+      `<rect y="${hy - 60}" width="${W}" height="140" fill="url(#mist)"/>` +
+      `<circle cx="220" cy="180" r="120" fill="${WHITE}" opacity="0.3"/>` +
+      `<circle cx="1360" cy="260" r="180" fill="${WHITE}" opacity="0.22"/>` +
+      `<circle cx="1240" cy="120" r="60" fill="${WHITE}" opacity="0.28"/>`,
+  );
+}
+
+// Barely-there curves over the page colour.
+export function homeBack(): string {
+  const W = 1600;
+  const H = 1200;
+  return svgDoc(
+    W,
+    H,
+    `<rect width="${W}" height="${H}" fill="${PAGE}"/>` +
+      `<circle cx="1500" cy="-100" r="620" fill="${WHITE}" opacity="0.45"/>` +
+      `<circle cx="-80" cy="1260" r="520" fill="${GREY_BLUE}" opacity="0.35"/>` +
+      `<path d="M-40 980 C400 860 700 1080 1100 900 S1500 640 1660 700" fill="none" stroke="${GREY_BLUE}" stroke-width="90" opacity="0.55"/>` +
+      `<path d="M-40 980 C400 860 700 1080 1100 900 S1500 640 1660 700" fill="none" stroke="${WHITE}" stroke-width="6" stroke-dasharray="40 40" opacity="0.8"/>`,
+  );
+}
