@@ -4,12 +4,12 @@ import { config, configError } from '../config';
 import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { holdSplash } from '../platform/splash';
 import '../store/store';
-import { installNotificationHandler } from './notifications';
+import { installForegroundHandler } from './notifications';
 import AppContainer from './AppContainer';
 import ConfigErrorScreen from './ConfigErrorScreen';
 import ErrorBoundary from './ErrorBoundary';
 
-installNotificationHandler();
+installForegroundHandler();
 initCrashReporter(config.sentryDsn);
 enableScreens();
 holdSplash();

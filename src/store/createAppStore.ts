@@ -56,6 +56,7 @@ function buildStore(reducer: ReturnType<typeof createReducer>, preloaded?: Parti
 }
 
 export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
 
 export function createAppStore(options: StoreOptions = {}): {
   store: AppStore;

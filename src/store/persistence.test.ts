@@ -130,11 +130,12 @@ describe('saving and restoring', () => {
     const observer = jest.fn();
     created.store.subscribe(observer);
     created.store.dispatch({ type: 'NOT_AN_ACTION' });
-    await created.flush();
     expect(observer).not.toHaveBeenCalled();
-    expect(mem.writes.length).toBe(writes);
     created.store.dispatch({ type: T.UPDATE_ALERT, payload: 'x' });
     expect(observer).toHaveBeenCalledTimes(1);
+    await new Promise((r) => setTimeout(r, 20));
+    await created.flush();
+    expect(mem.writes.length).toBe(writes + 1);
   });
 
   it('lands the writes in the order of the changes', async () => {

@@ -7,4 +7,4 @@ const created = createAppStore({ persist: true, storage: kvStorage, secret });
 
 export const store = created.store;
 export const persistor = created.persistor!;
-export type AppDispatch = typeof store.dispatch;
+export type { AppDispatch } from './createAppStore';
