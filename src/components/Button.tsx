@@ -1,0 +1,69 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type PressableProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { LightenDarkenColor } from '../theme/colorUtils';
+import { MONTSERRAT_BOLD } from '../theme/fonts';
+import { SIZE_24 } from '../theme/sizes';
+
+export type ButtonProps = Omit<PressableProps, 'style'> & {
+  title?: string;
+  backgroundColor?: string;
+  backgroundHover?: string;
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function Button({
+  title,
+  backgroundColor,
+  backgroundHover,
+  color,
+  style,
+  disabled,
+  accessibilityState,
+  ...rest
+}: ButtonProps) {
+  const pressedColor =
+    backgroundHover ?? (backgroundColor ? LightenDarkenColor(backgroundColor, 30) : undefined);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      disabled={disabled}
+      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      {...rest}
+      style={({ pressed }) => [
+        styles.area,
+        { backgroundColor },
+        style,
+        pressed && pressedColor !== undefined && { backgroundColor: pressedColor },
+      ]}
+    >
+      {title !== undefined && <Text style={[styles.label, { color }]}>{title}</Text>}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: {
+    width: '100%',
+    height: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    fontFamily: MONTSERRAT_BOLD,
+    fontSize: SIZE_24,
+    textAlign: 'center',
+    opacity: 1,
+  },
+});
+
+export default Button;

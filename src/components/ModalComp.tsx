@@ -1,0 +1,138 @@
+import React, { useEffect, useRef } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  type ModalProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { screenWidth } from '../platform/dimensions';
+import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
+
+export type ModalCompProps = ModalProps & {
+  children?: React.ReactNode;
+  // Side-panel properties of the report screens.
+  isVisible?: boolean;
+  animationIn?: string;
+  animationOut?: string;
+  style?: StyleProp<ViewStyle>;
+  onBackButtonPress?: () => void;
+  onBackdropPress?: () => void;
+  avoidKeyboard?: boolean;
+};
+
+// Short enough that a panel is usable, and testable, almost at once.
+const SLIDE_MS = 150;
+
+function KeyboardAware({ children }: { children: React.ReactNode }) {
+  return (
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      {children}
+    </KeyboardAvoidingView>
+  );
+}
+
+function SidePanel({
+  children,
+  slide,
+  style,
+  onBackdropPress,
+}: {
+  children?: React.ReactNode;
+  slide: boolean;
+  style?: StyleProp<ViewStyle>;
+  onBackdropPress?: () => void;
+}) {
+  const offset = useRef(new Animated.Value(slide ? 1 : 0)).current;
+  useEffect(() => {
+    if (!slide) return;
+    const animation = Animated.timing(offset, {
+      toValue: 0,
+      duration: SLIDE_MS,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [offset, slide]);
+  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth()] });
+  return (
+    <>
+      <Pressable
+        testID="modal-backdrop"
+        accessible={false}
+        focusable={false}
+        style={styles.backdrop}
+        onPress={onBackdropPress}
+      />
+      <Animated.View style={[styles.panel, style, { transform: [{ translateX }] }]}>{children}</Animated.View>
+    </>
+  );
+}
+
+// The window of every overlay, dialog and screen panel.
+export function ModalComp({
+  children,
+  visible,
+  isVisible,
+  animationIn,
+  animationOut: _animationOut,
+  style,
+  onBackButtonPress,
+  onBackdropPress,
+  onRequestClose,
+  transparent,
+  avoidKeyboard: _avoidKeyboard,
+  ...rest
+}: ModalCompProps) {
+  const panel = isVisible !== undefined;
+  const shown = (visible ?? true) && (isVisible ?? true);
+  const onBack = panel ? (onBackButtonPress ?? onRequestClose) : onRequestClose;
+  return (
+    <Modal
+      {...rest}
+      animationType="none"
+      visible={shown}
+      transparent={panel ? true : transparent}
+      // Without an action the system back does nothing.
+      onRequestClose={onBack ?? (() => undefined)}
+    >
+      <KeyboardAware>
+        {panel ? (
+          <SidePanel slide={animationIn === 'slideInRight'} style={style} onBackdropPress={onBackdropPress}>
+            {children}
+          </SidePanel>
+        ) : (
+          children
+        )}
+      </KeyboardAware>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.5)',
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: 0,
+    width: '95%',
+    backgroundColor: COLOR_BACKGROUND_WHITE,
+    overflow: 'hidden',
+  },
+});
+
+export default ModalComp;

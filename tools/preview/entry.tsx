@@ -1,0 +1,5 @@
+import { registerRootComponent } from 'expo';
+
+import Preview from './Preview';
+
+registerRootComponent(Preview);
