@@ -3,13 +3,15 @@ import { enableScreens } from 'react-native-screens';
 import { config, configError } from '../config';
 import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { holdSplash } from '../platform/splash';
-import '../store/store';
+import { initServiceClient } from '../services/client';
+import { store } from '../store/store';
 import { installForegroundHandler } from './notifications';
 import AppContainer from './AppContainer';
 import ConfigErrorScreen from './ConfigErrorScreen';
 import ErrorBoundary from './ErrorBoundary';
 
 installForegroundHandler();
+initServiceClient(store.dispatch);
 initCrashReporter(config.sentryDsn);
 enableScreens();
 holdSplash();

@@ -1,0 +1,91 @@
+import axios from 'axios';
+
+import { config, configError } from '../config';
+import { appVersion } from '../platform/appInfo';
+import { deviceLocaleTag } from '../platform/locale';
+import { SIGN_OUT } from '../store/actionTypes';
+import type { AppAction } from '../store/actionTypes';
+import { describeFailure, keepOutOfLogs, safeLog } from './logging';
+
+const REQUEST_TIMEOUT_MS = 30000;
+
+export const apiClient = axios.create({
+  baseURL: config.apiUrl,
+  timeout: REQUEST_TIMEOUT_MS,
+});
+apiClient.defaults.headers.common.locale = deviceLocaleTag();
+apiClient.defaults.headers.common.versionInfo = appVersion();
+
+type Dispatch = (action: AppAction) => unknown;
+
+// The store hands its dispatch in at start, so this module never imports the store.
+let dispatchToStore: Dispatch | null = null;
+
+export function initServiceClient(dispatch: Dispatch): void {
+  dispatchToStore = dispatch;
+}
+
+export function setSession(token: string | null | undefined): void {
+  if (!token) {
+    cleanSession();
+    return;
+  }
+  keepOutOfLogs(token);
+  apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
+}
+
+export function cleanSession(): void {
+  delete apiClient.defaults.headers.common.Authorization;
+}
+
+export function setRequestTimeoutForTests(ms: number): void {
+  apiClient.defaults.timeout = ms;
+}
+
+export function processMethodPromise<T>(promise: Promise<T>): Promise<T> {
+  return promise.catch((error: unknown) => {
+    safeLog('Error al recibir los datos', describeFailure(error));
+    throw error;
+  });
+}
+
+const codeOf = (body: unknown): unknown =>
+  typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
+
+// Method and path only: the config also holds the bearer header and the body.
+const requestLine = (request: { method?: string; url?: string } | undefined): string =>
+  `${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`;
+
+apiClient.interceptors.request.use((request) => {
+  if (configError) {
+    safeLog('request not sent (configuration)', requestLine(request));
+    // A plain error: it has no reply, no request and no code of its own.
+    throw new Error(configError);
+  }
+  safeLog('request', requestLine(request));
+  return request;
+});
+
+apiClient.interceptors.response.use(
+  (response) => {
+    if (codeOf(response.data) === -4) {
+      safeLog('session rejected by the server', requestLine(response.config));
+      cleanSession();
+      try {
+        dispatchToStore?.({ type: SIGN_OUT });
+      } catch (error) {
+        // The caller still gets its reply.
+        safeLog('sign-out failed', describeFailure(error));
+      }
+    }
+    return response;
+  },
+  (error: unknown) => {
+    const { config: request, response } = (error ?? {}) as {
+      config?: { method?: string; url?: string };
+      response?: { status?: number };
+    };
+    safeLog('request failed', requestLine(request), response?.status ?? 'no reply', describeFailure(error));
+    return Promise.reject(error);
+  },
+);

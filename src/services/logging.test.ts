@@ -1,0 +1,94 @@
+/** @jest-environment node */
+import { drop, json, mockConfig, startTestServer, type Handler, type TestServer } from './testServer';
+
+jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
+jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
+
+let server: TestServer;
+let client: typeof import('./client');
+let account: typeof import('./account');
+let requests: typeof import('./requests');
+let responses: typeof import('./responses');
+let logging: typeof import('./logging');
+
+beforeAll(async () => {
+  server = await startTestServer();
+  mockConfig(server.apiUrl);
+  client = require('./client');
+  account = require('./account');
+  requests = require('./requests');
+  responses = require('./responses');
+  logging = require('./logging');
+});
+
+afterAll(() => server.close());
+
+describe('redact', () => {
+  it('masks a remembered value as typed, as a path segment and inside JSON', () => {
+    logging.keepOutOfLogs('pa"ss/wörd');
+    const line = logging.redact(
+      `a pa"ss/wörd b ${encodeURIComponent('pa"ss/wörd')} ${JSON.stringify({ k: 'pa"ss/wörd' })}`,
+    );
+    expect(line).toBe('a *** b *** {"k":"***"}');
+  });
+
+  it('leaves values too short to be a secret alone', () => {
+    logging.keepOutOfLogs('abc', '', null);
+    expect(logging.redact('abc 101')).toBe('abc 101');
+  });
+});
+
+describe('log lines of a session', () => {
+  const DNI = 'X1234567L';
+  const PLATE = 'AB/1?x5678';
+  const PUSH = 'ExponentPushToken[q7Zk_f3]';
+  const TOKEN =
+    'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJYMTIzNDU2N0wiLCJleHAiOjk5OTk5OTk5OTl9.Zm9yZ2VkLXNpZ25hdHVyZS12YWx1ZQ';
+  const secretForms = [DNI, PLATE, PUSH, TOKEN, TOKEN.split('.')[2]].flatMap((value) => [
+    value,
+    encodeURIComponent(value),
+  ]);
+
+  // The worst back office: every failure echoes the request back, bearer header, body and path included.
+  const echo: Handler = (request, res, socket) => json(500, { echo: request })(request, res, socket);
+
+  it('never carry the token, the credentials or a push token', async () => {
+    const lines: string[] = [];
+    const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+        lines.push(values.map(String).join(' '));
+      }),
+    );
+    try {
+      // A sign-in as the login screen runs it.
+      server.answer(json(200, { code: 0, respObj: { access_token: TOKEN, user: { id: 7 }, globals: {} } }));
+      const reply = await account.signIn2({ username: DNI, password: PLATE });
+      client.setSession((reply.data.respObj as { access_token: string }).access_token);
+
+      // A refresh by the plate, then the same refresh failing.
+      server.answer(json(200, { code: 0, respObj: { globals: { flotaVehiculos: { matricula: PLATE } } } }));
+      await account.refreshData(PLATE);
+      server.answer(echo);
+      await account.refreshData(PLATE).catch((error: unknown) => responses.processError(error));
+
+      // Failed requests of every other kind.
+      await account
+        .signIn2({ username: DNI, password: PLATE })
+        .catch((error: unknown) => responses.processError(error));
+      await account.refreshDevice({ pushId: PUSH }).catch((error: unknown) => responses.processError(error));
+      await requests.postSiniestro({ matricula: PLATE });
+      server.answer(drop);
+      await account.getKms(101).catch((error: unknown) => responses.processError(error));
+      await requests.postSiniestro({ matricula: PLATE });
+    } finally {
+      spies.forEach((spy) => spy.mockRestore());
+    }
+
+    expect(server.requests.some((request) => request.headers.authorization === `Bearer ${TOKEN}`)).toBe(true);
+    // The paths and the failures were logged, just not the secrets in them.
+    expect(lines.join('\n')).toContain('GET /accessToken-flotas/***');
+    expect(lines.join('\n')).toContain('error reply 500');
+    const leaks = lines.filter((line) => secretForms.some((form) => line.includes(form)));
+    expect(leaks).toEqual([]);
+  });
+});

@@ -1,0 +1,63 @@
+import { apiClient } from './client';
+import { describeFailure, safeLog } from './logging';
+import { processError, processResponse } from './responses';
+import type { Envelope } from './responses';
+
+export type RequestOutcome = { error: boolean; message?: string };
+
+const hasOwnCode = (value: unknown): value is { code: unknown } =>
+  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'code');
+
+/** The outcome of a reply body or a failure: decided only by whether it has a `code` of its own. */
+export function generateResponseObj(value: unknown): RequestOutcome {
+  if (!hasOwnCode(value)) return { error: true, message: processError(value) };
+  if (value.code === 0) return { error: false };
+  return { error: true, message: processResponse(value as Envelope) };
+}
+
+/**
+ * Axios failures carry a `code` of their own (ECONNABORTED, ECONNREFUSED, ERR_BAD_RESPONSE...), which would
+ * read as an envelope and give "Error desconocido". The copy keeps what processError reads, without it,
+ * and only the method and address of the request config, never its headers or body.
+ */
+function asFailure(error: unknown): object {
+  if (typeof error !== 'object' || error === null) return { message: typeof error === 'string' ? error : '' };
+  const { message, response, request, config } = error as {
+    message?: unknown;
+    response?: unknown;
+    request?: unknown;
+    config?: { method?: unknown; url?: unknown; baseURL?: unknown };
+  };
+  return {
+    message: typeof message === 'string' && message !== '' ? message : describeFailure(error),
+    response,
+    request,
+    config: config && { method: config.method, url: config.url, baseURL: config.baseURL },
+  };
+}
+
+async function send(label: string, path: string, body: object): Promise<RequestOutcome> {
+  try {
+    const response = await apiClient.post<unknown>(path, body);
+    const data = response.data;
+    safeLog(label, hasOwnCode(data) ? data.code : 'no code');
+    return generateResponseObj(data);
+  } catch (error) {
+    return generateResponseObj(asFailure(error));
+  }
+}
+
+export const postSiniestro = (body: object): Promise<RequestOutcome> =>
+  send('postSiniestro response:', '/flota-vehiculos-siniestros', body);
+
+export const postDocumentacionDuplicado = (body: object): Promise<RequestOutcome> =>
+  send('postDocumentacionDuplicado response:', '/flota-vehiculos-doc-duplicados', body);
+
+export const postRecogidaMunicipal = (body: object): Promise<RequestOutcome> =>
+  send('postRecogidaMunicipal response:', '/flota-vehiculos-doc-depositos', body);
+
+export const postDocumentoEstacion = (body: object): Promise<RequestOutcome> =>
+  send('postDocumentoEstacion response:', '/flota-vehiculos-doc-estacionamientos', body);
+
+export const postDocumentacionDevolucion = (body: object): Promise<RequestOutcome> =>
+  send('postDocumentacionDevolucion response:', '/flota-vehiculos-doc-devolucions', body);
