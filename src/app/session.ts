@@ -53,11 +53,21 @@ function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }
 
+// The navigator waits for this before it shows anything, so a failing source counts as "no link".
 export async function getInitialURL(): Promise<string | null> {
-  const link = textOrNull(await getInitialLink());
-  if (link) return link;
-  const data = await getLastNotificationData();
-  return textOrNull(data?.url);
+  try {
+    const link = textOrNull(await getInitialLink());
+    if (link) return link;
+  } catch (error) {
+    log('initial link unavailable', describe(error));
+  }
+  try {
+    const data = await getLastNotificationData();
+    return textOrNull(data?.url);
+  } catch (error) {
+    log('last notification unavailable', describe(error));
+    return null;
+  }
 }
 
 export function subscribe(listener: (url: string) => void): () => void {

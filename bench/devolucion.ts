@@ -1,0 +1,79 @@
+// The vehicle return with ten photos of about 2 MB: the JS heap while the one request is sent.
+import type { Browser, Page } from 'playwright-core';
+
+import { es } from '../src/texts/es';
+import { button, freshPage, signIn } from './lib/app';
+
+export type DevolucionRun = {
+  baselineMb: number; // heap with the ten photos on the form, after a full collection
+  peakMb: number; // largest heap seen from the press until the confirmation shows
+  sendMs: number;
+  bodyChars: number;
+  samples: number;
+};
+
+const MB = 1024 * 1024;
+
+async function pickPhoto(page: Page, box: number, file: string, expected: number) {
+  const chooser = page.waitForEvent('filechooser');
+  await button(page, es.TR_TOMAR_FOTO).nth(box).click();
+  await (await chooser).setFiles(file);
+  await page.waitForFunction(
+    `document.querySelectorAll('[aria-label="Eliminar foto"]').length >= ${expected}`,
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+export async function devolucionRun(browser: Browser, simUrl: string, photos: string[]): Promise<DevolucionRun> {
+  await fetch(`${simUrl}/__control/reset`, { method: 'POST' });
+  const { context, page } = await freshPage(browser);
+  try {
+    await signIn(page, simUrl);
+    await button(page, es.TR_DOCUMENTACION).click();
+    await button(page, es.TR_DEVOLUCION_DEL_VEHICULO).click();
+    await button(page, es.TR_REGISTRAR_DATOS).waitFor();
+    // Half outside, half inside, as a driver would take them.
+    for (let i = 0; i < photos.length; i++) await pickPhoto(page, i % 2, photos[i], i + 1);
+
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const heap = async () => {
+      const { metrics } = await cdp.send('Performance.getMetrics');
+      return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? 0;
+    };
+    await cdp.send('HeapProfiler.collectGarbage');
+    const baseline = await heap();
+
+    let peak = baseline;
+    let samples = 0;
+    let sending = true;
+    const sampler = (async () => {
+      while (sending) {
+        peak = Math.max(peak, await heap());
+        samples++;
+      }
+    })();
+    const started = Date.now();
+    await button(page, es.TR_REGISTRAR_DATOS).click();
+    await page.getByText(es.TR_PETICION_SOLICITADA, { exact: true }).waitFor({ timeout: 60_000 });
+    const sendMs = Date.now() - started;
+    sending = false;
+    await sampler;
+    peak = Math.max(peak, await heap());
+
+    const sent = (await (
+      await fetch(`${simUrl}/__control/requests?path=/flota-vehiculos-doc-devolucions&method=POST`)
+    ).json()) as { body: string }[];
+    await cdp.detach();
+    return {
+      baselineMb: baseline / MB,
+      peakMb: peak / MB,
+      sendMs,
+      bodyChars: sent[0]?.body.length ?? 0,
+      samples,
+    };
+  } finally {
+    await context.close();
+  }
+}

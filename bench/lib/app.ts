@@ -1,0 +1,51 @@
+// Driving the app as a driver would: sign in, open a menu, close a screen.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { es } from '../../src/texts/es';
+import { probeScript } from './browser';
+
+export const DEMO = { dni: '12345678Z', plate: '1234ABC', vehicleId: 101 };
+// A phone held upright.
+export const PHONE = { width: 412, height: 915 };
+
+export async function freshPage(browser: Browser, watchText: string | null = null) {
+  const context: BrowserContext = await browser.newContext({ viewport: PHONE });
+  await context.addInitScript({ content: probeScript(watchText) });
+  const page = await context.newPage();
+  page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
+  // Both pickers of the vehicle return confirm with window.confirm/alert on the web.
+  page.on('dialog', (dialog) => void dialog.accept());
+  return { context, page };
+}
+
+export function button(page: Page, name: string) {
+  return page.getByRole('button', { name, exact: true });
+}
+
+export async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await button(page, 'Acceder').waitFor({ timeout: 30_000 });
+  await page.getByLabel('DNI / NIE', { exact: true }).fill(DEMO.dni);
+  await page.getByLabel('Matrícula', { exact: true }).fill(DEMO.plate);
+  await button(page, 'Acceder').click();
+  await button(page, es.TR_KILÓMETROS).waitFor({ timeout: 30_000 });
+}
+
+// The close icon hides the screen at once; it leaves the page 1000 ms later.
+export async function closeScreen(page: Page): Promise<void> {
+  await button(page, 'Cerrar pantalla').click();
+  await page.waitForFunction('!document.querySelector(\'[aria-label="Cerrar pantalla"]\')', null, {
+    timeout: 10_000,
+  });
+}
+
+export async function control(simUrl: string, name: string, body?: unknown): Promise<unknown> {
+  const res = await fetch(`${simUrl}/__control/${name}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const reply = (await res.json()) as { ok?: boolean; error?: string };
+  if (!res.ok || reply.ok === false) throw new Error(`control ${name}: ${reply.error ?? res.status}`);
+  return reply;
+}

@@ -1,0 +1,99 @@
+// Exports the web app for a given back-office address. Used by the demo and the browser tests.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+export const ROOT = resolve(__dirname, '..');
+const INFO_FILE = 'sim-build.json';
+
+// Builds meant to be served by any simulator carry this address; the simulator replaces it with its
+// own when it serves the files, so one build serves runs on different ports. Port 1 is refused by
+// browsers, so a build served without the replacement fails loudly.
+export const PLACEHOLDER_API_URL = 'http://127.0.0.1:1/api';
+
+export type BuildInfo = { apiUrl: string; builtAt: string };
+
+function bakedApiUrls(dir: string): string[] {
+  const jsDir = join(dir, '_expo', 'static', 'js', 'web');
+  if (!existsSync(jsDir)) return [];
+  const found = new Set<string>();
+  for (const name of readdirSync(jsDir)) {
+    const text = readFileSync(join(jsDir, name), 'utf8');
+    for (const m of text.matchAll(/["'](https?:\/\/[^"'\s]+\/api)\/*["']/g)) found.add(m[1]);
+  }
+  const loopback = (url: string) => /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])[:/]/.test(url);
+  return [...found].sort((a, b) => Number(loopback(b)) - Number(loopback(a)));
+}
+
+// The address baked into an existing build: from the note written beside it, else from the bundle.
+export function readBuildInfo(dir: string): BuildInfo | null {
+  if (!existsSync(join(dir, 'index.html'))) return null;
+  try {
+    return JSON.parse(readFileSync(join(dir, INFO_FILE), 'utf8')) as BuildInfo;
+  } catch {
+    const [apiUrl] = bakedApiUrls(dir);
+    return apiUrl ? { apiUrl, builtAt: '' } : null;
+  }
+}
+
+// Metro keys its transform cache on file contents, not on EXPO_PUBLIC_* values, so a shared cache
+// can hand back another build's address. Each address gets a cache of its own.
+function metroTmpDir(apiUrl: string): string {
+  const dir = join(ROOT, '.expo', 'sim-metro-cache', apiUrl.replace(/[^A-Za-z0-9]+/g, '_'));
+  mkdirSync(dir, { recursive: true });
+  return dir;
+}
+
+export function expoEnv(apiUrl: string): NodeJS.ProcessEnv {
+  return {
+    ...process.env,
+    TMPDIR: metroTmpDir(apiUrl),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
+    EXPO_PUBLIC_API_URL: apiUrl,
+  };
+}
+
+// Builds into a private folder first and moves it into place, so that runs sharing one output
+// folder never see half a build. With keepExisting, a build another run finished meanwhile wins.
+export async function exportWeb(apiUrl: string, outDir: string, keepExisting = false): Promise<BuildInfo> {
+  const target = resolve(outDir);
+  const staging = `${target}.building-${process.pid}`;
+  rmSync(staging, { recursive: true, force: true });
+  const output: Buffer[] = [];
+  const code = await new Promise<number>((done, failed) => {
+    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
+      cwd: ROOT,
+      env: expoEnv(apiUrl),
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    child.stdout.on('data', (c: Buffer) => output.push(c));
+    child.stderr.on('data', (c: Buffer) => output.push(c));
+    child.on('error', failed);
+    child.on('close', (status) => done(status ?? 1));
+  });
+  if (code !== 0) {
+    rmSync(staging, { recursive: true, force: true });
+    throw new Error(
+      `expo export failed (exit ${code}):\n${Buffer.concat(output).toString('utf8').slice(-6000)}`,
+    );
+  }
+  const baked = bakedApiUrls(staging);
+  if (!baked.includes(apiUrl)) {
+    rmSync(staging, { recursive: true, force: true });
+    throw new Error(`the web build does not carry ${apiUrl} (found: ${baked.join(', ') || 'none'})`);
+  }
+  const info: BuildInfo = { apiUrl, builtAt: new Date().toISOString() };
+  writeFileSync(join(staging, INFO_FILE), JSON.stringify(info, null, 2));
+  if (keepExisting) {
+    const theirs = readBuildInfo(target);
+    if (theirs) {
+      rmSync(staging, { recursive: true, force: true });
+      return theirs;
+    }
+  }
+  rmSync(target, { recursive: true, force: true });
+  renameSync(staging, target);
+  return info;
+}

@@ -1,0 +1,89 @@
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import type { Theme } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
+import { useEffect, useState } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
+
+import { currentAppState, subscribeAppState } from '../platform/appState';
+import HomeScreen from '../screens/home/HomeScreen';
+import Login from '../screens/login/Login';
+import { setSession } from '../services/client';
+import type { AppAction } from '../store/actionTypes';
+import { useAppSelector } from '../store/hooks';
+import type { RootState } from '../store/types';
+import { COLOR_BACKGROUND_EAEEF2 } from '../theme/colors';
+import IndexStartupContainer from './IndexStartupContainer';
+import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
+import type { RootStackParamList } from './navigation';
+import { foregroundWatcher, linking, loadNextScreen, onloadActions } from './session';
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+export const forFade = ({ current }: StackCardInterpolationProps) => ({
+  cardStyle: { opacity: current.progress },
+});
+
+const fadeOptions: StackNavigationOptions = { cardStyleInterpolator: forFade };
+
+export const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: COLOR_BACKGROUND_EAEEF2 },
+};
+
+export function ApplicationNavigator() {
+  const store = useStore<RootState>();
+  const loading = useAppSelector((s) => s.startup.loading);
+  const user = useAppSelector((s) => s.auth.user);
+  const [isApplicationLoaded, setIsApplicationLoaded] = useState(false);
+
+  useEffect(() => {
+    const { access_token } = store.getState().auth;
+    if (access_token) setSession(access_token);
+    // Read at the moment of each check, so a later sign-in refreshes its own plate.
+    const check = () => {
+      const state = store.getState();
+      void onloadActions(
+        { token: state.auth.access_token, vehicle: state.general.globals.flotaVehiculos },
+        store.dispatch as (action: AppAction) => void,
+      );
+    };
+    check();
+    return subscribeAppState(foregroundWatcher(currentAppState(), check));
+  }, [store]);
+
+  useEffect(() => {
+    if (!loading) setIsApplicationLoaded(true);
+  }, [loading]);
+
+  useEffect(() => {
+    if (isApplicationLoaded) loadNextScreen(store.getState().auth.access_token);
+  }, [isApplicationLoaded, user, store]);
+
+  return (
+    <SafeAreaProvider>
+      <SafeAreaView style={styles.container}>
+        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={STARTUP} component={IndexStartupContainer} />
+            {isApplicationLoaded && (
+              <>
+                <Stack.Screen name={LOGIN} component={Login} options={fadeOptions} />
+                <Stack.Screen name={HOME} component={HomeScreen} options={fadeOptions} />
+              </>
+            )}
+          </Stack.Navigator>
+        </NavigationContainer>
+        {isApplicationLoaded && <StatusBar barStyle="default" />}
+      </SafeAreaView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
+});
+
+export default ApplicationNavigator;

@@ -1,0 +1,39 @@
+import { useEffect } from 'react';
+
+import SplashView from '../components/SplashView';
+import { loadAsset, loadFonts } from '../platform/assets';
+import { STARTUP_FINISHED } from '../store/actionTypes';
+import type { AppAction } from '../store/actionTypes';
+import { useAppDispatch } from '../store/hooks';
+import { FONT_FILES } from '../theme/fonts';
+import { homeBackImage } from '../theme/images';
+import { log } from '../theme/log';
+
+export const STARTUP_MIN_MS = 2000;
+
+function wait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+// The startup screen stays at least STARTUP_MIN_MS. A font or picture that fails to load must not keep
+// the driver on it for ever: the app goes on with the system faces instead.
+export function redirect(dispatch: (action: AppAction) => void): Promise<void> {
+  const resources = Promise.all([loadAsset(homeBackImage), loadFonts(FONT_FILES)]).catch((error: unknown) => {
+    log('startup: resources not loaded', (error as Error)?.message ?? String(error));
+  });
+  return Promise.all([resources, wait(STARTUP_MIN_MS)]).then(() => {
+    dispatch({ type: STARTUP_FINISHED });
+  });
+}
+
+export function IndexStartupContainer() {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    void redirect(dispatch);
+  }, [dispatch]);
+
+  return <SplashView />;
+}
+
+export default IndexStartupContainer;

@@ -1,0 +1,229 @@
+import { addLinkListener, getInitialLink } from '../platform/linking';
+import { addNotificationTapListener, getLastNotificationData } from '../platform/notifications';
+import type { NotificationData } from '../platform/notifications';
+import { refreshData } from '../services/account';
+import { UPDATE_DATA } from '../store/actionTypes';
+import { navigate, navigateAndSimpleReset } from './navigation';
+import { foregroundWatcher, getInitialURL, loadNextScreen, onloadActions, subscribe } from './session';
+
+jest.mock('../platform/linking', () => ({
+  linksEnabled: true,
+  getInitialLink: jest.fn(),
+  addLinkListener: jest.fn(),
+}));
+jest.mock('../platform/notifications', () => ({
+  getLastNotificationData: jest.fn(),
+  addNotificationTapListener: jest.fn(),
+}));
+jest.mock('../services/account', () => ({
+  ...jest.requireActual('../services/account'),
+  refreshData: jest.fn(),
+}));
+jest.mock('./navigation', () => ({
+  ...jest.requireActual('./navigation'),
+  navigate: jest.fn(),
+  navigateAndSimpleReset: jest.fn(),
+}));
+
+const b64url = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const jwt = (payload: object) => `${b64url({ alg: 'HS256', typ: 'JWT' })}.${b64url(payload)}.c2lnbmF0dXJl`;
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
+const refresh = refreshData as jest.Mock;
+const vehicle = { id: 101, matricula: '1234ABC', kms: 15230 };
+
+let logSpy: jest.SpyInstance;
+let errorSpy: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  errorSpy = jest.spyOn(console, 'error').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function everythingLogged(): string {
+  return [...logSpy.mock.calls, ...errorSpy.mock.calls, ...(console.warn as jest.Mock).mock.calls]
+    .flat()
+    .map(String)
+    .join('\n');
+}
+
+describe('onloadActions', () => {
+  it('refreshes by the plate and stores the reply on code 0', async () => {
+    const token = jwt({ sub: 'x', exp: nowSeconds() + 3600 });
+    const respObj = { globals: { flotaVehiculos: { ...vehicle, kms: 16000 } } };
+    refresh.mockResolvedValue({ status: 200, data: { code: 0, respObj } });
+    const dispatch = jest.fn();
+
+    await onloadActions({ token, vehicle }, dispatch);
+
+    expect(refresh).toHaveBeenCalledWith('1234ABC');
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledWith({ type: UPDATE_DATA, payload: respObj });
+    expect(everythingLogged()).not.toContain(token);
+  });
+
+  it('keeps the stored data on a reply with another code', async () => {
+    refresh.mockResolvedValue({ status: 200, data: { code: -4, respObj: null } });
+    const dispatch = jest.fn();
+    await onloadActions({ token: jwt({}), vehicle }, dispatch);
+    expect(refresh).toHaveBeenCalledWith('1234ABC');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
+  it('logs only the description of a transport failure, never the bearer header it carries', async () => {
+    const token = jwt({ exp: nowSeconds() + 60 });
+    const failure = Object.assign(new Error('Network Error'), {
+      config: { headers: { Authorization: `Bearer ${token}` } },
+    });
+    refresh.mockRejectedValue(failure);
+    const dispatch = jest.fn();
+
+    await expect(onloadActions({ token, vehicle }, dispatch)).resolves.toBeUndefined();
+
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(errorSpy).toHaveBeenCalledWith('refreshData', 'Network Error');
+    expect(everythingLogged()).not.toContain(token);
+  });
+
+  it('sends no request for an expired token and leaves the warning', async () => {
+    const token = jwt({ exp: nowSeconds() - 1 });
+    const dispatch = jest.fn();
+    await onloadActions({ token, vehicle }, dispatch);
+    expect(refresh).not.toHaveBeenCalled();
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(everythingLogged()).toContain('access token expired');
+    expect(everythingLogged()).not.toContain(token);
+  });
+
+  it.each([
+    ['not a token', 'abc'],
+    ['a payload that is not JSON', `${b64url({})}.bm90IGpzb24.sig`],
+  ])('ends quietly on %s', async (_label, token) => {
+    const dispatch = jest.fn();
+    await expect(onloadActions({ token, vehicle }, dispatch)).resolves.toBeUndefined();
+    expect(refresh).not.toHaveBeenCalled();
+    expect(everythingLogged()).not.toContain(token);
+  });
+
+  it('sends nothing when signed out', async () => {
+    await onloadActions({ token: null, vehicle }, jest.fn());
+    expect(refresh).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadNextScreen', () => {
+  it.each([
+    [null, 'Login'],
+    [undefined, 'Login'],
+    ['', 'Login'],
+    [jwt({ exp: nowSeconds() + 60 }), 'Home'],
+    // An expired token still leads home: the next -4 reply signs the driver out.
+    [jwt({ exp: nowSeconds() - 60 }), 'Home'],
+  ])('token %p resets the stack to %s', (token, route) => {
+    loadNextScreen(token);
+    expect(navigateAndSimpleReset).toHaveBeenCalledWith(route);
+  });
+});
+
+describe('foregroundWatcher', () => {
+  it.each([
+    [['background', 'active'], 1],
+    [['inactive', 'active'], 1],
+    [['active', 'active'], 0],
+    [['active', 'inactive', 'background', 'active'], 1],
+    [['background', 'active', 'inactive', 'active', 'background', 'active'], 3],
+    [['active', 'background', 'inactive'], 0],
+  ])('from %p runs the check %i time(s)', (states, runs) => {
+    const onForeground = jest.fn();
+    const [initial, ...changes] = states as string[];
+    const watch = foregroundWatcher(initial, onForeground);
+    changes.forEach(watch);
+    expect(onForeground).toHaveBeenCalledTimes(runs as number);
+  });
+});
+
+describe('getInitialURL', () => {
+  const initialLink = getInitialLink as jest.Mock;
+  const lastNotification = getLastNotificationData as jest.Mock;
+
+  it.each([
+    ['the opening link first', 'flota://Home', { url: 'Login' }, 'flota://Home'],
+    ['the tapped notification url without a link', null, { url: 'Home', type: 't' }, 'Home'],
+    ['nothing without either', null, null, null],
+    ['nothing for a notification without url', '', { type: 'x' }, null],
+  ])('gives %s', async (_label, link, data, expected) => {
+    initialLink.mockResolvedValue(link);
+    lastNotification.mockResolvedValue(data);
+    await expect(getInitialURL()).resolves.toBe(expected);
+  });
+
+  it('falls back to the notification when the link source fails', async () => {
+    initialLink.mockRejectedValue(new Error('no linking'));
+    lastNotification.mockResolvedValue({ url: 'Home' });
+    await expect(getInitialURL()).resolves.toBe('Home');
+  });
+
+  it('gives nothing when both sources fail, so the navigator still shows', async () => {
+    initialLink.mockRejectedValue(new Error('no linking'));
+    lastNotification.mockRejectedValue(new Error('no notifications'));
+    await expect(getInitialURL()).resolves.toBeNull();
+  });
+});
+
+describe('subscribe', () => {
+  let linkCb: (url: string) => void;
+  let tapCb: (data: NotificationData) => void;
+  const removeLinks = jest.fn();
+  const removeTaps = jest.fn();
+
+  beforeEach(() => {
+    (addLinkListener as jest.Mock).mockImplementation((cb) => {
+      linkCb = cb;
+      return removeLinks;
+    });
+    (addNotificationTapListener as jest.Mock).mockImplementation((cb) => {
+      tapCb = cb;
+      return { remove: removeTaps };
+    });
+  });
+
+  it('passes every link to the listener', () => {
+    const listener = jest.fn();
+    subscribe(listener);
+    linkCb('flota://Home');
+    expect(listener).toHaveBeenCalledWith('flota://Home');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('navigates to the route a tapped notification names, then hands its url on', () => {
+    const listener = jest.fn();
+    subscribe(listener);
+    tapCb({ url: 'Home', type: 'aviso', order_id: 7 });
+    expect(navigate).toHaveBeenCalledWith('Home');
+    expect(listener).toHaveBeenCalledWith('Home');
+    expect((navigate as jest.Mock).mock.invocationCallOrder[0]).toBeLessThan(
+      listener.mock.invocationCallOrder[0],
+    );
+  });
+
+  it('does not navigate on a tap without url but still calls the listener', () => {
+    const listener = jest.fn();
+    subscribe(listener);
+    tapCb({ type: 'aviso' });
+    expect(navigate).not.toHaveBeenCalled();
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledWith(undefined);
+  });
+
+  it('removes both listeners together', () => {
+    const unsubscribe = subscribe(jest.fn());
+    expect(removeLinks).not.toHaveBeenCalled();
+    unsubscribe();
+    expect(removeLinks).toHaveBeenCalledTimes(1);
+    expect(removeTaps).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,88 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { postDocumentacionDuplicado } from '../../services/requests';
+import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
+import { deferred, DEMO_GLOBALS, renderWithGlobals } from './testStore';
+
+jest.mock('../../services/requests');
+const post = jest.mocked(postDocumentacionDuplicado);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  post.mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' });
+
+describe('DocumentacionDuplicadoModal', () => {
+  it('stays disabled until a type is chosen, then sends only its id, keeping its type', async () => {
+    post.mockResolvedValue({ error: false });
+    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={jest.fn()} />);
+    expect(sendButton()).toBeDisabled();
+    await fireEvent.press(sendButton());
+    expect(post).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Permiso de circulación' }));
+    // A second tap on the chosen one keeps it.
+    await fireEvent.press(screen.getByRole('radio', { name: 'Permiso de circulación' }));
+    expect(screen.getByRole('radio', { name: 'Permiso de circulación' })).toBeChecked();
+    expect(screen.getByRole('radio', { name: 'Ficha técnica' })).not.toBeChecked();
+    expect(sendButton()).toBeEnabled();
+
+    await fireEvent.press(sendButton());
+    expect(post).toHaveBeenCalledWith({ docDuplicadoTipoId: '2', flotaVehiculoId: 101 });
+    expect(await screen.findByText('Petición solicitada, en breve te notificaremos')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['absent', { ...DEMO_GLOBALS, flotaVehiculosDocDuplicadoTipos: undefined }],
+    ['empty', { ...DEMO_GLOBALS, flotaVehiculosDocDuplicadoTipos: [] }],
+  ])('shows an empty frame and a disabled button when the types are %s', async (_, globals) => {
+    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker />, globals);
+    expect(screen.getByText('¿Qué documentación es necesaria?')).toBeOnTheScreen();
+    expect(screen.queryAllByRole('radio')).toHaveLength(0);
+    expect(sendButton()).toBeDisabled();
+  });
+
+  it('shows the failure, keeps the choice and clears the line when sending again', async () => {
+    post.mockResolvedValueOnce({ error: true, message: 'Esta entidad ya existe' });
+    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
+    await fireEvent.press(sendButton());
+    expect(await screen.findByText('Esta entidad ya existe')).toBeOnTheScreen();
+    expect(screen.getByRole('radio', { name: 'Ficha técnica' })).toBeChecked();
+    expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
+
+    const pending = deferred<{ error: boolean }>();
+    post.mockReturnValueOnce(pending.promise);
+    await fireEvent.press(sendButton());
+    expect(screen.queryByText('Esta entidad ya existe')).toBeNull();
+    expect(post).toHaveBeenLastCalledWith({ docDuplicadoTipoId: 1, flotaVehiculoId: 101 });
+    await act(async () => pending.resolve({ error: false }));
+  });
+
+  it('tells the menu at once after "Cerrar" on the confirmation', async () => {
+    post.mockResolvedValue({ error: false });
+    const onClosePicker = jest.fn();
+    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
+    await fireEvent.press(sendButton());
+    await fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
+    expect(onClosePicker).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
+  });
+
+  it('tells the menu a second after the close icon, sending nothing', async () => {
+    const onClosePicker = jest.fn();
+    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />);
+    await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(onClosePicker).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onClosePicker).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,68 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { postDocumentacionDuplicado } from '../../services/requests';
+import { useAppSelector } from '../../store/hooks';
+import type { OptionRecord } from '../../store/types';
+import { strings } from '../../texts/catalogue';
+import { buildDuplicadoBody } from './bodies';
+import { OptionGroup, SubmitFormButton } from './formParts';
+import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+
+const NO_OPTIONS: OptionRecord[] = [];
+
+export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const mounted = useMountedRef();
+  const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [selectedOption, setSelectedOption] = useState<OptionRecord | null>(null);
+
+  const onSubmit = async () => {
+    // Nothing goes out once the screen is closing.
+    if (!isVisible || !selectedOption) return;
+    setErrorMessage('');
+    const outcome = await postDocumentacionDuplicado(buildDuplicadoBody(selectedOption, vehicleId));
+    if (!mounted.current) return;
+    if (outcome.error) setErrorMessage(outcome.message ?? '');
+    else setConfirmationVisible(true);
+  };
+
+  const onCloseAlert = () => {
+    setConfirmationVisible(false);
+    onClosePicker?.();
+  };
+
+  return (
+    <RequestPanel>
+      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
+        <HeaderContainer title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
+        <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
+        <OptionGroup
+          title={strings.TR_DOCUMENTACION_NECESARIA}
+          optionList={optionList}
+          selectedOption={selectedOption}
+          updateSelect={setSelectedOption}
+          fraction={0.25}
+        />
+        <ErrorLine message={errorMessage} />
+        <SubmitFormButton
+          label={strings.TR_ENVIAR_SOLICITUD}
+          disabled={!selectedOption}
+          onPress={() => void onSubmit()}
+        />
+      </ScrollView>
+      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+    </RequestPanel>
+  );
+}
+
+export default DocumentacionDuplicadoModal;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,214 @@
+import React, { useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import { pickImage } from '../../components/pickImage';
+import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { postDocumentacionDevolucion } from '../../services/requests';
+import { useAppSelector } from '../../store/hooks';
+import type { OptionRecord } from '../../store/types';
+import { strings } from '../../texts/catalogue';
+import {
+  changeAnswer,
+  costados,
+  danosInteriores,
+  parteDelantera,
+  parteTrasera,
+  bajosAltos,
+  type AnswerGroup,
+} from './danos';
+import {
+  BajosAltosSection,
+  CostadoDerechoSection,
+  CostadoIzquierdoSection,
+  DanosExterioresTable,
+  ParteDelanteraSection,
+  ParteTraseraSection,
+} from './DanosExterioresTable';
+import { DanosInterioresTable } from './DanosInterioresTable';
+import {
+  appendPhoto,
+  canTakePhoto,
+  filterImgObj,
+  generatePayload,
+  initialImgList,
+  initialLimpieza,
+  initialTextInputs,
+  type Limpieza,
+  type PhotoListName,
+  type TextInputs,
+} from './devolucion';
+import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
+import { SubmitFormButton, TextInputContainer } from './formParts';
+import { LimpiezaRadioInput } from './LimpiezaRadioInput';
+import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+
+const NO_LEVELS: OptionRecord[] = [];
+
+type Replace<G> = (update: (prev: G) => G) => void;
+
+export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const mounted = useMountedRef();
+  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [descriptionVisible, setDescriptionVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+  // Guards the send before the busy button has been drawn.
+  const sending = useRef(false);
+  const [limpieza, setLimpieza] = useState<Limpieza>(initialLimpieza);
+  const [textInputs, setTextInputs] = useState<TextInputs>(initialTextInputs);
+  const [imgList, setImgList] = useState(initialImgList);
+  const [danosInterioresState, setDanosInteriores] = useState(() => ({ ...danosInteriores }));
+  const [parteDelanteraState, setParteDelantera] = useState(() => ({ ...parteDelantera }));
+  const [costadoIzquierdo, setCostadoIzquierdo] = useState(() => ({ ...costados }));
+  const [parteTraseraState, setParteTrasera] = useState(() => ({ ...parteTrasera }));
+  const [costadoDerecho, setCostadoDerecho] = useState(() => ({ ...costados }));
+  const [bajosAltosState, setBajosAltos] = useState(() => ({ ...bajosAltos }));
+
+  const handlePickImage = async (name: PhotoListName) => {
+    const photo = await pickImage();
+    if (!photo || !mounted.current) return;
+    setImgList((prev) => ({ ...prev, [name]: appendPhoto(prev[name], photo) }));
+  };
+
+  const handleDeleteImg = (name: PhotoListName, uri: string) =>
+    setImgList((prev) => ({ ...prev, [name]: filterImgObj(prev[name], uri) }));
+
+  // An unchanged answer hands back the same group, so nothing is drawn again.
+  const handleChangeDanosExteriores = <G extends AnswerGroup>(
+    replace: Replace<G>,
+    key: string,
+    answer: boolean,
+  ) => replace((prev) => changeAnswer(prev, key, answer));
+
+  const handleChangeDanosInteriores = (key: string, answer: boolean) =>
+    handleChangeDanosExteriores(setDanosInteriores, key, answer);
+
+  const submitRequest = async () => {
+    // Nothing goes out once the screen is closing.
+    if (sending.current || !isVisible) return;
+    sending.current = true;
+    setErrorMessage('');
+    setLoading(true);
+    // Built once: the photo texts are referenced, not copied.
+    const body = generatePayload(
+      {
+        imgList,
+        textInputs,
+        limpieza,
+        danosInteriores: danosInterioresState,
+        parteDelantera: parteDelanteraState,
+        costadoIzquierdo,
+        parteTrasera: parteTraseraState,
+        costadoDerecho,
+        bajosAltos: bajosAltosState,
+      },
+      vehicleId,
+    );
+    const outcome = await postDocumentacionDevolucion(body);
+    sending.current = false;
+    if (!mounted.current) return;
+    setLoading(false);
+    if (outcome.error) setErrorMessage(outcome.message ?? '');
+    else setConfirmationVisible(true);
+  };
+
+  // Unlike the other requests, the form stays a second longer before the menu comes back.
+  const onCloseAlert = () => {
+    setConfirmationVisible(false);
+    onHidePicker();
+  };
+
+  const photoBox = (title: string, name: PhotoListName) => (
+    <TakePhotoContainer
+      title={title}
+      inputState={imgList[name].img}
+      hideButton={!canTakePhoto(imgList[name])}
+      onSelectImage={() => void handlePickImage(name)}
+      onDeleteImage={(uri) => handleDeleteImg(name, uri)}
+    />
+  );
+
+  return (
+    <RequestPanel>
+      <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          style={styles.container}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <HeaderContainer title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={onHidePicker} />
+          <Subtitle text={strings.TR_REGISTRO} />
+          <LimpiezaRadioInput
+            title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}
+            optionList={levels}
+            selectedOption={limpieza.exterior}
+            updateSelect={(option) => setLimpieza((prev) => ({ ...prev, exterior: option }))}
+          />
+          <LimpiezaRadioInput
+            title={strings.TR_LIMPIEZA_INTERIOR_DEL_VEHICULO}
+            optionList={levels}
+            selectedOption={limpieza.interior}
+            updateSelect={(option) => setLimpieza((prev) => ({ ...prev, interior: option }))}
+          />
+          {photoBox(strings.TR_FOTOS_EXTERIOR, 'exterior')}
+          {photoBox(strings.TR_FOTOS_INTERIOR, 'interior')}
+          <TextInputContainer
+            title={strings.TR_INDICA_LOS_KMS}
+            value={textInputs.kms}
+            onChangeText={(text) => setTextInputs((prev) => ({ ...prev, kms: text }))}
+          />
+          {photoBox(strings.TR_TOMA_UNA_FOTO_DE_LOS_KMS, 'kms')}
+          <TextInputContainer
+            title={strings.TR_LUGAR_DE_DEVOLUCION}
+            value={textInputs.lugarDeDevolucion}
+            onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
+          />
+          {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
+          <DanosInterioresTable itemsObj={danosInterioresState} onChange={handleChangeDanosInteriores} />
+          <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
+            <ParteDelanteraSection
+              items={parteDelanteraState}
+              onChange={(key, answer) => handleChangeDanosExteriores(setParteDelantera, key, answer)}
+            />
+            <CostadoIzquierdoSection
+              items={costadoIzquierdo}
+              onChange={(key, answer) => handleChangeDanosExteriores(setCostadoIzquierdo, key, answer)}
+            />
+            <ParteTraseraSection
+              items={parteTraseraState}
+              onChange={(key, answer) => handleChangeDanosExteriores(setParteTrasera, key, answer)}
+            />
+            <CostadoDerechoSection
+              items={costadoDerecho}
+              onChange={(key, answer) => handleChangeDanosExteriores(setCostadoDerecho, key, answer)}
+            />
+            <BajosAltosSection
+              items={bajosAltosState}
+              onChange={(key, answer) => handleChangeDanosExteriores(setBajosAltos, key, answer)}
+            />
+          </DanosExterioresTable>
+          <ErrorLine message={errorMessage} />
+          <SubmitFormButton
+            label={strings.TR_REGISTRAR_DATOS}
+            loading={loading}
+            onPress={() => void submitRequest()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
+    </RequestPanel>
+  );
+}
+
+export default DocumentoDevolucionModal;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,87 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import AlertRNModal from '../../components/AlertRNModal';
+import { postDocumentoEstacion } from '../../services/requests';
+import { useAppSelector } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
+import { SubmitFormButton, TextInputContainer } from './formParts';
+import { ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+
+export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const mounted = useMountedRef();
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [formValues, setFormValues] = useState<EstacionValues>(initialEstacionValues);
+
+  const onChangeField = (key: keyof EstacionValues) => (text: string) =>
+    setFormValues((prev) => ({ ...prev, [key]: text }));
+
+  const onSubmit = async () => {
+    // Nothing goes out once the screen is closing.
+    if (!isVisible || checkDisableBtn(formValues)) return;
+    setErrorMessage('');
+    const outcome = await postDocumentoEstacion(buildFormBody(formValues, vehicleId));
+    if (!mounted.current) return;
+    if (outcome.error) setErrorMessage(outcome.message ?? '');
+    else setConfirmationVisible(true);
+  };
+
+  // Whatever the alert hands over, the screen closes at once.
+  const onCloseAlert = () => {
+    setConfirmationVisible(false);
+    onClosePicker?.();
+  };
+
+  return (
+    <RequestPanel>
+      <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView
+          style={styles.container}
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+        >
+          <HeaderContainer title={strings.TR_DOCUMENTO_DE_ESTACION} onClose={onHidePicker} />
+          <Subtitle text={strings.TR_REGISTRO} />
+          <TextInputContainer
+            title={strings.TR_DIRECCION}
+            value={formValues.direccion}
+            onChangeText={onChangeField('direccion')}
+          />
+          <TextInputContainer
+            title={strings.TR_POBLACION}
+            value={formValues.poblacion}
+            onChangeText={onChangeField('poblacion')}
+          />
+          <TextInputContainer
+            title={strings.TR_CP}
+            value={formValues.cp}
+            onChangeText={onChangeField('cp')}
+          />
+          <ErrorLine message={errorMessage} />
+          <SubmitFormButton
+            label={strings.TR_REGISTRAR_DATOS}
+            disabled={checkDisableBtn(formValues)}
+            onPress={() => void onSubmit()}
+          />
+        </ScrollView>
+      </KeyboardAvoidingView>
+      <AlertRNModal
+        modalVisible={confirmationVisible}
+        setModalVisible={onCloseAlert}
+        title={strings.TR_PETICION_SOLICITADA}
+      />
+    </RequestPanel>
+  );
+}
+
+export default DocumentoEstacionModal;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,28 @@
+import React from 'react';
+
+import type { OptionRecord } from '../../store/types';
+import { OptionGroup } from './formParts';
+
+export function LimpiezaRadioInput({
+  title,
+  optionList,
+  selectedOption,
+  updateSelect,
+}: {
+  title: string;
+  optionList: OptionRecord[];
+  selectedOption: OptionRecord | null;
+  updateSelect: (option: OptionRecord) => void;
+}) {
+  return (
+    <OptionGroup
+      title={title}
+      optionList={optionList}
+      selectedOption={selectedOption}
+      updateSelect={updateSelect}
+      fraction={0.3}
+    />
+  );
+}
+
+export default LimpiezaRadioInput;

@@ -1,0 +1,69 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { postRecogidaMunicipal } from '../../services/requests';
+import { useAppSelector } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
+import { SubmitFormButton, TextInputContainer } from './formParts';
+import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel } from './RequestPanel';
+import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+
+export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const mounted = useMountedRef();
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const [formValues, setFormValues] = useState<RecogidaValues>(initialRecogidaValues);
+
+  const onChangeField = (key: keyof RecogidaValues) => (text: string) =>
+    setFormValues((prev) => ({ ...prev, [key]: text }));
+
+  const onSubmit = async () => {
+    // Nothing goes out once the screen is closing.
+    if (!isVisible || checkDisableBtn(formValues)) return;
+    setErrorMessage('');
+    const outcome = await postRecogidaMunicipal(buildFormBody(formValues, vehicleId));
+    if (!mounted.current) return;
+    if (outcome.error) setErrorMessage(outcome.message ?? '');
+    else setConfirmationVisible(true);
+  };
+
+  const onCloseAlert = () => {
+    setConfirmationVisible(false);
+    onClosePicker?.();
+  };
+
+  return (
+    <RequestPanel>
+      <ScrollView
+        style={styles.container}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <HeaderContainer title={strings.TR_RECOGIDA_DEL_DEPOSITO} onClose={onHidePicker} />
+        <TextInputContainer
+          title={strings.TR_POBLACION}
+          value={formValues.poblacion}
+          onChangeText={onChangeField('poblacion')}
+        />
+        <TextInputContainer title={strings.TR_CP} value={formValues.cp} onChangeText={onChangeField('cp')} />
+        <ErrorLine message={errorMessage} />
+        <SubmitFormButton
+          label={strings.TR_REGISTRAR_DATOS}
+          disabled={checkDisableBtn(formValues)}
+          onPress={() => void onSubmit()}
+        />
+      </ScrollView>
+      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+    </RequestPanel>
+  );
+}
+
+export default RecogidaMunicipalModal;
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});

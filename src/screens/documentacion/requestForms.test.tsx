@@ -1,0 +1,113 @@
+import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { postDocumentoEstacion, postRecogidaMunicipal } from '../../services/requests';
+import { DocumentoEstacionModal } from './DocumentoEstacionModal';
+import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
+import { renderWithGlobals } from './testStore';
+
+jest.mock('../../services/requests');
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.mocked(postRecogidaMunicipal).mockReset();
+  jest.mocked(postDocumentoEstacion).mockReset();
+});
+afterEach(() => jest.useRealTimers());
+
+const screens = [
+  {
+    name: 'pound pickup',
+    Screen: RecogidaMunicipalModal,
+    post: jest.mocked(postRecogidaMunicipal),
+    fields: [
+      ['Población', 'poblacion', '  Sevilla '],
+      ['CP', 'cp', 'ABC12'],
+    ],
+  },
+  {
+    name: 'station document',
+    Screen: DocumentoEstacionModal,
+    post: jest.mocked(postDocumentoEstacion),
+    fields: [
+      ['Dirección', 'direccion', ' Gran Vía 2'],
+      ['Población', 'poblacion', 'Madrid '],
+      ['CP', 'cp', '28013'],
+    ],
+  },
+] as const;
+
+const submit = () => screen.getByRole('button', { name: 'Registrar Datos' });
+
+async function fillAll(fields: readonly (readonly [string, string, string])[]) {
+  for (const [label, , text] of fields) await fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
+  it('is disabled while any field is empty, and sends every text as typed, then the vehicle', async () => {
+    post.mockResolvedValue({ error: false });
+    await renderWithGlobals(<Screen isShowPicker />);
+    for (const [label] of fields) {
+      await fillAll(fields);
+      await fireEvent.changeText(screen.getByLabelText(label), '');
+      expect(submit()).toBeDisabled();
+      await fireEvent.press(submit());
+    }
+    expect(post).not.toHaveBeenCalled();
+
+    await fillAll(fields);
+    expect(submit()).toBeEnabled();
+    await fireEvent.press(submit());
+    expect(post).toHaveBeenCalledTimes(1);
+    const body = post.mock.calls[0][0] as Record<string, unknown>;
+    expect(Object.entries(body)).toEqual([
+      ...fields.map(([, key, text]) => [key, text]),
+      ['flotaVehiculoId', 101],
+    ]);
+  });
+
+  it('counts spaces as filled', async () => {
+    await renderWithGlobals(<Screen isShowPicker />);
+    for (const [label] of fields) await fireEvent.changeText(screen.getByLabelText(label), ' ');
+    expect(submit()).toBeEnabled();
+  });
+
+  it('shows the failure on the error line and keeps the form', async () => {
+    post.mockResolvedValueOnce({ error: true, message: 'Se ha producido un error' });
+    const onClosePicker = jest.fn();
+    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await fillAll(fields);
+    await fireEvent.press(submit());
+    expect(await screen.findByText('Se ha producido un error')).toBeOnTheScreen();
+    for (const [label, , text] of fields) expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
+    expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
+
+    post.mockResolvedValueOnce({ error: false });
+    await fireEvent.press(submit());
+    expect(screen.queryByText('Se ha producido un error')).toBeNull();
+    expect(onClosePicker).not.toHaveBeenCalled();
+  });
+
+  it('closes at once from "Cerrar" on the confirmation', async () => {
+    post.mockResolvedValue({ error: false });
+    const onClosePicker = jest.fn();
+    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await fillAll(fields);
+    await fireEvent.press(submit());
+    expect(await screen.findByText('Petición solicitada, en breve te notificaremos')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByText('Cerrar'));
+    expect(onClosePicker).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a second after the close icon, sending nothing', async () => {
+    const onClosePicker = jest.fn();
+    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await fillAll(fields);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+    await act(async () => jest.advanceTimersByTime(999));
+    expect(onClosePicker).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(onClosePicker).toHaveBeenCalledTimes(1);
+    expect(post).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,176 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { memo } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { shallowEqualVehicle, useAppSelector } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import {
+  COLOR_BACKGROUND_D6DDE5,
+  COLOR_BACKGROUND_WHITE,
+  COLOR_BORDER_62A6EE,
+  COLOR_TEXT_333333,
+  COLOR_TEXT_456586,
+} from '../../theme/colors';
+import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
+import { IC_BOOKMARK, IC_INFO, IC_TRUCK } from '../../theme/images';
+import { responsiveSize } from '../../theme/responsive';
+import {
+  SIZE_10,
+  SIZE_13,
+  SIZE_15,
+  SIZE_16,
+  SIZE_18,
+  SIZE_20,
+  SIZE_24,
+  SIZE_30,
+  SIZE_32,
+} from '../../theme/sizes';
+import { panelForm } from './menu';
+
+export type CarPanelProps = {
+  showOpacity: boolean;
+  onCloseSubmenu: () => void;
+  returnHome: (shown: boolean) => void;
+  width: number;
+};
+
+const PICTURE_HEIGHT = 162;
+
+function text(value: unknown): string {
+  return value == null ? '' : String(value);
+}
+
+function HeaderTitleValueContainer({ title, value }: { title: string; value: unknown }) {
+  return (
+    <View style={styles.pair}>
+      <Text style={styles.pairLabel}>{title}</Text>
+      <Text style={styles.pairValue}>{text(value)}</Text>
+    </View>
+  );
+}
+
+function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPanelProps) {
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle) ?? {};
+  const form = panelForm(width);
+  const photo =
+    typeof vehicle.tipoFotoUrl === 'string' && vehicle.tipoFotoUrl !== '' ? vehicle.tipoFotoUrl : null;
+
+  return (
+    <View testID="vehicle-panel" style={form.fullWidth ? styles.formFull : styles.formCard}>
+      {form.showArrow && (
+        <View style={styles.arrowRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Volver al menú"
+            hitSlop={8}
+            onPress={() => returnHome(false)}
+          >
+            <MaterialIcons name="arrow-forward" size={SIZE_32} color={COLOR_TEXT_456586} />
+          </Pressable>
+        </View>
+      )}
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        <Image
+          source={photo ? { uri: photo } : IC_TRUCK}
+          resizeMode={photo ? 'contain' : 'stretch'}
+          style={styles.picture}
+        />
+        <HeaderTitleValueContainer title={strings.TR_MATRÍCULA} value={vehicle.matricula} />
+        <HeaderTitleValueContainer title={strings.TR_MARCA} value={vehicle.marcaNombre} />
+        <HeaderTitleValueContainer title={strings.TR_MODELO} value={vehicle.modelo} />
+        <HeaderTitleValueContainer title={strings.TR_TARJETA_SOLRED} value={vehicle.solred} />
+        <TouchableOpacity style={styles.ranting} activeOpacity={0.7}>
+          <Text style={styles.rantingText}>{text(vehicle.contratoNombre)}</Text>
+          <Image source={IC_INFO} style={styles.icon20} resizeMode="contain" />
+        </TouchableOpacity>
+        <View style={styles.bookmark}>
+          <Image source={IC_BOOKMARK} style={[styles.icon20, styles.badge]} resizeMode="contain" />
+          <Text style={styles.bookmarkLabel}>{strings.TR_NÚM_PÓLIZA}</Text>
+          <Text style={styles.bookmarkValue}>{text(vehicle.seguro)}</Text>
+          <Text style={styles.bookmarkLabel}>{strings.TR_TELÉFONO_DE_ASISTENCIA}</Text>
+          <Text style={styles.bookmarkValue}>{text(vehicle.contratoTelefonoAsistencia)}</Text>
+        </View>
+      </ScrollView>
+      {showOpacity && <Pressable style={styles.veil} onPress={onCloseSubmenu} />}
+    </View>
+  );
+}
+
+// Redrawn only when its inputs or the vehicle record (field by field) change.
+export const CarPanel = memo(CarPanelView);
+export default CarPanel;
+
+const styles = StyleSheet.create({
+  formFull: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
+  formCard: {
+    width: '32%',
+    height: '98%',
+    alignSelf: 'center',
+    marginLeft: SIZE_15,
+    borderRadius: SIZE_20,
+    overflow: 'hidden',
+    backgroundColor: COLOR_BACKGROUND_WHITE,
+  },
+  arrowRow: { flexDirection: 'row', justifyContent: 'flex-end', paddingTop: SIZE_10, paddingRight: SIZE_15 },
+  content: { alignItems: 'center', padding: SIZE_20 },
+  picture: { height: PICTURE_HEIGHT, width: PICTURE_HEIGHT * 1.8, marginBottom: SIZE_15 },
+  pair: { alignSelf: 'stretch', marginBottom: SIZE_15 },
+  pairLabel: {
+    fontFamily: MONTSERRAT_REGULAR,
+    fontSize: responsiveSize(SIZE_15, SIZE_10),
+    color: COLOR_TEXT_456586,
+    opacity: 0.65,
+  },
+  pairValue: {
+    fontFamily: MONTSERRAT_MEDIUM,
+    fontSize: responsiveSize(SIZE_24, SIZE_16),
+    color: COLOR_TEXT_333333,
+  },
+  ranting: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderWidth: 1,
+    borderColor: COLOR_BORDER_62A6EE,
+    borderRadius: SIZE_10,
+    padding: SIZE_15,
+    marginBottom: SIZE_15,
+  },
+  rantingText: {
+    flex: 1,
+    fontFamily: MONTSERRAT_MEDIUM,
+    fontSize: responsiveSize(SIZE_30, SIZE_18),
+    color: COLOR_TEXT_456586,
+    marginRight: SIZE_10,
+  },
+  icon20: { width: SIZE_20, height: SIZE_20 },
+  bookmark: {
+    alignSelf: 'stretch',
+    backgroundColor: COLOR_BACKGROUND_D6DDE5,
+    borderRadius: SIZE_10,
+    padding: SIZE_15,
+  },
+  badge: { position: 'absolute', top: SIZE_10, right: SIZE_10 },
+  bookmarkLabel: {
+    fontFamily: MONTSERRAT_REGULAR,
+    fontSize: responsiveSize(SIZE_15, SIZE_13),
+    color: COLOR_TEXT_456586,
+    opacity: 0.65,
+  },
+  bookmarkValue: {
+    fontFamily: MONTSERRAT_BOLD,
+    fontSize: responsiveSize(SIZE_30, SIZE_18),
+    color: COLOR_TEXT_333333,
+    marginBottom: SIZE_10,
+  },
+  veil: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: COLOR_BACKGROUND_WHITE,
+    opacity: 0.8,
+  },
+});

@@ -1,0 +1,234 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import LoadingModal from '../../components/LoadingModal';
+import { showAlert } from '../../platform/alert';
+import { appVersion } from '../../platform/appInfo';
+import { windowWidth } from '../../platform/dimensions';
+import { signOut } from '../../services/account';
+import { shallowEqualVehicle, useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { VehicleRecord } from '../../store/types';
+import {
+  COLOR_BACKGROUND_EAEEF2,
+  COLOR_BACKGROUND_WHITE,
+  COLOR_TEXT_1D1D1B_O70,
+  COLOR_TEXT_456586,
+} from '../../theme/colors';
+import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
+import { IC_EDIT_REPORT } from '../../theme/images';
+import { SIZE_10, SIZE_15, SIZE_18, SIZE_20, SIZE_30, SIZE_32 } from '../../theme/sizes';
+import DocumentacionList from '../documentacion/DocumentacionList';
+import IncidenciasList from '../incidencias/IncidenciasList';
+import KilometrosModal from '../kilometros/KilometrosModal';
+import SiniestrosModal from '../siniestros/SiniestrosModal';
+import CarPanel from './CarPanel';
+import {
+  arrReportMenu,
+  BUSY_TITLE,
+  homeLayout,
+  renderReportMenuSubTitle,
+  REPORT_TITLE,
+  reportMenuAction,
+} from './menu';
+import type { ReportMenuEntry, Submenu } from './menu';
+
+const CARD_HEIGHT = 118;
+
+type ReportMenuProps = {
+  width: number;
+  vehicle: VehicleRecord | undefined;
+  onPressReportMenu: (title: string) => void;
+  onShowVehicle: () => void;
+  onSignOut: () => void;
+  showVersion: () => void;
+};
+
+function ReportCard({
+  entry,
+  titleSize,
+  vehicle,
+  onPress,
+}: {
+  entry: ReportMenuEntry;
+  titleSize: number;
+  vehicle: VehicleRecord | undefined;
+  onPress: (title: string) => void;
+}) {
+  const subTitle = renderReportMenuSubTitle(entry.subTitle, vehicle);
+  return (
+    <TouchableOpacity
+      accessibilityRole="button"
+      accessibilityLabel={entry.title}
+      activeOpacity={0.7}
+      style={styles.card}
+      onPress={() => onPress(entry.title)}
+    >
+      <Image source={entry.menuIcon} style={styles.menuIcon} resizeMode="contain" />
+      <View style={styles.cardTexts}>
+        <Text style={[styles.cardTitle, { fontSize: titleSize }]}>{entry.title}</Text>
+        {subTitle != null && <Text style={styles.cardSubTitle}>{subTitle}</Text>}
+      </View>
+      <Image source={IC_EDIT_REPORT} style={styles.editIcon} resizeMode="contain" />
+    </TouchableOpacity>
+  );
+}
+
+function ReportMenu({
+  width,
+  vehicle,
+  onPressReportMenu,
+  onShowVehicle,
+  onSignOut,
+  showVersion,
+}: ReportMenuProps) {
+  const layout = homeLayout(width, false);
+  return (
+    <ScrollView
+      style={[styles.menu, layout.menuMargin && styles.menuMargin]}
+      showsVerticalScrollIndicator={false}
+      stickyHeaderIndices={[0]}
+    >
+      <View style={styles.header}>
+        <Text style={styles.headerTitle}>{REPORT_TITLE}</Text>
+        <View style={styles.headerIcons}>
+          {layout.showCarIcon && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Ver vehículo"
+              hitSlop={8}
+              onPress={onShowVehicle}
+            >
+              <MaterialIcons name="directions-car" size={SIZE_32} color={COLOR_TEXT_456586} />
+            </Pressable>
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar sesión"
+            hitSlop={8}
+            style={styles.logout}
+            onPress={onSignOut}
+            onLongPress={showVersion}
+          >
+            <MaterialIcons name="logout" size={SIZE_32} color={COLOR_TEXT_456586} />
+          </Pressable>
+        </View>
+      </View>
+      {arrReportMenu.map((entry) => (
+        <ReportCard
+          key={entry.id}
+          entry={entry}
+          titleSize={layout.titleSize}
+          vehicle={vehicle}
+          onPress={onPressReportMenu}
+        />
+      ))}
+      <View style={styles.footer} />
+    </ScrollView>
+  );
+}
+
+export function HomeScreen() {
+  const dispatch = useAppDispatch();
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle);
+  const loadingModal = useAppSelector((s) => s.general.loadingModal);
+  // Read once: turning the device does not change the layout of a home screen already shown.
+  const [width] = useState(windowWidth);
+  const [submenu, setSubmenu] = useState<Submenu>('none');
+  const [isShowKilometros, setIsShowKilometros] = useState(false);
+  const [isShowSiniestros, setIsShowSiniestros] = useState(false);
+  const [isShowVehicle, setIsShowVehicle] = useState(false);
+
+  const layout = homeLayout(width, isShowVehicle);
+
+  const onPressReportMenu = useCallback((title: string) => {
+    switch (reportMenuAction(title)) {
+      case 'kilometros':
+        setIsShowKilometros(true);
+        break;
+      case 'incidencias':
+        setSubmenu('incidencias');
+        break;
+      case 'siniestros':
+        setIsShowSiniestros(true);
+        break;
+      case 'documentacion':
+        setSubmenu('documentacion');
+        break;
+    }
+  }, []);
+
+  const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
+  const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
+  const onSignOut = useCallback(() => {
+    dispatch(signOut());
+  }, [dispatch]);
+  const showVersion = useCallback(() => showAlert(appVersion()), []);
+
+  let menuSlot = null;
+  if (layout.showMenuSlot) {
+    if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
+    else if (submenu === 'documentacion') menuSlot = <DocumentacionList onCloseList={onCloseSubmenu} />;
+    else
+      menuSlot = (
+        <ReportMenu
+          width={width}
+          vehicle={vehicle}
+          onPressReportMenu={onPressReportMenu}
+          onShowVehicle={onShowVehicle}
+          onSignOut={onSignOut}
+          showVersion={showVersion}
+        />
+      );
+  }
+
+  return (
+    <View style={styles.container}>
+      {layout.showPanel && (
+        <CarPanel
+          showOpacity={submenu !== 'none'}
+          onCloseSubmenu={onCloseSubmenu}
+          returnHome={setIsShowVehicle}
+          width={width}
+        />
+      )}
+      {menuSlot}
+      {isShowKilometros && <KilometrosModal isShowPicker onClosePicker={() => setIsShowKilometros(false)} />}
+      {isShowSiniestros && <SiniestrosModal isShowPicker onClosePicker={() => setIsShowSiniestros(false)} />}
+      <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
+    </View>
+  );
+}
+
+export default HomeScreen;
+
+const styles = StyleSheet.create({
+  container: { flex: 1, flexDirection: 'row', backgroundColor: COLOR_BACKGROUND_EAEEF2 },
+  menu: { flex: 1, paddingHorizontal: SIZE_15 },
+  menuMargin: { marginRight: SIZE_20, marginTop: SIZE_20 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: SIZE_15,
+    backgroundColor: COLOR_BACKGROUND_EAEEF2,
+  },
+  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
+  headerIcons: { flexDirection: 'row', alignItems: 'center' },
+  logout: { marginLeft: SIZE_20 },
+  card: {
+    height: CARD_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: COLOR_BACKGROUND_WHITE,
+    borderRadius: SIZE_15,
+    paddingHorizontal: SIZE_20,
+    marginBottom: SIZE_15,
+  },
+  menuIcon: { width: SIZE_30, height: SIZE_30 },
+  cardTexts: { flex: 1, marginHorizontal: SIZE_20 },
+  cardTitle: { fontFamily: MONTSERRAT_MEDIUM, color: COLOR_TEXT_456586 },
+  cardSubTitle: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70 },
+  editIcon: { width: SIZE_18, height: SIZE_18 },
+  footer: { height: SIZE_10 },
+});

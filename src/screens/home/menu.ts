@@ -1,0 +1,78 @@
+import type { VehicleRecord } from '../../store/types';
+import { strings } from '../../texts/catalogue';
+import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
+import { SIZE_19, SIZE_30 } from '../../theme/sizes';
+
+export const REPORT_TITLE = 'Reporte';
+export const BUSY_TITLE = 'Procesando...';
+export const KMS_PLACEHOLDER = '$$kms$$';
+
+export type ReportMenuEntry = { id: string; title: string; subTitle: string; menuIcon: number };
+
+// Titles are read from the catalogue once, when the menu is built.
+export const arrReportMenu: readonly ReportMenuEntry[] = [
+  { id: '1', title: strings.TR_KILÓMETROS, subTitle: KMS_PLACEHOLDER, menuIcon: IC_KILOMETERS },
+  {
+    id: '2',
+    title: strings.TR_INCIDENCIAS,
+    subTitle: 'Desgaste neumáticos, Impacto luna...',
+    menuIcon: IC_ALERT_TRIANGLE,
+  },
+  { id: '3', title: strings.TR_SINIESTROS, subTitle: '', menuIcon: IC_SINIESTROS },
+  { id: '4', title: strings.TR_DOCUMENTACION, subTitle: '', menuIcon: IC_DOCUMENTACION },
+];
+
+export type ReportAction = 'kilometros' | 'incidencias' | 'siniestros' | 'documentacion';
+
+// Entries are told apart by their title text.
+export function reportMenuAction(title: string): ReportAction | null {
+  if (title === strings.TR_KILÓMETROS) return 'kilometros';
+  if (title === strings.TR_INCIDENCIAS) return 'incidencias';
+  if (title === strings.TR_SINIESTROS) return 'siniestros';
+  if (title === strings.TR_DOCUMENTACION) return 'documentacion';
+  return null;
+}
+
+export function renderReportMenuSubTitle(
+  subTitle: string,
+  vehicle: VehicleRecord | undefined,
+): string | null {
+  if (subTitle === '') return null;
+  if (subTitle === KMS_PLACEHOLDER) return vehicle?.kms == null ? '' : String(vehicle.kms);
+  return subTitle;
+}
+
+// From this width the panel stands beside the menu; 957 itself counts as wide, as in the submenus.
+export const WIDE_MIN_WIDTH = 957;
+// Below this width the panel takes the full width.
+export const FULL_PANEL_MAX_WIDTH = 919;
+export const LARGE_TITLE_MIN_WIDTH = 451;
+
+export type Submenu = 'none' | 'incidencias' | 'documentacion';
+
+export type HomeLayout = {
+  showPanel: boolean;
+  // The report menu, or the open submenu in its place.
+  showMenuSlot: boolean;
+  showCarIcon: boolean;
+  menuMargin: boolean;
+  titleSize: number;
+};
+
+export function homeLayout(width: number, vehicleShown: boolean): HomeLayout {
+  const wide = width >= WIDE_MIN_WIDTH;
+  return {
+    showPanel: wide || vehicleShown,
+    showMenuSlot: wide || !vehicleShown,
+    showCarIcon: !wide,
+    menuMargin: width > FULL_PANEL_MAX_WIDTH,
+    titleSize: width >= LARGE_TITLE_MIN_WIDTH ? SIZE_30 : SIZE_19,
+  };
+}
+
+export type PanelForm = { fullWidth: boolean; showArrow: boolean };
+
+// Wherever the panel can stand in place of the menu it carries the arrow back to it.
+export function panelForm(width: number): PanelForm {
+  return { fullWidth: width <= FULL_PANEL_MAX_WIDTH, showArrow: width < WIDE_MIN_WIDTH };
+}

@@ -1,0 +1,71 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
+import { StyleSheet } from 'react-native';
+
+import { windowWidth } from '../../platform/dimensions';
+import { getIncidencias } from '../../services/account';
+import IncidenciasList from './IncidenciasList';
+import { renderWithStore, reply } from './testing';
+
+jest.mock('../../theme/log');
+jest.mock('../../platform/dimensions');
+jest.mock('../../services/account', () => ({
+  ...jest.requireActual('../../services/account'),
+  getIncidencias: jest.fn(),
+}));
+
+const TITLES = ['Neumáticos', 'Lunas', 'Carrocería', 'Mecánica', 'Asistencia en carretera'];
+
+beforeEach(() => {
+  jest.resetAllMocks();
+  jest.mocked(windowWidth).mockReturnValue(400);
+  jest.mocked(getIncidencias).mockResolvedValue(reply(0, []));
+});
+
+describe('IncidenciasList', () => {
+  it('shows the five cards and only the mechanics card has a second line', async () => {
+    await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    for (const title of TITLES) expect(screen.getByLabelText(title)).toBeTruthy();
+    expect(screen.getByText('Piloto motor encendido')).toBeTruthy();
+    const lines = TITLES.map((title) => within(screen.getByLabelText(title)).queryAllByText(/./).length);
+    expect(lines).toEqual([1, 1, 1, 2, 1]);
+  });
+
+  it('runs onCloseList from its close icon', async () => {
+    const onCloseList = jest.fn();
+    await renderWithStore(<IncidenciasList onCloseList={onCloseList} />);
+    await fireEvent.press(screen.getByLabelText('Cerrar menú'));
+    expect(onCloseList).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [956, 0],
+    [957, 20],
+  ])('at %p wide keeps a margin of %p', async (width, margin) => {
+    jest.mocked(windowWidth).mockReturnValue(width);
+    await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    const style = StyleSheet.flatten(screen.getByTestId('incidencias-menu').props.style);
+    expect(style.margin ?? 0).toBe(margin);
+  });
+
+  it('opens the pressed category and, after closing, reopens it empty with a new fetch', async () => {
+    await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await fireEvent.press(screen.getByLabelText('Carrocería'));
+    await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Comentario'), 'Golpe');
+    expect(screen.queryByLabelText('Dirección')).toBeNull();
+
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
+      await act(() => jest.advanceTimersByTime(1000));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(screen.queryByLabelText('Comentario')).toBeNull();
+
+    await fireEvent.press(screen.getByLabelText('Carrocería'));
+    await waitFor(() => expect(screen.getByLabelText('Comentario').props.value).toBe(''));
+    expect(getIncidencias).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,164 @@
+import React, { memo, useCallback, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import { windowWidth } from '../../platform/dimensions';
+import type { AppAction } from '../../store/actionTypes';
+import { useAppSelector } from '../../store/hooks';
+import type { IncidenciaRecord, RootState } from '../../store/types';
+import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
+import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
+import { IC_TRASH } from '../../theme/images';
+import { SIZE_15 } from '../../theme/sizes';
+import { deleteIncidencia } from './incidenciasActions';
+import { LABEL_ELIMINAR_REGISTRO, TEXT_CARGANDO, TEXT_SIN_DATOS } from './incidenciasText';
+import { asIncidenciasList, fechaText, filterInc, printInfo, rowKey, stacksInPortrait } from './listInfo';
+import { statusMarker } from './statusMarker';
+
+export type ListIncidenciasProps = {
+  loading: boolean;
+  tipo: number;
+  // The category screen's form; the list is the screen's scrolling column so that rows stay virtualised.
+  ListHeaderComponent?: React.ReactElement;
+};
+
+function Marker({ estado, width }: { estado: unknown; width: number }) {
+  const marker = statusMarker(estado, width);
+  if (!marker) return <View style={styles.noMarker} />;
+  if (marker.kind === 'dot')
+    return <View testID="status-dot" style={[styles.dot, { backgroundColor: marker.color }]} />;
+  return (
+    <View style={[styles.tag, { backgroundColor: marker.backgroundColor }]}>
+      <Text style={[styles.tagText, { color: marker.color }]}>{marker.text}</Text>
+    </View>
+  );
+}
+
+type RowProps = {
+  record: IncidenciaRecord;
+  tipo: number;
+  odd: boolean;
+  width: number;
+  stacked: boolean;
+  onPressTrash: (record: IncidenciaRecord) => void;
+};
+
+const IncidenciaRow = memo(function IncidenciaRow({
+  record,
+  tipo,
+  odd,
+  width,
+  stacked,
+  onPressTrash,
+}: RowProps) {
+  const background = { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE };
+  const info = <Text style={[styles.text, !stacked && styles.info]}>{printInfo(tipo, record)}</Text>;
+  const tail = (
+    <>
+      <Text style={[styles.text, styles.fecha]}>{fechaText(record.fecha)}</Text>
+      <Marker estado={record.estado} width={width} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={LABEL_ELIMINAR_REGISTRO}
+        hitSlop={8}
+        onPress={() => onPressTrash(record)}
+      >
+        <Image source={IC_TRASH} style={styles.trash} resizeMode="contain" />
+      </Pressable>
+    </>
+  );
+  if (stacked) {
+    return (
+      <View testID="incidencia-row" style={[styles.row, background]}>
+        {info}
+        <View style={styles.tailLine}>{tail}</View>
+      </View>
+    );
+  }
+  return (
+    <View testID="incidencia-row" style={[styles.row, styles.line, background]}>
+      {info}
+      {tail}
+    </View>
+  );
+});
+
+export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListIncidenciasProps) {
+  const store = useStore<RootState, AppAction>();
+  const stored = useAppSelector((s) => s.general.incidencias);
+  // Read once: the status markers keep the width the list was created with.
+  const [width] = useState(() => windowWidth());
+  const window = useWindowDimensions();
+  const stacked = stacksInPortrait(tipo) && window.height > window.width;
+
+  const rows = useMemo(() => filterInc(stored, tipo), [stored, tipo]);
+  const noData = (asIncidenciasList(stored) ?? []).length === 0;
+
+  const onPressTrash = useCallback(
+    (record: IncidenciaRecord) => {
+      void deleteIncidencia(store, record.id);
+    },
+    [store],
+  );
+
+  const renderItem: ListRenderItem<IncidenciaRecord> = useCallback(
+    // Rows counted from one: the first, third, fifth… take the tinted background.
+    ({ item, index }) => (
+      <IncidenciaRow
+        record={item}
+        tipo={tipo}
+        odd={index % 2 === 0}
+        width={width}
+        stacked={stacked}
+        onPressTrash={onPressTrash}
+      />
+    ),
+    [tipo, width, stacked, onPressTrash],
+  );
+
+  let empty: React.ReactElement | null = null;
+  if (loading) empty = <Text style={[styles.text, styles.message]}>{TEXT_CARGANDO}</Text>;
+  else if (noData) empty = <Text style={[styles.text, styles.message]}>{TEXT_SIN_DATOS}</Text>;
+
+  return (
+    <FlatList
+      data={loading ? [] : rows}
+      keyExtractor={rowKey}
+      renderItem={renderItem}
+      ListHeaderComponent={ListHeaderComponent}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={15}
+      maxToRenderPerBatch={20}
+      windowSize={7}
+    />
+  );
+}
+
+export default ListIncidencias;
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 40 },
+  row: { paddingVertical: 12, paddingHorizontal: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
+  tailLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  text: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
+  info: { flex: 1 },
+  fecha: { flexShrink: 0 },
+  message: { paddingVertical: 12, paddingHorizontal: 10 },
+  dot: { width: 12, height: 12, borderRadius: 6 },
+  noMarker: { width: 12, height: 12 },
+  tag: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
+  tagText: { fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_15 },
+  trash: { width: 20, height: 20 },
+});

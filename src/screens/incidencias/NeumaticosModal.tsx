@@ -1,0 +1,74 @@
+import React, { useState } from 'react';
+
+import { strings } from '../../texts/catalogue';
+import { IncidenciaScreen } from './IncidenciaScreen';
+import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
+import { CheckPicker, FramedInput, RadioPicker } from './formParts';
+import {
+  arrEscogeNeumatico,
+  arrTipoIncidenciaNeumaticos,
+  chooseOption,
+  copyOptions,
+  toggleOption,
+  type OptionEntry,
+} from './options';
+import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
+import {
+  EMPTY_TALLER,
+  useIncidenciaScreen,
+  useTallerFields,
+  type CategoryScreenProps,
+} from './useIncidenciaScreen';
+
+export function NeumaticosModal(props: CategoryScreenProps) {
+  const screen = useIncidenciaScreen(props);
+  const [arrEsogoOptions, setEsogoOptions] = useState(() => copyOptions(arrEscogeNeumatico));
+  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaNeumaticos));
+  const [neumaticosModelo, setNeumaticosModelo] = useState('');
+  const { taller, onChangeTaller, setTaller } = useTallerFields();
+
+  // The selections are read off the drawn lists, so they are always in table order.
+  const selectedEscogeNeumaticos = arrEsogoOptions.filter((entry) => entry.isSelected);
+  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+
+  const onPressAddToKilometros = async () => {
+    const form = { ...taller, selectedEscogeNeumaticos, selectedTipoIncidencia, neumaticosModelo };
+    const outcome = await screen.register(isNeumaticosIncomplete(form), (vehicle) =>
+      buildNeumaticosRecord(form, vehicle),
+    );
+    if (outcome !== 'ok') return;
+    setEsogoOptions(copyOptions(arrEscogeNeumatico));
+    setTipoOptions(copyOptions(arrTipoIncidenciaNeumaticos));
+    setNeumaticosModelo('');
+    setTaller(EMPTY_TALLER);
+    screen.showMessage(TEXT_REGISTRO_INSERTADO);
+  };
+
+  return (
+    <IncidenciaScreen
+      screen={screen}
+      tipo={1}
+      taller={taller}
+      onChangeTaller={onChangeTaller}
+      onPressAddToKilometros={onPressAddToKilometros}
+    >
+      <CheckPicker
+        title={strings.TR_ESCOGE_NEUMATICO}
+        options={arrEsogoOptions}
+        onPress={(entry: OptionEntry) => setEsogoOptions((prev) => toggleOption(prev, entry).options)}
+      />
+      <RadioPicker
+        title={strings.TR_TIPO_DE_INCIDENCIA}
+        options={arrTipoIncidenciaOptions}
+        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
+      />
+      <FramedInput
+        title={strings.TR_ESCOGE_MODELO_NEUMATICO}
+        value={neumaticosModelo}
+        onChangeText={setNeumaticosModelo}
+      />
+    </IncidenciaScreen>
+  );
+}
+
+export default NeumaticosModal;

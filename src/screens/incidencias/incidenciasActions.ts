@@ -1,0 +1,85 @@
+import {
+  addIncidencias,
+  deleteIncidencias,
+  getIncidencias,
+  setIncidencias,
+  setLoading,
+} from '../../services/account';
+import type { AppAction } from '../../store/actionTypes';
+import type { Identifier, RootState } from '../../store/types';
+import { log } from '../../theme/log';
+import { asIncidenciasList, withoutRecord } from './listInfo';
+import type { IncidenciaBody } from './records';
+
+// The part of the store these steps need; the store itself or a stand-in in tests.
+export type IncidenciasStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
+
+// ok: code 0; rejected: another code; failed: no usable reply.
+export type RegisterOutcome = 'ok' | 'rejected' | 'failed';
+
+const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
+  const id = store.getState().general.globals?.flotaVehiculos?.id;
+  return id === null ? undefined : id;
+};
+
+const codeOf = (data: unknown): unknown =>
+  typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+
+const respObjOf = (data: unknown): unknown =>
+  typeof data === 'object' && data !== null ? (data as { respObj?: unknown }).respObj : undefined;
+
+// Replaces the stored list with the vehicle's; any failure keeps what the store holds.
+export async function updateIncidenciasTable(store: IncidenciasStore): Promise<void> {
+  const id = vehicleIdOf(store);
+  if (id === undefined) return;
+  try {
+    const response = await getIncidencias(id);
+    log('response code', codeOf(response.data));
+    // A list reply that is not a list shows as no data.
+    if (codeOf(response.data) === 0)
+      store.dispatch(setIncidencias(asIncidenciasList(respObjOf(response.data))));
+  } catch {
+    // Transport failures show nothing here.
+  }
+}
+
+export async function registerIncidencia(
+  store: IncidenciasStore,
+  record: IncidenciaBody,
+): Promise<RegisterOutcome> {
+  store.dispatch(setLoading(true));
+  try {
+    const response = await addIncidencias(record);
+    const code = codeOf(response.data);
+    log('response code', code);
+    if (code !== 0) return 'rejected';
+    store.dispatch(setIncidencias(asIncidenciasList(respObjOf(response.data))));
+    return 'ok';
+  } catch {
+    return 'failed';
+  } finally {
+    store.dispatch(setLoading(false));
+  }
+}
+
+// Resolves true when the record left the stored list.
+export async function deleteIncidencia(
+  store: IncidenciasStore,
+  id: Identifier | undefined,
+): Promise<boolean> {
+  if (id === undefined || id === null) return false;
+  store.dispatch(setLoading(true));
+  try {
+    const response = await deleteIncidencias([id]);
+    log('response code', codeOf(response.data));
+    if (codeOf(response.data) !== 0) return false;
+    log('respObj', JSON.stringify(respObjOf(response.data)));
+    // The list as stored when the reply comes, so that a change made meanwhile is not undone.
+    store.dispatch(setIncidencias(withoutRecord(store.getState().general.incidencias, id)));
+    return true;
+  } catch {
+    return false;
+  } finally {
+    store.dispatch(setLoading(false));
+  }
+}

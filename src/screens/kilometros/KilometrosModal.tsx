@@ -1,0 +1,216 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+import { useStore } from 'react-redux';
+
+import AlertRNModal from '../../components/AlertRNModal';
+import Button from '../../components/Button';
+import LoadingModal from '../../components/LoadingModal';
+import ModalComp from '../../components/ModalComp';
+import type { PhotoEntry } from '../../components/photoTypes';
+import { pickImage } from '../../components/pickImage';
+import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { strings } from '../../texts/catalogue';
+import { useAppSelector } from '../../store/hooks';
+import type { KmsRecord, RootState } from '../../store/types';
+import {
+  COLOR_BACKGROUND_62A6EE,
+  COLOR_BACKGROUND_WHITE,
+  COLOR_BORDER_62A6EE,
+  COLOR_TEXT_1D1D1B,
+  COLOR_TEXT_333333,
+  COLOR_TEXT_456586,
+  COLOR_TEXT_WHITE,
+} from '../../theme/colors';
+import {
+  MONTSERRAT_BOLD,
+  MONTSERRAT_MEDIUM,
+  MONTSERRAT_REGULAR,
+  MONTSERRAT_SEMI_BOLD,
+} from '../../theme/fonts';
+import { IC_CLOSE_BLUE, IC_UP_ARROW } from '../../theme/images';
+import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
+import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
+import { onChangeKilometrosText } from './kilometrosText';
+import ListKilometros from './ListKilometros';
+import { buildKmsRecord, canRegister } from './records';
+
+export type KilometrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+
+const CLOSE_DELAY_MS = 1000;
+
+export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModalProps) {
+  const store = useStore<RootState>() as unknown as KmsStore;
+  const loadingModal = useAppSelector((s) => s.general.loadingModal);
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
+
+  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const [loadingList, setLoadingList] = useState(false);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [kmsText, setKmsText] = useState('');
+  const [photo, setPhoto] = useState<PhotoEntry | null>(null);
+  // The overlay blocks taps only once drawn; this stops a quick second tap from sending twice.
+  const writing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    setLoadingList(true);
+    void updateKmsTable(store).finally(() => {
+      if (live) setLoadingList(false);
+    });
+    return () => {
+      live = false;
+    };
+    // Fetched once, when the screen is first shown.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onHidePicker = useCallback(() => {
+    setIsVisible(false);
+    setTimeout(() => onClosePicker?.(), CLOSE_DELAY_MS);
+  }, [onClosePicker]);
+
+  const handlePickImage = useCallback(async () => {
+    const entry = await pickImage();
+    if (entry) setPhoto(entry);
+  }, []);
+
+  const onPressAddToKilometros = useCallback(async () => {
+    if (!canRegister(kmsText, photo) || writing.current) return;
+    writing.current = true;
+    try {
+      const ok = await addKilometros(store, buildKmsRecord(kmsText, vehicle, photo));
+      if (ok) {
+        setKmsText('');
+        setPhoto(null);
+        setDialogVisible(true);
+      }
+    } finally {
+      writing.current = false;
+    }
+  }, [kmsText, photo, store, vehicle]);
+
+  const onPressTrash = useCallback(
+    async (record: KmsRecord) => {
+      if (record.id === undefined || record.id === null || writing.current) return;
+      writing.current = true;
+      try {
+        await deleteKilometros(store, record.id);
+      } finally {
+        writing.current = false;
+      }
+    },
+    [store],
+  );
+
+  return (
+    <ModalComp
+      isVisible={isVisible}
+      animationIn="slideInRight"
+      animationOut="slideOutRight"
+      onBackdropPress={onHidePicker}
+      onBackButtonPress={onHidePicker}
+      style={styles.panel}
+    >
+      <View style={styles.container}>
+        <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
+          <View style={styles.header}>
+            <Text style={styles.headerTitle}>{strings.TR_KILÓMETROS}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Cerrar pantalla"
+              hitSlop={10}
+              onPress={onHidePicker}
+            >
+              <Image source={IC_CLOSE_BLUE} style={styles.closeIcon} resizeMode="contain" />
+            </Pressable>
+          </View>
+          <Text style={styles.heading}>{strings.TR_REGISTRAR_KILÓMETROS}</Text>
+          <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
+          <TextInput
+            accessibilityLabel={strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}
+            style={styles.input}
+            value={kmsText}
+            onChangeText={(text) => setKmsText(onChangeKilometrosText(text))}
+            keyboardType="numeric"
+            underlineColorAndroid="transparent"
+          />
+          <TakePhotoContainer
+            title={strings.TR_FOTO}
+            inputState={photo ? [photo.uri] : []}
+            onSelectImage={handlePickImage}
+            onDeleteImage={() => setPhoto(null)}
+            previewSize={150}
+            areaHeight={200}
+          />
+          <Button
+            accessibilityRole="button"
+            title={strings.TR_REGISTRAR_KILÓMETROS}
+            backgroundColor={COLOR_BACKGROUND_62A6EE}
+            color={COLOR_TEXT_WHITE}
+            style={styles.register}
+            onPress={onPressAddToKilometros}
+          />
+          <TouchableOpacity accessibilityRole="header" style={styles.listHeader}>
+            <Text style={styles.listHeading}>{strings.TR_REGISTRAR_ANTERIORES}</Text>
+            <Image source={IC_UP_ARROW} style={styles.upArrow} resizeMode="contain" />
+          </TouchableOpacity>
+        </ScrollView>
+        <View style={styles.listArea}>
+          <ListKilometros loading={loadingList} onPressTrash={onPressTrash} />
+        </View>
+      </View>
+      <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
+      <LoadingModal visible={loadingModal} title="Procesando..." />
+    </ModalComp>
+  );
+}
+
+export default KilometrosModal;
+
+const styles = StyleSheet.create({
+  // ModalComp places the panel at the right edge, 95% wide, full height.
+  panel: { margin: 0 },
+  container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE, paddingHorizontal: 20, paddingTop: 16 },
+  // The form gives way on short windows so the list always keeps some room.
+  form: { flexGrow: 0, flexShrink: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
+  closeIcon: { width: 20, height: 20 },
+  heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
+  instruction: {
+    fontFamily: MONTSERRAT_REGULAR,
+    fontSize: SIZE_16,
+    color: COLOR_TEXT_1D1D1B,
+    marginBottom: 8,
+  },
+  input: {
+    height: 60,
+    borderWidth: 1,
+    borderColor: COLOR_BORDER_62A6EE,
+    borderRadius: 4,
+    paddingHorizontal: 12,
+    fontSize: SIZE_30,
+    fontFamily: MONTSERRAT_MEDIUM,
+    color: COLOR_TEXT_333333,
+    marginBottom: 8,
+  },
+  register: { marginTop: 16 },
+  listHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
+  listHeading: {
+    fontFamily: MONTSERRAT_SEMI_BOLD,
+    fontSize: SIZE_15,
+    color: COLOR_TEXT_456586,
+    marginRight: 6,
+  },
+  upArrow: { width: 12, height: 12 },
+  listArea: { flex: 1, minHeight: 120 },
+});

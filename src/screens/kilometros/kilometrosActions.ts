@@ -1,0 +1,68 @@
+import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
+import type { AppAction } from '../../store/actionTypes';
+import type { Identifier, KmsRecord, RootState } from '../../store/types';
+import { log } from '../../theme/log';
+import { currentReading, withoutRecord, type KmsBody } from './records';
+
+// The part of the store these steps need; the store itself or a stand-in in tests.
+export type KmsStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
+
+const vehicleOf = (store: KmsStore) => store.getState().general.globals.flotaVehiculos;
+
+// Replies that are not a list leave the stored list alone rather than break the list.
+const asList = (value: unknown): KmsRecord[] | null => (Array.isArray(value) ? (value as KmsRecord[]) : null);
+
+// Fetches the vehicle's readings; failures keep what the store already holds.
+export async function updateKmsTable(store: KmsStore): Promise<void> {
+  const vehicle = vehicleOf(store);
+  if (vehicle?.id === undefined || vehicle.id === null) return;
+  try {
+    const response = await getKms(vehicle.id);
+    log('response code', response.data.code);
+    const list = asList(response.data.respObj);
+    if (response.data.code === 0 && list) store.dispatch(setKms(list));
+  } catch {
+    // Transport failures show nothing here.
+  }
+}
+
+// Resolves true only when the server took the reading.
+export async function addKilometros(store: KmsStore, body: KmsBody): Promise<boolean> {
+  store.dispatch(setLoading(true));
+  try {
+    const response = await addKms(body);
+    log('response', response.data.code);
+    if (response.data.code !== 0) return false;
+    const list = asList(response.data.respObj);
+    if (list) store.dispatch(setKms(list));
+    const vehicle = vehicleOf(store);
+    if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: body.kms }));
+    return true;
+  } catch {
+    return false;
+  } finally {
+    store.dispatch(setLoading(false));
+  }
+}
+
+export async function deleteKilometros(store: KmsStore, id: Identifier): Promise<boolean> {
+  store.dispatch(setLoading(true));
+  try {
+    const response = await deleteKms([id]);
+    log('response', response.data.code);
+    if (response.data.code !== 0) return false;
+    log('respObj', JSON.stringify(response.data.respObj));
+    // The list as stored when the reply comes, not when the trash was pressed.
+    const remaining = withoutRecord(store.getState().general.kms, id);
+    store.dispatch(setKms(remaining));
+    const reading = currentReading(remaining);
+    log('kilometros', reading);
+    const vehicle = vehicleOf(store);
+    if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: reading }));
+    return true;
+  } catch {
+    return false;
+  } finally {
+    store.dispatch(setLoading(false));
+  }
+}

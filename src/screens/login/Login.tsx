@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import {
+  ImageBackground,
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  Text,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+
+import Button from '../../components/Button';
+import LoadingModal from '../../components/LoadingModal';
+import Logo from '../../components/Logo';
+import TextInput from '../../components/TextInput';
+import { screenWidth } from '../../platform/dimensions';
+import { dismissKeyboard } from '../../platform/keyboard';
+import { useAppDispatch } from '../../store/hooks';
+import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_WHITE } from '../../theme/colors';
+import { loginBackImage } from '../../theme/images';
+import { SIZE_15 } from '../../theme/sizes';
+import { styleGuide } from '../../theme/styleGuide';
+import { buildCredentials, submitSignIn } from './signIn';
+
+// The device's screen width, read once at process start.
+const SCREEN_WIDTH = screenWidth();
+const isWeb = Platform.OS === 'web';
+
+export function Login() {
+  const dispatch = useAppDispatch();
+  const [documentNumber, setDocumentNumber] = useState('');
+  const [plate, setPlate] = useState('');
+  const [busy, setBusy] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const onPressAcceder = async () => {
+    dismissKeyboard();
+    setBusy(true);
+    const message = await submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
+      setBusy(false);
+      setErrorMessage('');
+    });
+    if (message) setErrorMessage(message);
+  };
+
+  const column = (
+    <View style={styles.column}>
+      <Logo width={SCREEN_WIDTH / 2} />
+      <View style={styles.form}>
+        <TextInput
+          placeholder="DNI / NIE"
+          accessibilityLabel="DNI / NIE"
+          icon="user"
+          password={false}
+          value={documentNumber}
+          onChangeText={setDocumentNumber}
+        />
+        <TextInput
+          placeholder="Matrícula"
+          accessibilityLabel="Matrícula"
+          icon="truck"
+          password={false}
+          value={plate}
+          onChangeText={setPlate}
+        />
+        <Button
+          title="Acceder"
+          accessibilityRole="button"
+          backgroundColor={COLOR_BACKGROUND_62A6EE}
+          color={COLOR_TEXT_WHITE}
+          onPress={onPressAcceder}
+        />
+        {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <ImageBackground source={loginBackImage} resizeMode="cover" style={styles.background}>
+      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
+        {/* On a phone a tap beside the fields puts the keyboard away; a browser keeps its focus rules. */}
+        {isWeb ? (
+          column
+        ) : (
+          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+            {column}
+          </TouchableWithoutFeedback>
+        )}
+      </KeyboardAvoidingView>
+      <LoadingModal visible={busy} title="Procesando..." />
+    </ImageBackground>
+  );
+}
+
+export default Login;
+
+const styles = StyleSheet.create({
+  background: { flex: 1 },
+  avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  column: { alignItems: 'center', justifyContent: 'center' },
+  form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
+  error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
+});

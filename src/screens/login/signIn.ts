@@ -1,0 +1,50 @@
+import { signIn2 } from '../../services/account';
+import { setSession } from '../../services/client';
+import { processError, processResponse } from '../../services/responses';
+import type { Envelope } from '../../services/responses';
+import { SIGN_IN, UPDATE_DATA } from '../../store/actionTypes';
+import type { AppAction } from '../../store/actionTypes';
+import { log } from '../../theme/log';
+
+export type Credentials = { username: string; password: string };
+
+// Sent exactly as typed: no trimming, no change of case, empty fields included.
+export function buildCredentials(documentNumber: string, plate: string): Credentials {
+  return { username: documentNumber, password: plate };
+}
+
+// A refused sign-in always says something: the reply's own description, else the envelope's message.
+export function signInFailureMessage(body: unknown): string {
+  const description = (body as { description?: unknown } | null | undefined)?.description;
+  if (typeof description === 'string' && description !== '') return description;
+  if (body == null || typeof body !== 'object') return processResponse({ code: -1 } as Envelope);
+  return processResponse(body as Envelope);
+}
+
+type SignInReply = { access_token?: string; [k: string]: unknown };
+
+/**
+ * Runs the sign-in. `onReply` runs as soon as the request has ended, before anything is stored, so
+ * the screen drops its busy overlay before the navigator moves on. Resolves to the error line's text.
+ */
+export async function submitSignIn(
+  credentials: Credentials,
+  dispatch: (action: AppAction) => void,
+  onReply: () => void,
+): Promise<string> {
+  let body: Envelope;
+  try {
+    body = (await signIn2(credentials)).data;
+  } catch (error) {
+    onReply();
+    return processError(error);
+  }
+  onReply();
+  log('signIn2', body?.code);
+  if (body?.code !== 0) return signInFailureMessage(body);
+  const payload = body.respObj as SignInReply;
+  setSession(payload?.access_token ?? null);
+  dispatch({ type: SIGN_IN, payload });
+  dispatch({ type: UPDATE_DATA, payload });
+  return '';
+}

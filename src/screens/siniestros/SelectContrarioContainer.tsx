@@ -1,0 +1,65 @@
+import React, { useMemo, useState } from 'react';
+import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { strings } from '../../texts/catalogue';
+import ContrarioOptionItem from './ContrarioOptionItem';
+import { arrSelectContrario, isSameOptionEntry, type OptionEntry } from './records';
+import TitledFrame from './TitledFrame';
+
+// Read once, as the app starts: later turns of the device keep the widths chosen here.
+const startWindow = Dimensions.get('window');
+const STARTED_WIDE = startWindow.width > startWindow.height;
+
+/** A quarter of the row when the app started wider than high; else as wide as the content. */
+export function contrarioOptionWidth(startedWide: boolean, rowWidth: number): number | undefined {
+  return startedWide && rowWidth > 0 ? rowWidth / 4 : undefined;
+}
+
+export type SelectContrarioContainerProps = {
+  selectedOption: OptionEntry | null;
+  onChangeSelection: (option: OptionEntry) => void;
+};
+
+export function SelectContrarioContainer({
+  selectedOption,
+  onChangeSelection,
+}: SelectContrarioContainerProps) {
+  const options = useMemo(arrSelectContrario, []);
+  const window = useWindowDimensions();
+  const portrait = window.height > window.width;
+  const [rowWidth, setRowWidth] = useState(0);
+  const width = contrarioOptionWidth(STARTED_WIDE, rowWidth);
+  const items = options.map((option) => (
+    <ContrarioOptionItem
+      key={option.id}
+      option={option}
+      selected={isSameOptionEntry(option, selectedOption)}
+      onPress={() => onChangeSelection(option)}
+      width={width}
+    />
+  ));
+  return (
+    <TitledFrame title={strings.TR_TIPO_DE_CONTRARIO}>
+      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+        {portrait ? (
+          <View style={styles.evenRow}>{items}</View>
+        ) : (
+          <ScrollView
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            contentContainerStyle={styles.fromLeft}
+          >
+            {items}
+          </ScrollView>
+        )}
+      </View>
+    </TitledFrame>
+  );
+}
+
+export default SelectContrarioContainer;
+
+const styles = StyleSheet.create({
+  evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
+  fromLeft: { alignItems: 'center', justifyContent: 'flex-start' },
+});

@@ -1,0 +1,203 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import ModalComp from '../../components/ModalComp';
+import { pickImage } from '../../components/pickImage';
+import { postSiniestro } from '../../services/requests';
+import { processError } from '../../services/responses';
+import { useAppSelector } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
+import { MONTSERRAT_BOLD, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
+import { IC_CLOSE_BLUE } from '../../theme/images';
+import { SIZE_24, SIZE_30 } from '../../theme/sizes';
+import { styleGuide } from '../../theme/styleGuide';
+import ConContrarioSection from './ConContrarioSection';
+import ConfirmationDialog from './ConfirmationDialog';
+import {
+  addPhoto,
+  buildSiniestroRecord,
+  CON_CONTRARIO_ID,
+  initialSiniestroForm,
+  removePhotoAt,
+  selectClaimType,
+  selectParteAmistoso,
+  SIN_CONTRARIO_ID,
+  type OptionEntry,
+  type ParteAmistosoInputs,
+  type PhotoListKey,
+} from './records';
+import SelectContrarioContainer from './SelectContrarioContainer';
+import SinContrarioSection from './SinContrarioSection';
+import SubmitButton from './SubmitButton';
+
+export type SiniestrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+
+export const CLOSE_DELAY_MS = 1000;
+
+export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModalProps) {
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+
+  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const [dialogVisible, setDialogVisible] = useState(false);
+  const [errorText, setErrorText] = useState('');
+  const [sending, setSending] = useState(false);
+  const [form, setForm] = useState(initialSiniestroForm);
+
+  // The busy state only blocks presses once drawn; this also stops a quick second press.
+  const sendingRef = useRef(false);
+  // Once the close step has started, late replies and photos change nothing.
+  const closing = useRef(false);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const onHidePicker = useCallback(() => {
+    closing.current = true;
+    setIsVisible(false);
+    // A timer of a screen already removed must not close the one opened after it.
+    setTimeout(() => {
+      if (mounted.current) onClosePicker?.();
+    }, CLOSE_DELAY_MS);
+  }, [onClosePicker]);
+
+  const handleCloseModal = useCallback(() => {
+    setDialogVisible(false);
+    onHidePicker();
+  }, [onHidePicker]);
+
+  const onChangeSelection = useCallback((option: OptionEntry) => {
+    setForm((current) => selectClaimType(current, option));
+  }, []);
+
+  const onChangeParteAmistoso = useCallback((option: OptionEntry) => {
+    setForm((current) => selectParteAmistoso(current, option));
+  }, []);
+
+  const onChangeParteAmistosoInputs = useCallback(
+    (change: (data: ParteAmistosoInputs) => ParteAmistosoInputs) => {
+      setForm((current) => ({ ...current, parteAmistosoInputs: change(current.parteAmistosoInputs) }));
+    },
+    [],
+  );
+
+  const onChangeVersionHechos = useCallback((text: string) => {
+    setForm((current) => ({ ...current, versionHechos: text }));
+  }, []);
+
+  const onChangeDanos = useCallback((text: string) => {
+    setForm((current) => ({ ...current, danos: text }));
+  }, []);
+
+  // Appends to the list as it is when the camera returns, so overlapping captures all stay.
+  const handlePickImage = useCallback(async (list: PhotoListKey) => {
+    const entry = await pickImage();
+    if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
+  }, []);
+
+  const onDeletePhoto = useCallback((list: PhotoListKey, index: number) => {
+    setForm((current) => removePhotoAt(current, list, index));
+  }, []);
+
+  const onSubmitForm = useCallback(async () => {
+    if (sendingRef.current) return;
+    sendingRef.current = true;
+    setErrorText('');
+    setSending(true);
+    let message: string | null = null;
+    try {
+      const outcome = await postSiniestro(buildSiniestroRecord(form, { id: vehicleId }));
+      if (outcome.error) message = outcome.message ?? '';
+    } catch (error) {
+      // Never expected; still a failure, never a confirmation.
+      message = processError(error);
+    } finally {
+      sendingRef.current = false;
+    }
+    if (!mounted.current || closing.current) return;
+    setSending(false);
+    if (message !== null) setErrorText(message);
+    else setDialogVisible(true);
+  }, [form, vehicleId]);
+
+  const chosenType = form.selectedOption?.id;
+
+  return (
+    <ModalComp
+      isVisible={isVisible}
+      animationIn="slideInRight"
+      animationOut="slideOutRight"
+      onBackdropPress={onHidePicker}
+      onBackButtonPress={onHidePicker}
+      style={styles.panel}
+    >
+      <ScrollView
+        style={styles.container}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <View style={styles.header}>
+          <Text style={styles.headerTitle}>{strings.TR_SINIESTROS}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Cerrar pantalla"
+            hitSlop={10}
+            onPress={onHidePicker}
+          >
+            <Image source={IC_CLOSE_BLUE} style={styles.closeIcon} resizeMode="contain" />
+          </Pressable>
+        </View>
+        <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
+        <SelectContrarioContainer
+          selectedOption={form.selectedOption}
+          onChangeSelection={onChangeSelection}
+        />
+        {chosenType === CON_CONTRARIO_ID && (
+          <ConContrarioSection
+            selectedParteAmistoso={form.selectedParteAmistoso}
+            onChangeParteAmistoso={onChangeParteAmistoso}
+            parteAmistosoInputs={form.parteAmistosoInputs}
+            onChangeParteAmistosoInputs={onChangeParteAmistosoInputs}
+            versionHechos={form.versionHechos}
+            onChangeVersionHechos={onChangeVersionHechos}
+            fotosPartes={form.fotosPartes}
+            onTakePhoto={() => void handlePickImage('fotosPartes')}
+            onDeletePhoto={(index) => onDeletePhoto('fotosPartes', index)}
+          />
+        )}
+        {chosenType === SIN_CONTRARIO_ID && (
+          <SinContrarioSection
+            versionHechos={form.versionHechos}
+            onChangeVersionHechos={onChangeVersionHechos}
+            danos={form.danos}
+            onChangeDanos={onChangeDanos}
+            fotosDanos={form.fotosDanos}
+            onTakePhoto={() => void handlePickImage('fotosDanos')}
+            onDeletePhoto={(index) => onDeletePhoto('fotosDanos', index)}
+          />
+        )}
+        {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
+        <SubmitButton onSubmit={() => void onSubmitForm()} loading={sending} />
+      </ScrollView>
+      <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
+    </ModalComp>
+  );
+}
+
+export default SiniestrosModal;
+
+const styles = StyleSheet.create({
+  // ModalComp places the panel at the right edge, 95% wide, full height.
+  panel: { margin: 0 },
+  container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
+  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
+  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
+  closeIcon: { width: 18, height: 18 },
+  heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
+  error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginTop: 16 },
+});
