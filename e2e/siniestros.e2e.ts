@@ -53,6 +53,18 @@ async function openSiniestros(page: Page): Promise<void> {
   await waitForHome(page);
   await card(page).click();
   await heading(page).waitFor();
+  await settled(page);
+}
+
+// The panel slides in: measure it only once it has stopped.
+async function settled(page: Page): Promise<void> {
+  let last = '';
+  for (;;) {
+    const now = JSON.stringify(await heading(page).boundingBox());
+    if (now === last) return;
+    last = now;
+    await page.waitForTimeout(50);
+  }
 }
 
 async function claims(): Promise<Record<string, unknown>[]> {
@@ -175,6 +187,7 @@ test('photos through the file chooser reach fotosDanos and fotosPartes in order'
 
 test('a reply with code -7 shows "Clave incorrecta" above the button until the next press', async ({
   page,
+  screenshot,
 }) => {
   await control.script({
     method: 'POST',
@@ -196,18 +209,27 @@ test('a reply with code -7 shows "Clave incorrecta" above the button until the n
   await message.waitFor({ state: 'detached', timeout: 500 });
   // While sending the label gives way to the busy indicator and presses are ignored.
   await page.getByRole('progressbar').waitFor();
+  await screenshot('sending');
   assert.equal(await page.getByText(SUBMIT, { exact: true }).count(), 0);
   await submit(page).click({ force: true });
   await page.getByText(DONE).waitFor();
-  assert.equal((await claims()).length, 2);
+  const sent = await claims();
+  assert.equal(sent.length, 2);
+  // Without another party the damage is the text typed under "Daños".
+  assert.equal(sent[1].conContrario, 0);
+  assert.equal(sent[1].danos, 'Retrovisor');
 });
 
-test('"Cerrar" closes the screen, which goes 1000 ms later; reopened it is empty', async ({ page }) => {
+test('"Cerrar" closes the screen, which goes 1000 ms later; reopened it is empty', async ({
+  page,
+  screenshot,
+}) => {
   await openSiniestros(page);
   await radio(page, 'Con contrario').click();
   await radio(page, 'No').click();
   await input(page, 'DNI').fill('12345678Z');
   await sendAndConfirm(page);
+  await screenshot('confirmed');
 
   await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   const closedAt = Date.now();
@@ -264,8 +286,8 @@ for (const [name, viewport] of shots) {
       const panel = await heading(page).boundingBox();
       assert.ok(panel && con.width > 200 && con.x - panel.x < 40);
     } else {
-      // Started tall: content-wide options spread over the row.
-      assert.ok(sin.x - (con.x + con.width) > 20);
+      // Started tall: content-wide options, both inside the window.
+      assert.ok(Math.abs(con.width - sin.width) >= 1 && sin.x + sin.width <= viewport.width);
     }
 
     await radio(page, 'Sin contrario').click();

@@ -26,6 +26,8 @@ export function ContrarioOptionItem({ option, selected, onPress, width }: Contra
       accessibilityRole="radio"
       accessibilityLabel={option.title}
       accessibilityState={{ checked: selected }}
+      // The web build reads only the aria form.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.item, width !== undefined && { width }]}
     >

@@ -15,6 +15,8 @@ export function SubmitButton({ onSubmit, loading }: SubmitButtonProps) {
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: loading, busy: loading }}
+      // The web build reads only the aria form.
+      aria-busy={loading}
       disabled={loading}
       onPress={onSubmit}
       style={styles.button}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_BACKGROUND_WHITE, COLOR_BORDER_62A6EE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
@@ -8,21 +8,11 @@ import { SIZE_16 } from '../../theme/sizes';
 export const FRAME_HEIGHT = 74;
 
 /** A 74-unit frame whose title sits on its top edge, near the left end. */
-export function TitledFrame({
-  title,
-  children,
-  onLayout,
-}: {
-  title: string;
-  children: React.ReactNode;
-  onLayout?: (event: LayoutChangeEvent) => void;
-}) {
+export function TitledFrame({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <View style={styles.frame} onLayout={onLayout}>
-      <Text style={styles.title} numberOfLines={1}>
-        {title}
-      </Text>
-      {children}
+    <View style={styles.frame}>
+      <Text style={styles.title}>{title}</Text>
+      <View style={styles.content}>{children}</View>
     </View>
   );
 }
@@ -30,25 +20,25 @@ export function TitledFrame({
 export default TitledFrame;
 
 const styles = StyleSheet.create({
+  // 74 high; a title too long for one line wraps and the frame grows with it.
   frame: {
-    height: FRAME_HEIGHT,
+    minHeight: FRAME_HEIGHT,
     borderWidth: 1,
     borderColor: COLOR_BORDER_62A6EE,
     borderRadius: 4,
     marginTop: 18,
     paddingHorizontal: 10,
-    justifyContent: 'center',
+    paddingBottom: 10,
   },
-  // Masks the frame line behind it.
+  // Sits on the top edge, masking the frame line behind it.
   title: {
-    position: 'absolute',
-    top: -11,
-    left: 10,
-    maxWidth: '90%',
+    alignSelf: 'flex-start',
+    marginTop: -11,
     paddingHorizontal: 4,
     backgroundColor: COLOR_BACKGROUND_WHITE,
     color: COLOR_TEXT_1D1D1B,
     fontFamily: MONTSERRAT_BOLD,
     fontSize: SIZE_16,
   },
+  content: { flexGrow: 1, justifyContent: 'center' },
 });
