@@ -17,6 +17,8 @@ export function RadioInput({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // react-native-web reads only the aria-* form.
+      aria-checked={value}
       hitSlop={8}
       onPress={onPress}
       style={[styles.mark, value && styles.markChosen]}

@@ -87,6 +87,8 @@ export function OptionItem({
       accessibilityRole="radio"
       accessibilityLabel={String(option.descrip)}
       accessibilityState={{ checked: selected }}
+      // react-native-web reads only the aria-* form.
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.option, { width }]}
     >
@@ -165,6 +167,8 @@ export function SubmitFormButton({
       accessibilityRole="button"
       accessibilityLabel={label}
       accessibilityState={{ disabled: inactive, busy: loading }}
+      aria-disabled={inactive}
+      aria-busy={loading}
       disabled={inactive}
       onPress={onPress}
       style={[styles.submit, inactive && styles.submitInactive]}
