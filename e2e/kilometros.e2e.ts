@@ -34,6 +34,12 @@ async function openKilometros(page: Page): Promise<void> {
   await field(page).waitFor();
   // The list has been fetched once "Cargando..." has gone.
   await page.getByText('Cargando...').waitFor({ state: 'detached' });
+  // The panel has slid in once its close icon stands inside the window.
+  await page.waitForFunction(() => {
+    const icon = document.querySelector('[aria-label="Cerrar pantalla"]');
+    const box = icon?.getBoundingClientRect();
+    return !!box && box.right <= window.innerWidth && box.right >= window.innerWidth - 60;
+  });
 }
 
 async function posts() {
@@ -150,9 +156,10 @@ test("rows show the reading, the driver's own name only, and the date", async ({
   assert.equal(await trashIcons(page).count(), records.length);
   for (const record of records) {
     const own = record.userName === 'Lucía Martín';
+    const name = own ? ['Lucía Martín'] : [];
     assert.deepEqual(await rowTexts(page, record.kms), [
       `${record.kms} km `,
-      own ? 'Lucía Martín' : '',
+      ...name,
       shownDate(record.fecha),
     ]);
   }
@@ -186,13 +193,15 @@ test('deleting the first of several gives the home menu the next reading', async
   assert.match(await kmsCard(page).innerText(), /47102/);
 });
 
-for (const [name, reply] of [
-  ['an error code', { code: -1, descript: 'Error' }],
-  ['a dropped connection', { drop: true }],
+// Chromium resends a POST when a reused connection is cut, so every try it makes is cut.
+for (const [name, replies] of [
+  ['an error code', [{ code: -1, descript: 'Error' }]],
+  ['a dropped connection', Array.from({ length: 10 }, () => ({ drop: true }))],
 ] as const) {
   test(`after ${name} the reading and the photo stay`, async ({ page }) => {
-    await control.script({ method: 'POST', path: KMS_PATH, replies: [reply] });
+    await control.script({ method: 'POST', path: KMS_PATH, replies: [...replies] });
     await openKilometros(page);
+    const before = (await control.state()).kms['101'].length;
     await field(page).fill('50100');
     await choosePhoto(page, () => takePhotoButton(page).click());
     await previews(page).waitFor();
@@ -200,22 +209,39 @@ for (const [name, reply] of [
     await page.waitForFunction(() => !document.body.innerText.includes('Procesando...'));
     await page.waitForTimeout(200);
 
-    assert.equal((await posts()).length, 1);
+    assert.ok((await posts()).length >= 1, 'the registration went out');
+    assert.equal((await control.state()).kms['101'].length, before, 'the server kept nothing');
     assert.equal(await field(page).inputValue(), '50100');
     assert.equal(await previews(page).count(), 1);
     assert.equal(await page.getByText('Registro insertado correctamente.').count(), 0);
     assert.equal(await page.getByText('50100 km', { exact: true }).count(), 0);
-    // The button still works: the next try goes out.
+    // The button still works: the next try goes out with the same reading and photo.
+    await control.clearScripts();
     await registerButton(page).click();
     await page.getByText('Registro insertado correctamente.').waitFor();
+    assert.equal((await control.state()).kms['101'][0].kms, 50100);
   });
 }
 
-test('a list of thousands scrolls without drawing every row', async ({ page }) => {
+test('a list of thousands scrolls by itself without drawing every row', async ({ page, screenshot }) => {
+  // Generated readings fall by 137 km a record from the vehicle's 48250.
   await control.vehicle({ id: DRIVER.vehicleId, kms: 3000 });
   await openKilometros(page);
   const drawn = await trashIcons(page).count();
   assert.ok(drawn > 0 && drawn < 200, `rows drawn: ${drawn}`);
+
+  const far = `${48250 - 300 * 137} km`;
+  await page.getByText('48250 km', { exact: true }).hover();
+  for (let i = 0; i < 40 && !(await page.getByText(far, { exact: true }).isVisible()); i++) {
+    await page.mouse.wheel(0, 2000);
+    await page.waitForTimeout(50);
+  }
+  await page.getByText(far, { exact: true }).waitFor();
+  assert.ok((await trashIcons(page).count()) < 300, 'rows scrolled past are let go');
+  // The form stays where it was: only the list moved.
+  await registerButton(page).waitFor();
+  assert.ok(await registerButton(page).isVisible());
+  await screenshot('scrolled');
 });
 
 const shots: [string, Viewport][] = [

@@ -48,7 +48,7 @@ export type KilometrosModalProps = { isShowPicker: boolean; onClosePicker: () =>
 const CLOSE_DELAY_MS = 1000;
 
 export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModalProps) {
-  const store = useStore<RootState>() as unknown as KmsStore;
+  const store: KmsStore = useStore<RootState>();
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
 
@@ -159,7 +159,7 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
             style={styles.register}
             onPress={onPressAddToKilometros}
           />
-          <TouchableOpacity accessibilityRole="header" style={styles.listHeader}>
+          <TouchableOpacity accessibilityRole="header" style={styles.listHeader} onPress={() => undefined}>
             <Text style={styles.listHeading}>{strings.TR_REGISTRAR_ANTERIORES}</Text>
             <Image source={IC_UP_ARROW} style={styles.upArrow} resizeMode="contain" />
           </TouchableOpacity>

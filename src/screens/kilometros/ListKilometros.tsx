@@ -22,11 +22,12 @@ type RowProps = {
 };
 
 const KilometrosRow = memo(function KilometrosRow({ record, odd, user, onPressTrash }: RowProps) {
+  const name = printUser(record, user);
   return (
     <View style={[styles.row, { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE }]}>
       <View style={styles.texts}>
         <Text style={styles.text}>{`${record.kms ?? ''} km `}</Text>
-        <Text style={styles.text}>{printUser(record, user)}</Text>
+        {name !== '' && <Text style={styles.text}>{name}</Text>}
         <Text style={styles.text}>{fechaText(record.fecha)}</Text>
       </View>
       <Pressable
