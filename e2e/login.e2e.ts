@@ -1,6 +1,17 @@
 import assert from 'node:assert/strict';
 
-import { DRIVER, NARROW, OTHER_DRIVER, WIDE, control, openApp, signIn, test, waitForHome } from './harness';
+import {
+  DRIVER,
+  NARROW,
+  OTHER_DRIVER,
+  WIDE,
+  control,
+  openApp,
+  signIn,
+  test,
+  waitForHome,
+  type Recorded,
+} from './harness';
 
 for (const [name, viewport] of [
   ['narrow', NARROW],
@@ -61,8 +72,7 @@ test('a demo driver signs in with the pair as typed, reaches home, and later req
   assert.ok(token, 'the simulator issued a token');
 
   await page.getByRole('button', { name: 'Kilómetros', exact: true }).click();
-  await page.waitForResponse((r) => r.url().endsWith(`/flota-vehiculo-kms/${DRIVER.vehicleId}`));
-  const [kms] = await control.requests({ path: `/flota-vehiculo-kms/${DRIVER.vehicleId}` });
+  const [kms] = await answered(`/flota-vehiculo-kms/${DRIVER.vehicleId}`);
   assert.equal(kms.headers.authorization, `Bearer ${token}`);
 
   const leaks = consoleLines.filter((line) => line.includes(token) || line.includes(token.split('.')[2]));
@@ -81,16 +91,14 @@ test('a plate typed in lower case is sent in lower case', { viewport: WIDE }, as
 test('empty fields are sent as they are', async ({ page }) => {
   await page.goto('/');
   await signIn(page, '', '', { expectHome: false });
-  await page.waitForResponse((r) => r.url().endsWith('/authenticate-flotas'));
-  const [request] = await control.requests({ path: '/authenticate-flotas' });
+  const [request] = await answered('/authenticate-flotas');
   assert.equal(request.body, JSON.stringify({ username: '', password: '' }));
 });
 
 test('a wrong pair stays on the login screen with the server message', async ({ page, screenshot }) => {
   await page.goto('/');
   await signIn(page, DRIVER.dni, OTHER_DRIVER.plate, { expectHome: false });
-  await page.waitForResponse((r) => r.url().endsWith('/authenticate-flotas'));
-  const reply = JSON.parse((await control.requests({ path: '/authenticate-flotas' }))[0].reply ?? '{}');
+  const reply = JSON.parse((await answered('/authenticate-flotas'))[0].reply ?? '{}');
   assert.equal(reply.code, -2);
   await page.getByText(reply.description, { exact: true }).waitFor();
   assert.equal(await page.getByLabel('DNI / NIE').inputValue(), DRIVER.dni);
@@ -138,6 +146,17 @@ test('the busy overlay covers the form while the request is under way', async ({
   await waitForHome(page);
   await page.getByText('Procesando...', { exact: true }).waitFor({ state: 'hidden' });
 });
+
+// The requests to a path once the simulator has answered them.
+async function answered(path: string, count = 1): Promise<Recorded[]> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const list = (await control.requests({ path })).filter((r) => r.status !== undefined);
+    if (list.length >= count) return list;
+    if (Date.now() > until) throw new Error(`no answered request to ${path}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
 
 // The simulator's own sign-in reply for the demo driver, asked for outside the app.
 async function realSignIn(apiUrl: string): Promise<{ code: number; respObj: unknown }> {

@@ -1,0 +1,94 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Profiler } from 'react';
+import { Provider } from 'react-redux';
+
+import { showAlert } from '../../platform/alert';
+import { appVersion } from '../../platform/appInfo';
+import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../store/actionTypes';
+import { createAppStore } from '../../store/createAppStore';
+import type { VehicleRecord } from '../../store/types';
+import HomeScreen from './HomeScreen';
+
+jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/dimensions', () => ({
+  ...jest.requireActual('../../platform/dimensions'),
+  windowWidth: () => 400,
+}));
+
+const VEHICLE: VehicleRecord = {
+  id: 101,
+  matricula: '1234ABC',
+  kms: 15230,
+  marcaNombre: 'SEAT',
+  modelo: 'León',
+  solred: '7078',
+  seguro: 'PZ-1',
+  contratoNombre: 'Renting',
+  contratoTelefonoAsistencia: '900 123 456',
+};
+
+async function renderHome() {
+  const { store } = createAppStore({
+    persist: false,
+    preloaded: {
+      auth: { initialized: true, access_token: 'tok', user: { id: 7 } },
+      general: {
+        globals: { flotaVehiculos: VEHICLE },
+        kms: null,
+        incidencias: null,
+        loadingModal: false,
+        messageAlertModal: '',
+      },
+    },
+  });
+  const onRender = jest.fn();
+  await render(
+    <Provider store={store}>
+      <Profiler id="home" onRender={onRender}>
+        <HomeScreen />
+      </Profiler>
+    </Provider>,
+  );
+  return { store, onRender };
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+describe('HomeScreen', () => {
+  it('redraws for a changed field or the busy flag, not for an equal record or other state', async () => {
+    const { store, onRender } = await renderHome();
+    expect(screen.getByText('15230')).toBeTruthy();
+    const commits = () => onRender.mock.calls.length;
+    const before = commits();
+
+    await act(async () => {
+      store.dispatch({ type: UPDATE_DATA, payload: { globals: { flotaVehiculos: { ...VEHICLE } } } });
+      store.dispatch({ type: UPDATE_KMS, payload: [{ id: 1, kms: 1 }] });
+    });
+    expect(commits()).toBe(before);
+
+    await act(async () => {
+      store.dispatch({ type: UPDATE_VEHICULO, payload: { ...VEHICLE, kms: 16000 } });
+    });
+    expect(commits()).toBe(before + 1);
+    expect(screen.getByText('16000')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: UPDATE_LOADING, payload: true });
+    });
+    expect(commits()).toBeGreaterThan(before + 1);
+    expect(screen.getByText('Procesando...')).toBeTruthy();
+  });
+
+  it('shows the version on a long press of the sign-out icon and signs out on a press', async () => {
+    const { store } = await renderHome();
+    const signOutIcon = screen.getByRole('button', { name: 'Cerrar sesión' });
+
+    await fireEvent(signOutIcon, 'longPress');
+    expect(showAlert).toHaveBeenCalledWith(appVersion());
+    expect(store.getState().auth.access_token).toBe('tok');
+
+    await fireEvent.press(signOutIcon);
+    expect(store.getState().auth).toEqual({ initialized: true, access_token: null, user: null });
+  });
+});
