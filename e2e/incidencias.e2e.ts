@@ -142,6 +142,18 @@ async function openCategory(page: Page, card: string): Promise<void> {
   await page.getByText('Cargando...').waitFor({ state: 'detached' });
 }
 
+// The panel slides in from the right: wait until its heading stops moving.
+async function panelSettled(page: Page): Promise<void> {
+  const heading = page.getByText('REGISTRAR INCIDENCIA', { exact: true });
+  let last = -1;
+  for (let i = 0; i < 50; i++) {
+    const x = (await heading.boundingBox())?.x ?? -1;
+    if (x === last) return;
+    last = x;
+    await page.waitForTimeout(50);
+  }
+}
+
 async function closeCategory(page: Page): Promise<void> {
   await button(page, 'Cerrar pantalla').click();
   await page.getByText('REGISTRAR INCIDENCIA', { exact: true }).waitFor({ state: 'detached' });
@@ -222,6 +234,8 @@ for (const category of CATEGORIES) {
       await openMenu(page);
       await openCategory(page, category.card);
       for (const row of category.demoRows) await rowWith(page, row).waitFor();
+      await panelSettled(page);
+      await screenshot('form-wide');
 
       await button(page, 'Registrar incidencia').click();
       await page.getByText(CAMPOS, { exact: true }).waitFor();
@@ -281,6 +295,8 @@ for (const category of CATEGORIES) {
     await openCategory(page, category.card);
     await control.script({ method: 'POST', path: ADD_PATH, replies: [{ code: -1 }] });
     await fill(page, category);
+    await page.getByText('REGISTRAR INCIDENCIA', { exact: true }).scrollIntoViewIfNeeded();
+    await screenshot('filled-narrow');
     const typed = await values(page, ownLabels(category));
     const marked = await checkedMarks(page, category.presses);
     await register(page);
@@ -331,4 +347,14 @@ test('the telephone takes nine characters and three are enough', async ({ page }
   const [request] = await posts();
   assert.equal((request.json as { telefonoContacto: string }).telefonoContacto, '112');
   assert.equal((request.json as { franjaHoraria: string }).franjaHoraria, ' ', 'a space counts as content');
+});
+
+test('a vehicle with 2,000 incidents draws its list in batches', async ({ page }) => {
+  await control.vehicle({ id: DRIVER.vehicleId, incidencias: 2000 });
+  await openMenu(page);
+  await openCategory(page, 'Carrocería');
+  // Every fifth generated record is bodywork: 400 of them, the first "Golpe número 2".
+  await rowWith(page, 'Golpe número 2').first().waitFor();
+  const drawn = await rows(page).count();
+  assert.ok(drawn > 0 && drawn < 400, `${drawn} of 400 rows drawn at once`);
 });

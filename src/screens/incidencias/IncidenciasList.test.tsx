@@ -68,4 +68,23 @@ describe('IncidenciasList', () => {
     await waitFor(() => expect(screen.getByLabelText('Comentario').props.value).toBe(''));
     expect(getIncidencias).toHaveBeenCalledTimes(2);
   });
+
+  it('a press during the close delay opens a fresh screen that the old timer leaves alone', async () => {
+    await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await fireEvent.press(screen.getByLabelText('Mecánica'));
+    await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
+    await fireEvent.changeText(screen.getByLabelText('Comentario'), 'ruido');
+
+    jest.useFakeTimers();
+    try {
+      await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
+      await act(() => jest.advanceTimersByTime(500));
+      await fireEvent.press(screen.getByLabelText('Mecánica'));
+      expect(screen.getByLabelText('Comentario').props.value).toBe('');
+      await act(() => jest.advanceTimersByTime(1000));
+      expect(screen.getByLabelText('Comentario')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

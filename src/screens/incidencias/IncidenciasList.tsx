@@ -26,32 +26,42 @@ import {
   type IncidenciasMenuItem,
 } from './menu';
 import NeumaticosModal from './NeumaticosModal';
+import type { CategoryScreenProps } from './useIncidenciaScreen';
 
 export type IncidenciasListProps = { onCloseList: () => void };
 
-type OpenFlags = Record<IncidenciaCategory, boolean>;
+// One flag per category screen; the number tells a fresh screen from one still closing.
+type OpenFlags = Record<IncidenciaCategory, number | null>;
 const ALL_CLOSED: OpenFlags = {
-  neumaticos: false,
-  lunas: false,
-  carroceria: false,
-  mecanica: false,
-  asistencia: false,
+  neumaticos: null,
+  lunas: null,
+  carroceria: null,
+  mecanica: null,
+  asistencia: null,
 };
+
+let nextScreenKey = 1;
 
 export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
   // Read once: the layout keeps the width the menu was opened with.
   const [menuWidth] = useState(() => windowWidth());
   const [open, setOpen] = useState<OpenFlags>(ALL_CLOSED);
 
+  // A press while the same screen is still in its close delay opens a new, empty one at once.
   const onPressIncidenciasMenu = useCallback((title: string) => {
     const category = categoryForTitle(title);
-    if (category) setOpen((prev) => ({ ...prev, [category]: true }));
+    if (!category) return;
+    const key = nextScreenKey++;
+    setOpen((prev) => ({ ...prev, [category]: key }));
   }, []);
-  const closeNeumaticos = useCallback(() => setOpen((prev) => ({ ...prev, neumaticos: false })), []);
-  const closeLunas = useCallback(() => setOpen((prev) => ({ ...prev, lunas: false })), []);
-  const closeCarroceria = useCallback(() => setOpen((prev) => ({ ...prev, carroceria: false })), []);
-  const closeMecanica = useCallback(() => setOpen((prev) => ({ ...prev, mecanica: false })), []);
-  const closeAsistencia = useCallback(() => setOpen((prev) => ({ ...prev, asistencia: false })), []);
+  // The close timer of a screen already replaced leaves its successor alone.
+  const closerOf = (category: IncidenciaCategory, key: number) => () =>
+    setOpen((prev) => (prev[category] === key ? { ...prev, [category]: null } : prev));
+
+  const screen = (category: IncidenciaCategory, Screen: React.ComponentType<CategoryScreenProps>) => {
+    const key = open[category];
+    return key === null ? null : <Screen key={key} isShowPicker onClosePicker={closerOf(category, key)} />;
+  };
 
   const titleSize = menuWidth > 450 ? SIZE_30 : SIZE_19;
   const renderItem: ListRenderItem<IncidenciasMenuItem> = ({ item }) => (
@@ -91,11 +101,11 @@ export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
           </View>
         }
       />
-      {open.neumaticos && <NeumaticosModal isShowPicker onClosePicker={closeNeumaticos} />}
-      {open.lunas && <LunasModal isShowPicker onClosePicker={closeLunas} />}
-      {open.carroceria && <CarroceriaModal isShowPicker onClosePicker={closeCarroceria} />}
-      {open.mecanica && <MecanicaModal isShowPicker onClosePicker={closeMecanica} />}
-      {open.asistencia && <AsistenciaCarreteraModal isShowPicker onClosePicker={closeAsistencia} />}
+      {screen('neumaticos', NeumaticosModal)}
+      {screen('lunas', LunasModal)}
+      {screen('carroceria', CarroceriaModal)}
+      {screen('mecanica', MecanicaModal)}
+      {screen('asistencia', AsistenciaCarreteraModal)}
     </View>
   );
 }

@@ -140,6 +140,13 @@ describe('NeumaticosModal', () => {
     await waitFor(() => expect(screen.getByText('Sin datos')).toBeTruthy());
   });
 
+  it('keeps the stored list when a code 0 reply carries no list', async () => {
+    jest.mocked(getIncidencias).mockResolvedValue(reply(0, null));
+    const { store } = await setup();
+    expect(screen.getByText('Desgaste en neumático trasero derecho')).toBeTruthy();
+    expect(store.getState().general.incidencias).toEqual(stored);
+  });
+
   it('hides at once on close and lets the menu remove it 1000 ms later', async () => {
     const { onClosePicker } = await setup();
     jest.useFakeTimers();

@@ -35,9 +35,9 @@ export async function updateIncidenciasTable(store: IncidenciasStore): Promise<v
   try {
     const response = await getIncidencias(id);
     log('response code', codeOf(response.data));
-    // A list reply that is not a list shows as no data.
-    if (codeOf(response.data) === 0)
-      store.dispatch(setIncidencias(asIncidenciasList(respObjOf(response.data))));
+    // A reply whose respObj is not a list (null, an object) would wipe the stored list: it is kept.
+    const list = asIncidenciasList(respObjOf(response.data));
+    if (codeOf(response.data) === 0 && list) store.dispatch(setIncidencias(list));
   } catch {
     // Transport failures show nothing here.
   }
@@ -53,7 +53,9 @@ export async function registerIncidencia(
     const code = codeOf(response.data);
     log('response code', code);
     if (code !== 0) return 'rejected';
-    store.dispatch(setIncidencias(asIncidenciasList(respObjOf(response.data))));
+    // Registered all the same; only a list replaces the stored one.
+    const list = asIncidenciasList(respObjOf(response.data));
+    if (list) store.dispatch(setIncidencias(list));
     return 'ok';
   } catch {
     return 'failed';
