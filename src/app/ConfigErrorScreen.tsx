@@ -23,6 +23,17 @@ export default function ConfigErrorScreen({ message }: { message: string }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
-  text: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_18, color: COLOR_TEXT_1D1D1B, textAlign: 'center' },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLOR_BACKGROUND_EAEEF2,
+  },
+  text: {
+    fontFamily: MONTSERRAT_SEMI_BOLD,
+    fontSize: SIZE_18,
+    color: COLOR_TEXT_1D1D1B,
+    textAlign: 'center',
+  },
 });

@@ -31,7 +31,12 @@ export default class ErrorBoundary extends Component<Props, State> {
   restart = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
 
   render() {
-    if (!this.state.failed) return <View key={this.state.attempt} style={styles.fill}>{this.props.children}</View>;
+    if (!this.state.failed)
+      return (
+        <View key={this.state.attempt} style={styles.fill}>
+          {this.props.children}
+        </View>
+      );
     return (
       <View style={[styles.fill, styles.page]}>
         <Text style={styles.text} accessibilityRole="alert">
@@ -47,8 +52,24 @@ export default class ErrorBoundary extends Component<Props, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
-  text: { fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_20, color: COLOR_TEXT_1D1D1B, textAlign: 'center', marginBottom: 24 },
-  button: { backgroundColor: COLOR_BACKGROUND_62A6EE, paddingHorizontal: 32, height: 56, justifyContent: 'center' },
+  page: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: COLOR_BACKGROUND_EAEEF2,
+  },
+  text: {
+    fontFamily: MONTSERRAT_MEDIUM,
+    fontSize: SIZE_20,
+    color: COLOR_TEXT_1D1D1B,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  button: {
+    backgroundColor: COLOR_BACKGROUND_62A6EE,
+    paddingHorizontal: 32,
+    height: 56,
+    justifyContent: 'center',
+  },
   buttonText: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_18, color: COLOR_TEXT_WHITE },
 });

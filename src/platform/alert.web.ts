@@ -1,4 +1,8 @@
-export type AlertButton = { text: string; style?: 'cancel' | 'default' | 'destructive'; onPress?: () => void };
+export type AlertButton = {
+  text: string;
+  style?: 'cancel' | 'default' | 'destructive';
+  onPress?: () => void;
+};
 
 // react-native-web's Alert draws nothing: use the browser's own dialogs.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {

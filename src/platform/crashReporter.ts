@@ -6,12 +6,19 @@ let enabled = false;
 // An empty DSN keeps the reporter off.
 export function initCrashReporter(dsn: string): void {
   if (!dsn) return;
-  Sentry.init({ dsn, enableInExpoDevelopment: true, debug: true, tracesSampleRate: 1 } as Sentry.ReactNativeOptions);
+  Sentry.init({
+    dsn,
+    enableInExpoDevelopment: true,
+    debug: true,
+    tracesSampleRate: 1,
+  } as Sentry.ReactNativeOptions);
   enabled = true;
 }
 
 export function wrapRoot<P extends object>(Component: ComponentType<P>): ComponentType<P> {
-  return enabled ? (Sentry.wrap(Component as ComponentType<Record<string, unknown>>) as ComponentType<P>) : Component;
+  return enabled
+    ? (Sentry.wrap(Component as ComponentType<Record<string, unknown>>) as ComponentType<P>)
+    : Component;
 }
 
 export function reportError(error: unknown): void {

@@ -56,7 +56,11 @@ async function launch(mem: ReturnType<typeof memoryStorage>) {
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3OFoifQ.c2lnbmF0dXJl';
 const signIn = {
   type: T.SIGN_IN,
-  payload: { access_token: TOKEN, user: { id: 7 }, globals: { flotaVehiculos: { id: 101, matricula: '1234ABC' } } },
+  payload: {
+    access_token: TOKEN,
+    user: { id: 7 },
+    globals: { flotaVehiculos: { id: 101, matricula: '1234ABC' } },
+  },
 };
 
 beforeEach(() => {

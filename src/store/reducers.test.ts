@@ -31,7 +31,17 @@ describe('initial state', () => {
     expect(s.general).toEqual(generalInitialState);
     expect(s.device.currentDevice.deviceId).toMatch(/^[A-Za-z0-9_-]{21}$/);
     expect(Object.keys(s.device.currentDevice)).toEqual([
-      'id', 'build', 'langKey', 'device', 'os', 'deviceId', 'appVersion', 'locale', 'platform', 'userId', 'pushId',
+      'id',
+      'build',
+      'langKey',
+      'device',
+      'os',
+      'deviceId',
+      'appVersion',
+      'locale',
+      'platform',
+      'userId',
+      'pushId',
     ]);
     expect(s.device.savedDevice.deviceId).toBe('');
   });
@@ -44,46 +54,108 @@ describe('initial state', () => {
 describe('action effects', () => {
   const device = { ...stateAfter().device.currentDevice, id: 'd1', pushId: 'old' };
   const cases: [string, AppAction[], (s: RootState) => void][] = [
-    ['SIGN_IN sets exactly the session fields', [{ type: T.SIGN_IN, payload: signInPayload }], (s) => {
-      expect(s.auth).toEqual({ initialized: true, access_token: 'tok', user: { id: 7 } });
-    }],
-    ['SIGN_IN after ERROR and FORGOT_PASSWORD leaves neither field',
-      [{ type: T.FORGOT_PASSWORD }, { type: T.ERROR, error: 'boom' }, { type: T.SIGN_IN, payload: signInPayload }],
-      (s) => expect(Object.keys(s.auth)).toEqual(['initialized', 'access_token', 'user'])],
-    ['SIGN_OUT clears the session and keeps the vehicle data',
-      [{ type: T.SIGN_IN, payload: signInPayload }, { type: T.UPDATE_DATA, payload: signInPayload },
-        { type: T.UPDATE_KMS, payload: [{ id: 1 }] }, { type: T.SIGN_OUT }],
+    [
+      'SIGN_IN sets exactly the session fields',
+      [{ type: T.SIGN_IN, payload: signInPayload }],
+      (s) => {
+        expect(s.auth).toEqual({ initialized: true, access_token: 'tok', user: { id: 7 } });
+      },
+    ],
+    [
+      'SIGN_IN after ERROR and FORGOT_PASSWORD leaves neither field',
+      [
+        { type: T.FORGOT_PASSWORD },
+        { type: T.ERROR, error: 'boom' },
+        { type: T.SIGN_IN, payload: signInPayload },
+      ],
+      (s) => expect(Object.keys(s.auth)).toEqual(['initialized', 'access_token', 'user']),
+    ],
+    [
+      'SIGN_OUT clears the session and keeps the vehicle data',
+      [
+        { type: T.SIGN_IN, payload: signInPayload },
+        { type: T.UPDATE_DATA, payload: signInPayload },
+        { type: T.UPDATE_KMS, payload: [{ id: 1 }] },
+        { type: T.SIGN_OUT },
+      ],
       (s) => {
         expect(s.auth).toEqual({ initialized: true, access_token: null, user: null });
         expect(s.general.globals.flotaVehiculos).toEqual(vehicle);
         expect(s.general.kms).toEqual([{ id: 1 }]);
-      }],
-    ['ERROR keeps the auth fields and adds error', [{ type: T.SIGN_IN, payload: signInPayload }, { type: T.ERROR, error: { x: 1 } }],
-      (s) => expect(s.auth).toEqual({ initialized: true, access_token: 'tok', user: { id: 7 }, error: { x: 1 } })],
-    ['FORGOT_PASSWORD resets auth and flags it', [{ type: T.SIGN_IN, payload: signInPayload }, { type: T.FORGOT_PASSWORD }],
-      (s) => expect(s.auth).toEqual({ initialized: false, access_token: null, user: null, forgotPassword: true })],
-    ['STARTUP_FINISHED ends loading', [{ type: T.STARTUP_FINISHED }], (s) => expect(s.startup).toEqual({ loading: false })],
-    ['UPDATE_DEVICE sets both device records', [{ type: T.UPDATE_DEVICE, payload: device }],
-      (s) => expect(s.device).toEqual({ currentDevice: device, savedDevice: device })],
-    ['UPDATE_PUSH_ID changes only the current pushId', [{ type: T.UPDATE_DEVICE, payload: device }, { type: T.UPDATE_PUSH_ID, payload: 'new' }],
+      },
+    ],
+    [
+      'ERROR keeps the auth fields and adds error',
+      [
+        { type: T.SIGN_IN, payload: signInPayload },
+        { type: T.ERROR, error: { x: 1 } },
+      ],
+      (s) =>
+        expect(s.auth).toEqual({ initialized: true, access_token: 'tok', user: { id: 7 }, error: { x: 1 } }),
+    ],
+    [
+      'FORGOT_PASSWORD resets auth and flags it',
+      [{ type: T.SIGN_IN, payload: signInPayload }, { type: T.FORGOT_PASSWORD }],
+      (s) =>
+        expect(s.auth).toEqual({ initialized: false, access_token: null, user: null, forgotPassword: true }),
+    ],
+    [
+      'STARTUP_FINISHED ends loading',
+      [{ type: T.STARTUP_FINISHED }],
+      (s) => expect(s.startup).toEqual({ loading: false }),
+    ],
+    [
+      'UPDATE_DEVICE sets both device records',
+      [{ type: T.UPDATE_DEVICE, payload: device }],
+      (s) => expect(s.device).toEqual({ currentDevice: device, savedDevice: device }),
+    ],
+    [
+      'UPDATE_PUSH_ID changes only the current pushId',
+      [
+        { type: T.UPDATE_DEVICE, payload: device },
+        { type: T.UPDATE_PUSH_ID, payload: 'new' },
+      ],
       (s) => {
         expect(s.device.currentDevice).toEqual({ ...device, pushId: 'new' });
         expect(s.device.savedDevice.pushId).toBe('old');
-      }],
-    ['UPDATE_DATA replaces globals whole', [{ type: T.UPDATE_DATA, payload: signInPayload },
-      { type: T.UPDATE_DATA, payload: { globals: { flotaVehiculos: { id: 2 } } } }],
-      (s) => expect(s.general.globals).toEqual({ flotaVehiculos: { id: 2 } })],
-    ['UPDATE_KMS sets the mileage list', [{ type: T.UPDATE_KMS, payload: [{ id: 3, kms: 10 }] }],
-      (s) => expect(s.general.kms).toEqual([{ id: 3, kms: 10 }])],
-    ['UPDATE_INCIDENCIAS sets the incident list', [{ type: T.UPDATE_INCIDENCIAS, payload: [{ id: 4 }] }],
-      (s) => expect(s.general.incidencias).toEqual([{ id: 4 }])],
-    ['UPDATE_LOADING sets the busy flag', [{ type: T.UPDATE_LOADING, payload: true }],
-      (s) => expect(s.general.loadingModal).toBe(true)],
-    ['UPDATE_ALERT sets the alert text', [{ type: T.UPDATE_ALERT, payload: 'hola' }],
-      (s) => expect(s.general.messageAlertModal).toBe('hola')],
-    ['UPDATE_VEHICULO replaces only the vehicle', [{ type: T.UPDATE_DATA, payload: signInPayload },
-      { type: T.UPDATE_VEHICULO, payload: { ...vehicle, kms: 16000 } }],
-      (s) => expect(s.general.globals).toEqual({ ...globals, flotaVehiculos: { ...vehicle, kms: 16000 } })],
+      },
+    ],
+    [
+      'UPDATE_DATA replaces globals whole',
+      [
+        { type: T.UPDATE_DATA, payload: signInPayload },
+        { type: T.UPDATE_DATA, payload: { globals: { flotaVehiculos: { id: 2 } } } },
+      ],
+      (s) => expect(s.general.globals).toEqual({ flotaVehiculos: { id: 2 } }),
+    ],
+    [
+      'UPDATE_KMS sets the mileage list',
+      [{ type: T.UPDATE_KMS, payload: [{ id: 3, kms: 10 }] }],
+      (s) => expect(s.general.kms).toEqual([{ id: 3, kms: 10 }]),
+    ],
+    [
+      'UPDATE_INCIDENCIAS sets the incident list',
+      [{ type: T.UPDATE_INCIDENCIAS, payload: [{ id: 4 }] }],
+      (s) => expect(s.general.incidencias).toEqual([{ id: 4 }]),
+    ],
+    [
+      'UPDATE_LOADING sets the busy flag',
+      [{ type: T.UPDATE_LOADING, payload: true }],
+      (s) => expect(s.general.loadingModal).toBe(true),
+    ],
+    [
+      'UPDATE_ALERT sets the alert text',
+      [{ type: T.UPDATE_ALERT, payload: 'hola' }],
+      (s) => expect(s.general.messageAlertModal).toBe('hola'),
+    ],
+    [
+      'UPDATE_VEHICULO replaces only the vehicle',
+      [
+        { type: T.UPDATE_DATA, payload: signInPayload },
+        { type: T.UPDATE_VEHICULO, payload: { ...vehicle, kms: 16000 } },
+      ],
+      (s) => expect(s.general.globals).toEqual({ ...globals, flotaVehiculos: { ...vehicle, kms: 16000 } }),
+    ],
   ];
 
   it.each(cases)('%s', (_name, actions, check) => check(stateAfter(...actions)));
@@ -96,7 +168,10 @@ describe('action effects', () => {
 
   it('never changes the previous state', () => {
     const reducer = createReducer();
-    const before = reducer(reducer(undefined, { type: '@@INIT' }), { type: T.UPDATE_DATA, payload: signInPayload });
+    const before = reducer(reducer(undefined, { type: '@@INIT' }), {
+      type: T.UPDATE_DATA,
+      payload: signInPayload,
+    });
     const frozen = JSON.stringify(before);
     reducer(before, { type: T.UPDATE_VEHICULO, payload: { id: 9 } });
     reducer(before, { type: T.SIGN_IN, payload: signInPayload });

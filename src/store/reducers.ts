@@ -84,7 +84,10 @@ export function deviceReducer(current: DeviceState, action: AppAction): DeviceSt
 export function generalReducer(state: GeneralState = generalInitialState, action: AppAction): GeneralState {
   switch (action.type) {
     case T.UPDATE_DATA:
-      return { ...state, globals: ((action.payload as { globals?: Globals } | undefined)?.globals ?? {}) as Globals };
+      return {
+        ...state,
+        globals: ((action.payload as { globals?: Globals } | undefined)?.globals ?? {}) as Globals,
+      };
     case T.UPDATE_KMS:
       return { ...state, kms: action.payload as GeneralState['kms'] };
     case T.UPDATE_INCIDENCIAS:

@@ -50,7 +50,8 @@ export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) 
         const raw = await kv.getItem(key);
         if (raw == null) return null;
         const outer = JSON.parse(raw) as Record<string, unknown>;
-        if (typeof outer !== 'object' || outer === null || Array.isArray(outer)) throw new Error('not a record');
+        if (typeof outer !== 'object' || outer === null || Array.isArray(outer))
+          throw new Error('not a record');
         for (const slice of Object.values(outer)) JSON.parse(slice as string);
         if (typeof outer.auth === 'string') {
           const auth = JSON.parse(outer.auth) as Record<string, unknown>;

@@ -26,7 +26,13 @@ export type Globals = {
 
 export type UserRecord = { id?: Identifier; [k: string]: unknown };
 
-export type KmsRecord = { id?: Identifier; kms?: number | string; fecha?: string; userId?: Identifier; [k: string]: unknown };
+export type KmsRecord = {
+  id?: Identifier;
+  kms?: number | string;
+  fecha?: string;
+  userId?: Identifier;
+  [k: string]: unknown;
+};
 
 export type IncidenciaRecord = {
   id?: Identifier;
