@@ -237,10 +237,17 @@ export function newOutDir(): string {
   return dir;
 }
 
+// The request time-out of the test build (the app's own is 30000 ms): time-outs take seconds, not
+// half a minute. The build reads it from EXPO_PUBLIC_TEST_TIMEOUT_MS, which only this build sets. Every
+// scripted delay that is not meant to time out stays well below it.
+export const TEST_REQUEST_TIMEOUT_MS = 5000;
+
 async function prepareBuild(sim: Simulator, outDir: string, log: (line: string) => void): Promise<string> {
   const shared = process.env.E2E_BUILD_DIR;
   const dir = shared ? resolve(shared) : join(outDir, 'web');
-  const existing = shared ? readBuildInfo(dir) : null;
+  const found = shared ? readBuildInfo(dir) : null;
+  const existing = found?.requestTimeoutMs === TEST_REQUEST_TIMEOUT_MS ? found : null;
+  if (found && !existing) log(`web build: ${dir} was built without the test time-out, rebuilding`);
   if (existing) {
     log(`web build: reusing ${dir}`);
     sim.setWebDir(dir, existing.apiUrl);
@@ -248,7 +255,7 @@ async function prepareBuild(sim: Simulator, outDir: string, log: (line: string) 
   }
   const started = Date.now();
   log(`web build: exporting into ${dir} …`);
-  const info = await exportWeb(PLACEHOLDER_API_URL, dir, Boolean(shared));
+  const info = await exportWeb(PLACEHOLDER_API_URL, dir, Boolean(shared), TEST_REQUEST_TIMEOUT_MS);
   log(
     `web build: done in ${((Date.now() - started) / 1000).toFixed(1)} s (reuse it with E2E_BUILD_DIR=${dir})`,
   );
@@ -304,6 +311,15 @@ const DEFAULT_TIMEOUT = 60_000;
 
 export async function runTest(env: Environment, t: RegisteredTest): Promise<TestResult> {
   const started = Date.now();
+  try {
+    return await runInContext(env, t, started);
+  } catch (error) {
+    // The simulator or the browser failed before or after the test itself.
+    return { test: t, ok: false, ms: Date.now() - started, error, consoleLines: [] };
+  }
+}
+
+async function runInContext(env: Environment, t: RegisteredTest, started: number): Promise<TestResult> {
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   const stem = `${slug(t.file.replace(/\.e2e\.ts$/, ''))}--${slug(t.name)}`;

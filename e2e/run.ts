@@ -66,7 +66,7 @@ async function main(): Promise<number> {
   try {
     env = await startEnvironment(outDir);
   } catch (error) {
-    console.error(errorText(error));
+    console.error(error instanceof Error ? error.message : String(error));
     console.log(`0 passed, ${tests.length + failed} failed`);
     return 1;
   }

@@ -3,6 +3,7 @@
 // SIM_TOKEN_LIFETIME (seconds), SIM_WEB_DIR, SIM_TEST_CONTROLS=1 (tests only).
 import { DEMO_DRIVERS } from './demoData';
 import { startSimulator } from './server';
+import { readBuildInfo } from './webBuild';
 
 function numberSetting(name: string, fallback: number): number {
   const raw = process.env[name];
@@ -16,10 +17,13 @@ function numberSetting(name: string, fallback: number): number {
 }
 
 async function main() {
+  const webDir = process.argv[2] || process.env.SIM_WEB_DIR || undefined;
   const sim = await startSimulator({
     port: numberSetting('SIM_PORT', 8090),
     host: process.env.SIM_HOST || '127.0.0.1',
-    webDir: process.argv[2] || process.env.SIM_WEB_DIR || undefined,
+    webDir,
+    // A build made for another address (say, by the browser tests) is served pointing here.
+    webApiUrl: webDir ? readBuildInfo(webDir)?.apiUrl : undefined,
     jwtKey: process.env.SIM_JWT_KEY || undefined,
     tokenLifetimeSec: numberSetting('SIM_TOKEN_LIFETIME', 8 * 3600),
     testControls: process.env.SIM_TEST_CONTROLS === '1',

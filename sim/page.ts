@@ -74,6 +74,21 @@ function fields(obj: JsonObject): string {
   return `<table>${rows.join('')}</table>`;
 }
 
+function when(value: unknown): string {
+  const time = typeof value === 'string' ? Date.parse(value) : NaN;
+  if (Number.isNaN(time)) return String(value);
+  return new Date(time).toLocaleString('es-ES', { dateStyle: 'short', timeStyle: 'short' });
+}
+
+const CATEGORIAS: Record<number, string> = {
+  1: 'Neumáticos',
+  2: 'Lunas',
+  3: 'Carrocería',
+  4: 'Mecánica',
+  5: 'Asistencia en carretera',
+};
+const ESTADOS: Record<string, string> = { PENDING: 'Pendiente', INPROCESS: 'En trámite', CLOSED: 'Cerrada' };
+
 function submission(s: Submission, state: SimState): string {
   let extra = '';
   if (s.kind === 'duplicado') {
@@ -81,19 +96,28 @@ function submission(s: Submission, state: SimState): string {
     if (tipo) extra = `<p>Documento: <strong>${escapeHtml(tipo.descrip)}</strong></p>`;
   }
   return `<article><h3>${escapeHtml(TITLES[s.kind])} nº ${escapeHtml(s.id)}</h3>
-<p class="meta">${escapeHtml(s.fecha)} · ${escapeHtml(s.userName)} · ${escapeHtml(s.matricula)}</p>${extra}${fields(s.body)}</article>`;
+<p class="meta">${escapeHtml(when(s.fecha))} · ${escapeHtml(s.userName)} · ${escapeHtml(s.matricula)}</p>${extra}${fields(s.body)}</article>`;
 }
 
 function incidencias(state: SimState): string {
   const rows: string[] = [];
   for (const [vehicleId, list] of state.incidencias) {
+    const plate = state.vehicles.get(vehicleId)?.matricula ?? vehicleId;
     for (const r of list) {
-      rows.push(
-        `<tr><td>${escapeHtml(vehicleId)}</td><td>${escapeHtml(r.id)}</td><td>${escapeHtml(r.tipo)}</td><td>${escapeHtml(r.estado)}</td><td>${escapeHtml(r.fecha)}</td><td>${escapeHtml(r.comentario ?? '')}</td></tr>`,
-      );
+      const cells = [
+        plate,
+        CATEGORIAS[r.tipo as number] ?? r.tipo,
+        ESTADOS[r.estado as string] ?? r.estado,
+        when(r.fecha),
+        r.comentario ?? '',
+      ];
+      rows.push(`<tr>${cells.map((c) => `<td>${escapeHtml(c)}</td>`).join('')}</tr>`);
     }
   }
-  return `<table class="lineas"><tr><th>Vehículo</th><th>Id</th><th>Tipo</th><th>Estado</th><th>Fecha</th><th>Comentario</th></tr>${rows.join('')}</table>`;
+  const head = ['Vehículo', 'Categoría', 'Estado', 'Fecha', 'Comentario']
+    .map((h) => `<th>${h}</th>`)
+    .join('');
+  return `<div class="ancho"><table class="lineas"><tr>${head}</tr>${rows.join('')}</table></div>`;
 }
 
 export function renderBackOffice(state: SimState): string {
@@ -104,7 +128,7 @@ export function renderBackOffice(state: SimState): string {
     ? state.kmsPhotos
         .map(
           (p) =>
-            `<article><p class="meta">${escapeHtml(p.fecha)} · ${escapeHtml(p.userName)} · ${escapeHtml(p.kms)} km</p>${photo(p.foto64)}</article>`,
+            `<article><p class="meta">${escapeHtml(when(p.fecha))} · ${escapeHtml(p.userName)} · ${escapeHtml(p.kms)} km</p>${photo(p.foto64)}</article>`,
         )
         .join('')
     : '<p class="vacio">Todavía no se ha registrado ninguna lectura desde la app.</p>';
@@ -114,8 +138,9 @@ export function renderBackOffice(state: SimState): string {
 <style>
 body{font-family:system-ui,sans-serif;margin:0 auto;max-width:960px;padding:16px;color:#1d1d1b;background:#eaeef2}
 h1{color:#456586}article{background:#fff;border-radius:8px;padding:12px 16px;margin:12px 0}
-table{border-collapse:collapse;width:100%}th,td{text-align:left;vertical-align:top;padding:3px 8px;border-bottom:1px solid #d6dde5;overflow-wrap:anywhere}
-th{width:30%;font-weight:600;color:#456586}.lineas th{width:auto}.meta{color:#456586;margin:0 0 8px}
+table{border-collapse:collapse;width:100%}th,td{text-align:left;vertical-align:top;padding:3px 8px;border-bottom:1px solid #d6dde5}
+td{overflow-wrap:anywhere}th{width:30%;font-weight:600;color:#456586}.meta{color:#456586;margin:0 0 8px}
+.ancho{overflow-x:auto}.lineas th{width:auto;white-space:nowrap}.lineas td{overflow-wrap:normal;white-space:nowrap}
 .foto{max-width:240px;max-height:240px;margin:4px;border:1px solid #d6dde5}.vacio,.nofoto{color:#888}
 </style></head><body>
 <h1>Back office (simulador)</h1>

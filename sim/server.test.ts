@@ -3,6 +3,7 @@
 import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 
 import { signToken } from './jwt';
@@ -421,6 +422,24 @@ describe('claims and document requests', () => {
   ])('answers %s %s (unknown or foreign id) with -22', async (method, path) => {
     const token = await signIn();
     expect((await call(method, path, { token })).body.code).toBe(-22);
+  });
+
+  it.each([
+    ['a bad percent-encoding in a path id', 'GET /api/flota-vehiculo-kms/%E0%A4 HTTP/1.1', /"code":-1/],
+    ['a request target that is not a path', 'GET http://[ HTTP/1.1', /"code":-1/],
+  ])('survives %s', async (_case, line, expected) => {
+    const token = await signIn();
+    const raw = await new Promise<string>((done, failed) => {
+      const socket = connect(sim.port, '127.0.0.1', () => {
+        socket.end(`${line}\r\nHost: x\r\nAuthorization: Bearer ${token}\r\nConnection: close\r\n\r\n`);
+      });
+      let text = '';
+      socket.on('data', (c) => (text += c.toString()));
+      socket.on('end', () => done(text));
+      socket.on('error', failed);
+    });
+    expect(raw).toMatch(expected);
+    expect((await call('GET', '/api/flota-vehiculo-kms/101', { token })).body.code).toBe(0);
   });
 
   it('answers unknown paths and methods with an envelope and an error status', async () => {

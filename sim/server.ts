@@ -550,9 +550,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   const server = createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://simulator');
-    const pathname = url.pathname;
     const work = async () => {
+      const url = new URL(req.url ?? '/', 'http://simulator');
+      const pathname = url.pathname;
       if (pathname === '/api' || pathname.startsWith('/api/')) {
         return handleApi(req, res, apiRelative(pathname), `${pathname}${url.search}`);
       }

@@ -11,7 +11,8 @@ const INFO_FILE = 'sim-build.json';
 // browsers, so a build served without the replacement fails loudly.
 export const PLACEHOLDER_API_URL = 'http://127.0.0.1:1/api';
 
-export type BuildInfo = { apiUrl: string; builtAt: string };
+// requestTimeoutMs: the shortened request time-out of a browser-test build (absent: the app's own).
+export type BuildInfo = { apiUrl: string; builtAt: string; requestTimeoutMs?: number };
 
 function bakedApiUrls(dir: string): string[] {
   const jsDir = join(dir, '_expo', 'static', 'js', 'web');
@@ -38,26 +39,37 @@ export function readBuildInfo(dir: string): BuildInfo | null {
 
 // Metro keys its transform cache on file contents, not on EXPO_PUBLIC_* values, so a shared cache
 // can hand back another build's address. Each address gets a cache of its own.
-function metroTmpDir(apiUrl: string): string {
-  const dir = join(ROOT, '.expo', 'sim-metro-cache', apiUrl.replace(/[^A-Za-z0-9]+/g, '_'));
+function metroTmpDir(apiUrl: string, requestTimeoutMs?: number): string {
+  const name = `${apiUrl}${requestTimeoutMs ? `_t${requestTimeoutMs}` : ''}`.replace(/[^A-Za-z0-9]+/g, '_');
+  const dir = join(ROOT, '.expo', 'sim-metro-cache', name);
   mkdirSync(dir, { recursive: true });
   return dir;
 }
 
-export function expoEnv(apiUrl: string): NodeJS.ProcessEnv {
-  return {
+export function expoEnv(apiUrl: string, requestTimeoutMs?: number): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = {
     ...process.env,
-    TMPDIR: metroTmpDir(apiUrl),
+    TMPDIR: metroTmpDir(apiUrl, requestTimeoutMs),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
     EXPO_PUBLIC_API_URL: apiUrl,
   };
+  // Only a browser-test build shortens the time-out; every other build keeps the app's 30 s.
+  delete env.EXPO_PUBLIC_TEST_TIMEOUT_MS;
+  if (requestTimeoutMs) env.EXPO_PUBLIC_TEST_TIMEOUT_MS = String(requestTimeoutMs);
+  return env;
 }
 
 // Builds into a private folder first and moves it into place, so that runs sharing one output
 // folder never see half a build. With keepExisting, a build another run finished meanwhile wins.
-export async function exportWeb(apiUrl: string, outDir: string, keepExisting = false): Promise<BuildInfo> {
+// requestTimeoutMs is for the browser tests' build only.
+export async function exportWeb(
+  apiUrl: string,
+  outDir: string,
+  keepExisting = false,
+  requestTimeoutMs?: number,
+): Promise<BuildInfo> {
   const target = resolve(outDir);
   const staging = `${target}.building-${process.pid}`;
   rmSync(staging, { recursive: true, force: true });
@@ -65,7 +77,7 @@ export async function exportWeb(apiUrl: string, outDir: string, keepExisting = f
   const code = await new Promise<number>((done, failed) => {
     const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', staging], {
       cwd: ROOT,
-      env: expoEnv(apiUrl),
+      env: expoEnv(apiUrl, requestTimeoutMs),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
     child.stdout.on('data', (c: Buffer) => output.push(c));
@@ -85,10 +97,11 @@ export async function exportWeb(apiUrl: string, outDir: string, keepExisting = f
     throw new Error(`the web build does not carry ${apiUrl} (found: ${baked.join(', ') || 'none'})`);
   }
   const info: BuildInfo = { apiUrl, builtAt: new Date().toISOString() };
+  if (requestTimeoutMs) info.requestTimeoutMs = requestTimeoutMs;
   writeFileSync(join(staging, INFO_FILE), JSON.stringify(info, null, 2));
   if (keepExisting) {
     const theirs = readBuildInfo(target);
-    if (theirs) {
+    if (theirs && theirs.requestTimeoutMs === info.requestTimeoutMs) {
       rmSync(staging, { recursive: true, force: true });
       return theirs;
     }
