@@ -5,8 +5,8 @@ import Module from 'node:module';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
-import { median } from './lib/stats';
 import { DEMO_DRIVERS, demoVehicles, generatedIncidencias, generatedKms } from '../sim/demoData';
+import { median } from './lib/stats';
 
 type Resolver = (request: string, ...rest: unknown[]) => string;
 const loader = Module as unknown as { _resolveFilename: Resolver };
@@ -17,13 +17,14 @@ loader._resolveFilename = function (this: unknown, request, ...rest) {
 };
 
 // Required only now, so that the stub is in place when the store's modules load.
-const { createAppStore } = require('../src/store/createAppStore') as typeof import('../src/store/createAppStore');
+const { createAppStore } =
+  require('../src/store/createAppStore') as typeof import('../src/store/createAppStore');
 const T = require('../src/store/actionTypes') as typeof import('../src/store/actionTypes');
 type RootState = import('../src/store/types').RootState;
 type AppAction = import('../src/store/actionTypes').AppAction;
 
 const SIZE = Number(process.env.BENCH_HISTORY ?? 2000);
-const ROUNDS = Number(process.env.BENCH_DISPATCH_ROUNDS ?? 15);
+const ROUNDS = Number(process.env.BENCH_DISPATCH_ROUNDS ?? 30);
 // The gap between a request and its reply, during which saving may run.
 const REPLY_GAP_MS = 5;
 
@@ -64,7 +65,10 @@ function scenario(state: RootState): AppAction[][] {
     [{ type: T.UPDATE_LOADING, payload: true }], // delete one reading
     [
       { type: T.UPDATE_KMS, payload: kms.slice(1) },
-      { type: T.UPDATE_VEHICULO, payload: { ...state.general.globals.flotaVehiculos, kms: kms[1]?.kms ?? 0 } },
+      {
+        type: T.UPDATE_VEHICULO,
+        payload: { ...state.general.globals.flotaVehiculos, kms: kms[1]?.kms ?? 0 },
+      },
       { type: T.UPDATE_LOADING, payload: false },
     ],
   ];
@@ -99,7 +103,13 @@ async function bootstrapped(persistor: { getState(): { bootstrapped: boolean } }
   while (persistor && !persistor.getState().bootstrapped) await wait(1);
 }
 
-type Mode = { dispatchUs: number; maxDispatchUs: number; writes: number; writtenChars: number; busyMs: number };
+type Mode = {
+  dispatchUs: number;
+  maxDispatchUs: number;
+  writes: number;
+  writtenChars: number;
+  busyMs: number;
+};
 
 async function measure(persist: boolean): Promise<Mode> {
   const mem = memory();
@@ -151,8 +161,9 @@ async function measure(persist: boolean): Promise<Mode> {
 async function main() {
   const off = await measure(false);
   const on = await measure(true);
-  const perRound = scenario(createAppStore({ persist: false, preloaded: largeState() }).store.getState()).flat()
-    .length;
+  const perRound = scenario(
+    createAppStore({ persist: false, preloaded: largeState() }).store.getState(),
+  ).flat().length;
   process.stdout.write(
     `${JSON.stringify({ size: SIZE, rounds: ROUNDS - 1, dispatchesPerRound: perRound, off, on })}\n`,
   );

@@ -3,34 +3,41 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { es } from '../src/texts/es';
-import { firstRowText, timedPress } from './lib/browser';
+import { firstRowText, timedPress, type Test } from './lib/browser';
 import { button, closeScreen, control, DEMO, freshPage, signIn } from './lib/app';
 
 export const HISTORY_SIZE = 2000;
+// The generated history spreads its incidents evenly over the five categories.
+export const TYRE_INCIDENTS = HISTORY_SIZE / 5;
 
-export type HistoryRun = {
-  tyreOpenMs: number;
-  tyreRows: number;
-  tyreOpenCommits: number;
-  tyreDeleteMs: number;
-  tyreDeleteCommits: number;
-  kmsOpenMs: number;
-  kmsRows: number;
-  kmsOpenCommits: number;
-  kmsDeleteMs: number;
-  kmsDeleteCommits: number;
+export type Step = {
+  ms: number; // from the press to the first frame that shows the result
+  rows: number; // list rows in the page then
+  commits: number; // React commits meanwhile
+  networkMs: number; // of which the request was out
+  writes: number; // saved-state writes, counted once saving has landed
   longTaskMs: number;
 };
 
-async function deleteFirstRow(page: Page) {
+export type HistoryRun = { tyreOpen: Step; tyreDelete: Step; kmsOpen: Step; kmsDelete: Step };
+
+async function step(page: Page, press: () => Promise<void>, test: Test, arg: unknown = null): Promise<Step> {
+  const r = await timedPress(page, press, test, arg);
+  return {
+    ms: r.ms,
+    rows: r.rows,
+    commits: r.commits,
+    networkMs: r.networkMs,
+    writes: r.writes,
+    longTaskMs: r.longTaskMs,
+  };
+}
+
+async function deleteFirstRow(page: Page): Promise<Step> {
   const before = await firstRowText(page);
   if (before === null) throw new Error('no row to delete');
-  return timedPress(
-    page,
-    () => page.getByRole('button', { name: 'Eliminar registro', exact: true }).first().click(),
-    'firstRowChanged',
-    before,
-  );
+  const trash = page.getByRole('button', { name: 'Eliminar registro', exact: true }).first();
+  return step(page, () => trash.click(), 'firstRowChanged', before);
 }
 
 export async function historyRun(browser: Browser, simUrl: string): Promise<HistoryRun> {
@@ -41,28 +48,16 @@ export async function historyRun(browser: Browser, simUrl: string): Promise<Hist
     await signIn(page, simUrl);
 
     await button(page, es.TR_INCIDENCIAS).click();
-    const tyreOpen = await timedPress(page, () => button(page, es.TR_NEUMATICOS).click(), 'listDrawn');
+    const tyreOpen = await step(page, () => button(page, es.TR_NEUMATICOS).click(), 'listDrawn');
     const tyreDelete = await deleteFirstRow(page);
     await closeScreen(page);
     await button(page, 'Cerrar menú').click();
 
-    const kmsOpen = await timedPress(page, () => button(page, es.TR_KILÓMETROS).click(), 'listDrawn');
+    const kmsOpen = await step(page, () => button(page, es.TR_KILÓMETROS).click(), 'listDrawn');
     const kmsDelete = await deleteFirstRow(page);
     await closeScreen(page);
 
-    return {
-      tyreOpenMs: tyreOpen.ms,
-      tyreRows: tyreOpen.rows,
-      tyreOpenCommits: tyreOpen.commits,
-      tyreDeleteMs: tyreDelete.ms,
-      tyreDeleteCommits: tyreDelete.commits,
-      kmsOpenMs: kmsOpen.ms,
-      kmsRows: kmsOpen.rows,
-      kmsOpenCommits: kmsOpen.commits,
-      kmsDeleteMs: kmsDelete.ms,
-      kmsDeleteCommits: kmsDelete.commits,
-      longTaskMs: tyreOpen.longTaskMs + tyreDelete.longTaskMs + kmsOpen.longTaskMs + kmsDelete.longTaskMs,
-    };
+    return { tyreOpen, tyreDelete, kmsOpen, kmsDelete };
   } finally {
     await context.close();
   }

@@ -9,14 +9,16 @@ import { join } from 'node:path';
 import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
 import { devolucionRun, type DevolucionRun } from './devolucion';
-import { HISTORY_SIZE, historyRun, type HistoryRun } from './history';
+import { HISTORY_SIZE, historyRun, TYRE_INCIDENTS, type HistoryRun } from './history';
 import { launchBrowser } from './lib/browser';
 import { BUILT_API_URL, bundleSize, exportWeb, OUT, REFERENCE_DIR, ROOT } from './lib/build';
 import { makePhotos } from './lib/photos';
 import { median, repeat, round } from './lib/stats';
-import { kb, ms, renderTable, times, type Row } from './lib/table';
+import { kb, mb, ms, renderTable, times, us, type Row } from './lib/table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
+// The startup screen's minimum (STARTUP_MIN_MS of src/app/IndexStartupContainer, which needs React
+// Native to load).
 const STARTUP_FLOOR_MS = 2000;
 const APP_MARKER = 'Acceder';
 const REFERENCE_MARKER = 'Inicio';
@@ -28,6 +30,8 @@ type DispatchResult = {
   off: { dispatchUs: number; maxDispatchUs: number; writes: number; writtenChars: number; busyMs: number };
   on: { dispatchUs: number; maxDispatchUs: number; writes: number; writtenChars: number; busyMs: number };
 };
+
+const writes = (n: number) => `${n} saved-state write${n === 1 ? '' : 's'}`;
 
 function step(text: string) {
   process.stderr.write(`bench: ${text}\n`);
@@ -114,27 +118,37 @@ async function main() {
       ratio: times(coldOurs / coldReference),
     },
     {
-      figure: `Open tyre screen until its list is drawn (${HISTORY_SIZE} incidents; rows drawn)`,
-      ours: `${ms(h((r) => r.tyreOpenMs))} (${h((r) => r.tyreRows)} rows)`,
+      figure: `Open the tyre screen until its list is drawn (${HISTORY_SIZE} incidents, ${TYRE_INCIDENTS} of them tyres)`,
+      ours: `${ms(h((r) => r.tyreOpen.ms))} (${h((r) => r.tyreOpen.rows)} rows drawn)`,
       reference: '—',
       ratio: '',
     },
-    { figure: 'Delete one tyre incident', ours: ms(h((r) => r.tyreDeleteMs)), reference: '—', ratio: '' },
     {
-      figure: `Open mileage screen until its list is drawn (${HISTORY_SIZE} readings; rows drawn)`,
-      ours: `${ms(h((r) => r.kmsOpenMs))} (${h((r) => r.kmsRows)} rows)`,
+      figure: 'Delete one tyre incident',
+      ours: `${ms(h((r) => r.tyreDelete.ms))} (${writes(h((r) => r.tyreDelete.writes))})`,
       reference: '—',
       ratio: '',
     },
-    { figure: 'Delete one mileage reading', ours: ms(h((r) => r.kmsDeleteMs)), reference: '—', ratio: '' },
     {
-      figure: `Dispatch, persistence on ÷ off (median; ${dispatch[0].dispatchesPerRound} dispatches a round)`,
-      ours: `${d((r) => r.on.dispatchUs).toFixed(0)} µs ÷ ${d((r) => r.off.dispatchUs).toFixed(0)} µs`,
+      figure: `Open the mileage screen until its list is drawn (${HISTORY_SIZE} readings)`,
+      ours: `${ms(h((r) => r.kmsOpen.ms))} (${h((r) => r.kmsOpen.rows)} rows drawn)`,
       reference: '—',
-      ratio: times(dispatchRatio),
+      ratio: '',
     },
     {
-      figure: 'Saved-state writes a round (size of each; saving time off the dispatch)',
+      figure: 'Delete one mileage reading',
+      ours: `${ms(h((r) => r.kmsDelete.ms))} (${writes(h((r) => r.kmsDelete.writes))})`,
+      reference: '—',
+      ratio: '',
+    },
+    {
+      figure: `Dispatch with persistence on ÷ off (a round: ${dispatch[0].dispatchesPerRound} dispatches of two fetches, two deletes)`,
+      ours: `${times(dispatchRatio)} (${us(d((r) => r.on.dispatchUs))} ÷ ${us(d((r) => r.off.dispatchUs))})`,
+      reference: '—',
+      ratio: '',
+    },
+    {
+      figure: 'Saved-state writes a round (size of each; saving time between dispatches)',
       ours: `${d((r) => r.on.writes)} (${kb(d((r) => r.on.writtenChars) / d((r) => r.on.writes))}; ${ms(
         d((r) => r.on.busyMs - r.off.busyMs),
       )})`,
@@ -142,10 +156,10 @@ async function main() {
       ratio: '',
     },
     {
-      figure: `Vehicle return, peak JS heap during the send ÷ photos' base64 (${base64Mb.toFixed(1)} MB)`,
-      ours: `${peakMb.toFixed(1)} MB (before: ${baselineMb.toFixed(1)} MB)`,
+      figure: `Vehicle return, 10 photos: peak JS heap during the send ÷ the photos' base64 (${mb(base64Mb)})`,
+      ours: `${times(peakMb / base64Mb)} (${mb(peakMb)}; ${mb(baselineMb)} before)`,
       reference: '—',
-      ratio: times(peakMb / base64Mb),
+      ratio: '',
     },
   ];
 
@@ -159,7 +173,10 @@ async function main() {
     coldStartMs: { ours: cold.ours, reference: cold.reference, floorMs: STARTUP_FLOOR_MS },
     history,
     dispatch,
-    devolucion: { photos: { count: photos.files.length, bytes: photos.bytes, base64Chars: photos.base64Chars }, runs: devolucion },
+    devolucion: {
+      photos: { count: photos.files.length, bytes: photos.bytes, base64Chars: photos.base64Chars },
+      runs: devolucion,
+    },
     summary: {
       coldStartOverFloorMs: round(coldOurs),
       coldStartReferenceMs: round(coldReference),

@@ -9,11 +9,16 @@ export const DEMO = { dni: '12345678Z', plate: '1234ABC', vehicleId: 101 };
 export const PHONE = { width: 412, height: 915 };
 
 export async function freshPage(browser: Browser, watchText: string | null = null) {
-  const context: BrowserContext = await browser.newContext({ viewport: PHONE });
+  // The same locale and time zone as the browser tests, so dates read as they would on a phone in Spain.
+  const context: BrowserContext = await browser.newContext({
+    viewport: PHONE,
+    locale: 'es-ES',
+    timezoneId: 'Europe/Madrid',
+  });
   await context.addInitScript({ content: probeScript(watchText) });
   const page = await context.newPage();
   page.on('pageerror', (error) => console.error(`  page error: ${error.message}`));
-  // Both pickers of the vehicle return confirm with window.confirm/alert on the web.
+  // The app's alerts are window.alert/confirm on the web; answer them as a driver would.
   page.on('dialog', (dialog) => void dialog.accept());
   return { context, page };
 }

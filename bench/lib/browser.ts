@@ -16,7 +16,12 @@ function chromiumPath(): string {
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
   });
 }
 
@@ -27,7 +32,9 @@ const PROBE = String.raw`
   if (window.__bench) return;
   const b = { pressedAt: null, armedAt: 0, commits: 0, longTaskMs: 0, networkMs: 0, writes: 0, stringifyMs: 0, seen: {}, log: [] };
   window.__bench = b;
-  addEventListener('pointerdown', (e) => { if (b.pressedAt === null) b.pressedAt = e.timeStamp; }, true);
+  const pressed = (e) => { if (b.pressedAt === null) b.pressedAt = e.timeStamp; };
+  addEventListener('pointerdown', pressed, true);
+  addEventListener('keydown', pressed, true);
   // React reports every commit to this hook, production builds included: the re-render count.
   window.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     isDisabled: false, supportsFiber: true, renderers: new Map(),
@@ -36,20 +43,16 @@ const PROBE = String.raw`
   };
   // Request timings, to tell the wait for the simulator from the app's own work.
   const open = XMLHttpRequest.prototype.open;
-  const send = XMLHttpRequest.prototype.send;
+  // Listeners added at open run before the client's own, so 'reply' is when the answer came in.
   XMLHttpRequest.prototype.open = function (method, url, ...rest) {
-    this.__benchLine = method + ' ' + String(url).replace(/^.*\/api/, '');
-    return open.call(this, method, url, ...rest);
-  };
-  XMLHttpRequest.prototype.send = function (...args) {
-    const line = this.__benchLine;
-    const sentAt = performance.now();
-    b.log.push(['send', sentAt, line]);
+    const line = method + ' ' + String(url).replace(/^.*\/api/, '');
+    let sentAt = 0;
+    this.addEventListener('loadstart', () => { sentAt = performance.now(); b.log.push(['send', sentAt, line]); });
     this.addEventListener('loadend', () => {
       b.log.push(['reply', performance.now(), line]);
       b.networkMs += performance.now() - sentAt;
     });
-    return send.apply(this, args);
+    return open.call(this, method, url, ...rest);
   };
   // Saved-state writes (AsyncStorage is localStorage on the web) and large serialisations, with their time.
   const setItem = Storage.prototype.setItem;
@@ -69,6 +72,14 @@ const PROBE = String.raw`
       b.stringifyMs += spent;
       b.log.push(['stringify', t, out.length + ' chars ' + spent.toFixed(1) + ' ms']);
     }
+    return out;
+  };
+  const consoleLog = console.log;
+  console.log = function (...args) {
+    const t = performance.now();
+    const out = consoleLog.apply(this, args);
+    const chars = args.reduce((n, a) => n + (typeof a === 'string' ? a.length : 0), 0);
+    if (chars > 100000) b.log.push(['console.log', t, chars + ' chars ' + (performance.now() - t).toFixed(1) + ' ms']);
     return out;
   };
   try {
@@ -102,6 +113,8 @@ const PROBE = String.raw`
     text: (arg) => b.textVisible(arg),
     listDrawn: () => b.rows() > 0 && !b.textVisible('Cargando...'),
     firstRowChanged: (arg) => b.firstRowText() !== arg && !b.textVisible('Procesando...'),
+    // The frame after React has committed the change the key or press made.
+    committed: () => b.commits > 0,
   };
   // Polling starts before the press, so a quick change is caught in its own frame.
   b.arm = (name, arg) => {
@@ -110,7 +123,7 @@ const PROBE = String.raw`
       const tick = () => {
         if (b.pressedAt !== null && tests[name](arg)) {
           const at = performance.now();
-          resolve({ at, sincePress: at - b.pressedAt, commits: b.commits, rows: b.rows(), networkMs: b.networkMs });
+          resolve({ at, sincePress: at - b.pressedAt, commits: b.commits, rows: b.rows(), networkMs: b.networkMs, writes: b.writes });
         } else requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -132,21 +145,43 @@ export function probeScript(watchText: string | null = null): string {
   return PROBE.replace('WATCH', JSON.stringify(watchText));
 }
 
-export type Reached = { at: number; sincePress: number; commits: number; rows: number; networkMs: number };
-export type Test = 'text' | 'listDrawn' | 'firstRowChanged';
+export type Reached = {
+  at: number;
+  sincePress: number;
+  commits: number; // React commits since the press
+  rows: number; // list rows in the page
+  networkMs: number; // time the requests were out
+  writes: number; // saved-state writes (localStorage) since the press
+};
+export type Test = 'text' | 'listDrawn' | 'firstRowChanged' | 'committed';
 
-// From the press (pointer down) to the first frame in which the test holds.
+const SETTLE_MS = 400;
+
+// From the press (pointer down, or key down) to the first frame in which the test holds.
 export async function timedPress(
   page: Page,
   press: () => Promise<void>,
   test: Test,
   arg: unknown = null,
+  timeoutMs = 30_000,
 ): Promise<Reached & { ms: number; longTaskMs: number }> {
   await page.evaluate(`window.__bench.arm(${JSON.stringify(test)}, ${JSON.stringify(arg)})`);
   await press();
-  const reached = (await page.evaluate('window.__bench.reached')) as Reached;
-  const longTaskMs = (await page.evaluate('window.__bench.longTaskMs')) as number;
-  return { ...reached, ms: reached.sincePress, longTaskMs };
+  const reached = await Promise.race([
+    page.evaluate('window.__bench.reached') as Promise<Reached>,
+    new Promise<never>((_, fail) =>
+      setTimeout(() => fail(new Error(`"${test}" not reached within ${timeoutMs} ms`)), timeoutMs),
+    ),
+  ]);
+  // Saving runs after the change is drawn: let it land before counting the writes.
+  await page.waitForTimeout(SETTLE_MS);
+  const after = (await page.evaluate(
+    '({ longTaskMs: window.__bench.longTaskMs, writes: window.__bench.writes })',
+  )) as {
+    longTaskMs: number;
+    writes: number;
+  };
+  return { ...reached, ms: reached.sincePress, ...after };
 }
 
 export function firstRowText(page: Page): Promise<string | null> {

@@ -2,7 +2,7 @@
 export type Row = { figure: string; ours: string; reference: string; ratio: string };
 
 export function renderTable(rows: Row[]): string {
-  const head: Row = { figure: 'Figure', ours: 'Ours', reference: 'Reference', ratio: 'Ours ÷ ref.' };
+  const head: Row = { figure: 'Figure', ours: 'Ours', reference: 'Reference', ratio: 'Ours ÷ reference' };
   const all = [head, ...rows];
   const keys: (keyof Row)[] = ['figure', 'ours', 'reference', 'ratio'];
   const widths = keys.map((k) => Math.max(...all.map((r) => r[k].length)));
@@ -13,4 +13,6 @@ export function renderTable(rows: Row[]): string {
 
 export const kb = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 export const ms = (value: number) => `${value.toFixed(0)} ms`;
+export const mb = (value: number) => `${value.toFixed(1)} MB`;
+export const us = (value: number) => `${value.toFixed(0)} µs`;
 export const times = (value: number) => `${value.toFixed(2)}×`;

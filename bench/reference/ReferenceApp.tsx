@@ -99,4 +99,6 @@ const styles = StyleSheet.create({
   body: { fontFamily: 'Montserrat-Regular', fontSize: 16, color: '#1D1D1B' },
 });
 
-export default (dsn ? Sentry.wrap(ReferenceApp as ComponentType<Record<string, unknown>>) : ReferenceApp) as ComponentType;
+export default (dsn
+  ? Sentry.wrap(ReferenceApp as ComponentType<Record<string, unknown>>)
+  : ReferenceApp) as ComponentType;

@@ -1,8 +1,15 @@
 import { configureStore, type StoreEnhancer } from '@reduxjs/toolkit';
-import { createTransform, persistReducer, persistStore, type Persistor } from 'redux-persist';
+import {
+  createTransform,
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+} from 'redux-persist';
 
 import type { AppAction } from './actionTypes';
 import { createReducer } from './reducers';
+import { createEntrySerializer } from './savedEntry';
 import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
 import type { AuthState, GeneralState, RootState } from './types';
 
@@ -30,12 +37,33 @@ const stripToken = createTransform<AuthState, AuthState>(
   { whitelist: ['auth'] },
 );
 
-// A busy flag saved mid-request must not come back with nothing in flight.
+// A busy flag saved mid-request must not come back with nothing in flight. It is saved as false too, so
+// that raising or dropping it leaves the saved entry as it was and nothing is written.
 const dropBusyFlag = createTransform<GeneralState, GeneralState>(
-  (general) => general,
+  (general) => (general.loadingModal ? { ...general, loadingModal: false } : general),
   (general) => ({ ...general, loadingModal: false }),
   { whitelist: ['general'] },
 );
+
+// An entry equal to the one last written is not written again.
+function skipUnchangedWrites(storage: KeyValueStorage): KeyValueStorage {
+  const written = new Map<string, string>();
+  return {
+    getItem: storage.getItem,
+    setItem(key, value) {
+      if (written.get(key) === value) return Promise.resolve();
+      written.set(key, value);
+      return storage.setItem(key, value).catch((error: unknown) => {
+        written.delete(key);
+        throw error;
+      });
+    },
+    removeItem(key) {
+      written.delete(key);
+      return storage.removeItem(key);
+    },
+  };
+}
 
 export type StoreOptions = {
   persist?: boolean;
@@ -70,17 +98,17 @@ export function createAppStore(options: StoreOptions = {}): {
   }
   if (!options.storage || !options.secret) throw new Error('persistence needs storage and secret');
   const sealed = createSealedStorage(options.storage, options.secret);
-  const reducer = persistReducer<RootState, AppAction>(
-    {
-      key: 'root',
-      keyPrefix: '',
-      storage: sealed.storage,
-      whitelist: ['auth', 'device', 'general'],
-      transforms: [stripToken, dropBusyFlag],
-      timeout: options.timeout ?? 0,
-    },
-    root,
-  );
+  const config: PersistConfig<RootState> = {
+    key: 'root',
+    keyPrefix: '',
+    storage: skipUnchangedWrites(sealed.storage),
+    whitelist: ['auth', 'device', 'general'],
+    transforms: [stripToken, dropBusyFlag],
+    timeout: options.timeout ?? 0,
+  };
+  // Typed as a flag, but redux-persist takes a serialiser function here too.
+  Object.assign(config, { serialize: createEntrySerializer() });
+  const reducer = persistReducer<RootState, AppAction>(config, root);
   const store = buildStore(reducer as unknown as typeof root, options.preloaded);
   let savedToken: string | null = null;
   const persistor = persistStore(store, null, () => {
