@@ -1,18 +1,13 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import {
-  COLOR_BACKGROUND_757575,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_BORDER_62A6EE,
-  COLOR_TEXT_1D1D1B,
-  COLOR_TEXT_WHITE,
-} from '../theme/colors';
-import { MONTSERRAT_MEDIUM, MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
+import { COLOR_BACKGROUND_757575, COLOR_TEXT_WHITE } from '../theme/colors';
+import { MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
-import { SIZE_15, SIZE_17 } from '../theme/sizes';
+import { SIZE_17 } from '../theme/sizes';
 import { strings } from '../texts/catalogue';
 import type { PhotoEntry } from './photoTypes';
+import TitledFrame from './TitledFrame';
 
 export type TakePhotoContainerProps = {
   title: string;
@@ -41,8 +36,7 @@ export function TakePhotoContainer({
   areaHeight,
 }: TakePhotoContainerProps) {
   return (
-    <View style={styles.frame}>
-      <Text style={styles.title}>{title}</Text>
+    <TitledFrame title={title} style={styles.frame}>
       {!hideButton && (
         <Pressable accessibilityRole="button" onPress={onSelectImage} style={styles.button}>
           <Text style={styles.buttonText}>{strings.TR_TOMAR_FOTO}</Text>
@@ -73,34 +67,14 @@ export function TakePhotoContainer({
           })}
         </View>
       )}
-    </View>
+    </TitledFrame>
   );
 }
 
 export default TakePhotoContainer;
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 1,
-    borderColor: COLOR_BORDER_62A6EE,
-    borderRadius: 4,
-    paddingTop: 20,
-    paddingBottom: 12,
-    paddingHorizontal: 12,
-    marginTop: 12,
-    alignItems: 'center',
-  },
-  // Sits on the frame's top edge, masking the line behind it.
-  title: {
-    position: 'absolute',
-    top: -10,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-    color: COLOR_TEXT_1D1D1B,
-    fontFamily: MONTSERRAT_MEDIUM,
-    fontSize: SIZE_15,
-  },
+  frame: { paddingTop: 20, paddingBottom: 12, marginTop: 12, alignItems: 'center' },
   button: {
     height: 40,
     width: '100%',

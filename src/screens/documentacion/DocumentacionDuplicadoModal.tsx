@@ -1,13 +1,14 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import ScreenHeader from '../../components/ScreenHeader';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { OptionGroup, SubmitFormButton } from './formParts';
-import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
 import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
 
 const NO_OPTIONS: OptionRecord[] = [];
@@ -39,7 +40,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
   return (
     <RequestPanel>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <HeaderContainer title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
+        <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
         <OptionGroup
           title={strings.TR_DOCUMENTACION_NECESARIA}

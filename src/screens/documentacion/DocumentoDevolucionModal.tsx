@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import ScreenHeader from '../../components/ScreenHeader';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
@@ -40,7 +41,7 @@ import {
 import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { SubmitFormButton, TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
-import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
 import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
 
 const NO_LEVELS: OptionRecord[] = [];
@@ -141,7 +142,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <HeaderContainer title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={onHidePicker} />
+          <ScreenHeader title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={onHidePicker} />
           <Subtitle text={strings.TR_REGISTRO} />
           <LimpiezaRadioInput
             title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}

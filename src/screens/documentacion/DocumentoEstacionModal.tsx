@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
+import ScreenHeader from '../../components/ScreenHeader';
 import { postDocumentoEstacion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
 import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ErrorLine, HeaderContainer, RequestPanel, Subtitle } from './RequestPanel';
+import { ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
 import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
 
 export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
@@ -45,7 +46,7 @@ export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestS
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <HeaderContainer title={strings.TR_DOCUMENTO_DE_ESTACION} onClose={onHidePicker} />
+          <ScreenHeader title={strings.TR_DOCUMENTO_DE_ESTACION} onClose={onHidePicker} />
           <Subtitle text={strings.TR_REGISTRO} />
           <TextInputContainer
             title={strings.TR_DIRECCION}

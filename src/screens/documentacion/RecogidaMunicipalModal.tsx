@@ -1,12 +1,13 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import ScreenHeader from '../../components/ScreenHeader';
 import { postRecogidaMunicipal } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
 import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ConfirmationDialog, ErrorLine, HeaderContainer, RequestPanel } from './RequestPanel';
+import { ConfirmationDialog, ErrorLine, RequestPanel } from './RequestPanel';
 import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
 
 export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
@@ -42,7 +43,7 @@ export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestS
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <HeaderContainer title={strings.TR_RECOGIDA_DEL_DEPOSITO} onClose={onHidePicker} />
+        <ScreenHeader title={strings.TR_RECOGIDA_DEL_DEPOSITO} onClose={onHidePicker} />
         <TextInputContainer
           title={strings.TR_POBLACION}
           value={formValues.poblacion}

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import OptionMark from '../../components/OptionMark';
 import { screenHeight, screenWidth } from '../../platform/dimensions';
 import { COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../../theme/fonts';
@@ -8,7 +9,6 @@ import { IC_I_ICON } from '../../theme/images';
 import { SIZE_12, SIZE_16, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import type { AnswerGroup, DamageRow } from './danos';
-import { RadioInput } from './RadioInput';
 
 // Taken once at start: on a portrait display the column headings shrink to fit.
 const COLUMN_HEADING_SIZE = screenHeight() > screenWidth() ? SIZE_12 : SIZE_20;
@@ -82,9 +82,11 @@ export function MarksColumn({
           <View key={key} style={styles.row}>
             {[true, false].map((withDamage) => (
               <View key={String(withDamage)} style={styles.markCell}>
-                <RadioInput
-                  value={answer === withDamage}
-                  accessibilityLabel={markLabel(row, withDamage)}
+                <OptionMark
+                  label={markLabel(row, withDamage)}
+                  checked={answer === withDamage}
+                  showLabel={false}
+                  hitSlop={8}
                   onPress={() => onChange(key, withDamage)}
                 />
               </View>

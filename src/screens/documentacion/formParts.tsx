@@ -11,38 +11,20 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import OptionMark from '../../components/OptionMark';
+import TitledFrame from '../../components/TitledFrame';
 import {
   COLOR_BACKGROUND_62A6EE,
   COLOR_BACKGROUND_D6DDE5,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_BORDER_62A6EE,
   COLOR_TEXT_0000FF,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_BLACK,
   COLOR_TEXT_WHITE,
 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { SIZE_15, SIZE_16, SIZE_24 } from '../../theme/sizes';
+import { SIZE_16, SIZE_24 } from '../../theme/sizes';
 import type { OptionRecord } from '../../store/types';
 import { isSameOption } from './bodies';
-
-/** A frame whose title sits on its upper edge, near its left end. */
-export function TitledFrame({
-  title,
-  children,
-  height,
-}: {
-  title: string;
-  children: React.ReactNode;
-  height?: number;
-}) {
-  return (
-    <View style={[styles.frame, height !== undefined && { height }]}>
-      <Text style={styles.frameTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 export function TextInputContainer({
   title,
@@ -54,7 +36,7 @@ export function TextInputContainer({
   onChangeText: (text: string) => void;
 }) {
   return (
-    <TitledFrame title={title} height={74}>
+    <TitledFrame title={title} style={[styles.frame, styles.frameRow]}>
       <TextInput
         accessibilityLabel={title}
         value={value}
@@ -83,20 +65,13 @@ export function OptionItem({
   width: number | '100%';
 }) {
   return (
-    <Pressable
-      accessibilityRole="radio"
-      accessibilityLabel={String(option.descrip)}
-      accessibilityState={{ checked: selected }}
-      // react-native-web reads only the aria-* form.
-      aria-checked={selected}
+    <OptionMark
+      label={String(option.descrip)}
+      checked={selected}
       onPress={onPress}
       style={[styles.option, { width }]}
-    >
-      <View style={[styles.mark, selected && styles.markSelected]}>
-        {selected && <View style={styles.dot} />}
-      </View>
-      <Text style={styles.optionText}>{String(option.descrip)}</Text>
-    </Pressable>
+      labelStyle={styles.optionText}
+    />
   );
 }
 
@@ -131,7 +106,7 @@ export function OptionGroup({
     />
   ));
   return (
-    <TitledFrame title={title} height={portrait ? undefined : 74}>
+    <TitledFrame title={title} style={[styles.frame, !portrait && styles.frameRow]}>
       {portrait ? (
         <View style={styles.stacked}>{items}</View>
       ) : (
@@ -183,26 +158,8 @@ export function SubmitFormButton({
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 1,
-    borderColor: COLOR_BORDER_62A6EE,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingTop: 16,
-    paddingBottom: 10,
-    marginTop: 20,
-    justifyContent: 'center',
-  },
-  frameTitle: {
-    position: 'absolute',
-    top: -10,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-    color: COLOR_TEXT_1D1D1B,
-    fontFamily: MONTSERRAT_MEDIUM,
-    fontSize: SIZE_15,
-  },
+  frame: { paddingTop: 16, paddingBottom: 10, marginTop: 20, justifyContent: 'center' },
+  frameRow: { height: 74 },
   input: {
     flex: 1,
     backgroundColor: COLOR_BACKGROUND_D6DDE5,
@@ -214,19 +171,8 @@ const styles = StyleSheet.create({
   stacked: { gap: 8 },
   row: { flex: 1, justifyContent: 'center' },
   rowContent: { alignItems: 'center' },
-  option: { flexDirection: 'row', alignItems: 'center', minHeight: 36, paddingRight: 8 },
-  mark: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
-    backgroundColor: COLOR_BACKGROUND_D6DDE5,
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginRight: 10,
-  },
-  markSelected: { backgroundColor: COLOR_BACKGROUND_62A6EE },
-  dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: COLOR_BACKGROUND_WHITE },
-  optionText: { flexShrink: 1, fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_16, color: COLOR_TEXT_1D1D1B },
+  option: { minHeight: 36, paddingRight: 8 },
+  optionText: { flexShrink: 1, fontFamily: MONTSERRAT_MEDIUM },
   submit: {
     height: 60,
     marginTop: 20,

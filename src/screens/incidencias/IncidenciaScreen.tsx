@@ -3,9 +3,10 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
 import ModalComp from '../../components/ModalComp';
+import ScreenHeader from '../../components/ScreenHeader';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
-import { FramedInput, HeaderContainer, Heading, ListHeader } from './formParts';
+import { FramedInput, Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
 import { MessageOverlay } from './MessageOverlay';
 import type { TallerFields } from './records';
@@ -32,7 +33,7 @@ export function IncidenciaScreen({
 }: Props) {
   const form = (
     <View>
-      <HeaderContainer title={strings.TR_INCIDENCIAS} onClose={screen.onHidePicker} />
+      <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onHidePicker} />
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />

@@ -11,29 +11,18 @@ import {
   type LayoutChangeEvent,
 } from 'react-native';
 
+import TitledFrame from '../../components/TitledFrame';
 import {
   COLOR_BACKGROUND_62A6EE,
   COLOR_BACKGROUND_D6DDE5,
   COLOR_BACKGROUND_WHITE,
-  COLOR_BORDER_62A6EE,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_456586,
 } from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_CHECK_WHITE, IC_CLOSE_BLUE, IC_UP_ARROW } from '../../theme/images';
-import { SIZE_15, SIZE_16, SIZE_20, SIZE_30 } from '../../theme/sizes';
-import { LABEL_CERRAR_PANTALLA } from './incidenciasText';
+import { MONTSERRAT_BOLD, MONTSERRAT_REGULAR } from '../../theme/fonts';
+import { IC_CHECK_WHITE, IC_UP_ARROW } from '../../theme/images';
+import { SIZE_16, SIZE_20 } from '../../theme/sizes';
 import type { OptionEntry } from './options';
-
-/** A frame whose title sits on its upper edge. */
-function TitledFrame({ title, children }: { title: string; children: React.ReactNode }) {
-  return (
-    <View style={styles.frame}>
-      <Text style={styles.frameTitle}>{title}</Text>
-      {children}
-    </View>
-  );
-}
 
 export function FramedInput({
   title,
@@ -47,7 +36,7 @@ export function FramedInput({
   maxLength?: number;
 }) {
   return (
-    <TitledFrame title={title}>
+    <TitledFrame title={title} style={styles.frame}>
       <TextInput
         accessibilityLabel={title}
         value={value}
@@ -99,7 +88,7 @@ function OptionPicker({ title, options, onPress, kind }: PickerProps & { kind: '
     </Pressable>
   ));
   return (
-    <TitledFrame title={title}>
+    <TitledFrame title={title} style={styles.frame}>
       {portrait ? (
         <View>{items}</View>
       ) : (
@@ -123,22 +112,6 @@ export function RadioPicker(props: PickerProps) {
   return <OptionPicker {...props} kind="radio" />;
 }
 
-export function HeaderContainer({ title, onClose }: { title: string; onClose: () => void }) {
-  return (
-    <View style={styles.header}>
-      <Text style={styles.title}>{title}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={LABEL_CERRAR_PANTALLA}
-        hitSlop={12}
-        onPress={onClose}
-      >
-        <Image source={IC_CLOSE_BLUE} style={styles.closeIcon} resizeMode="contain" />
-      </Pressable>
-    </View>
-  );
-}
-
 export function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 }
@@ -154,25 +127,7 @@ export function ListHeader({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  frame: {
-    borderWidth: 1,
-    borderColor: COLOR_BORDER_62A6EE,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingTop: 14,
-    paddingBottom: 8,
-    marginTop: 22,
-  },
-  frameTitle: {
-    position: 'absolute',
-    top: -10,
-    left: 10,
-    paddingHorizontal: 4,
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-    color: COLOR_TEXT_1D1D1B,
-    fontFamily: MONTSERRAT_MEDIUM,
-    fontSize: SIZE_15,
-  },
+  frame: { paddingTop: 14, paddingBottom: 8, marginTop: 22 },
   input: {
     height: 40,
     fontFamily: MONTSERRAT_REGULAR,
@@ -207,20 +162,6 @@ const styles = StyleSheet.create({
   markOn: { backgroundColor: COLOR_BACKGROUND_62A6EE },
   check: { width: 15, height: 15 },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: COLOR_BACKGROUND_WHITE },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 16,
-  },
-  title: {
-    flex: 1,
-    fontFamily: MONTSERRAT_BOLD,
-    fontSize: SIZE_30,
-    color: COLOR_TEXT_456586,
-    marginRight: 12,
-  },
-  closeIcon: { width: 18, height: 18 },
   heading: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, color: COLOR_TEXT_456586, marginTop: 16 },
   listHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginBottom: 12 },
   pressed: { opacity: 0.6 },

@@ -11,5 +11,4 @@ export const SUBTITLE_MECANICA = 'Piloto motor encendido';
 
 // Labels of the icon-only controls.
 export const LABEL_CERRAR_MENU = 'Cerrar menú';
-export const LABEL_CERRAR_PANTALLA = 'Cerrar pantalla';
 export const LABEL_ELIMINAR_REGISTRO = 'Eliminar registro';

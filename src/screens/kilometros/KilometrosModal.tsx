@@ -1,20 +1,12 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import Button from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
 import ModalComp from '../../components/ModalComp';
+import ScreenHeader from '../../components/ScreenHeader';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
@@ -30,13 +22,8 @@ import {
   COLOR_TEXT_456586,
   COLOR_TEXT_WHITE,
 } from '../../theme/colors';
-import {
-  MONTSERRAT_BOLD,
-  MONTSERRAT_MEDIUM,
-  MONTSERRAT_REGULAR,
-  MONTSERRAT_SEMI_BOLD,
-} from '../../theme/fonts';
-import { IC_CLOSE_BLUE, IC_UP_ARROW } from '../../theme/images';
+import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
+import { IC_UP_ARROW } from '../../theme/images';
 import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
 import { onChangeKilometrosText } from './kilometrosText';
@@ -122,17 +109,13 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
     >
       <View style={styles.container}>
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
-          <View style={styles.header}>
-            <Text style={styles.headerTitle}>{strings.TR_KILÓMETROS}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Cerrar pantalla"
-              hitSlop={10}
-              onPress={onHidePicker}
-            >
-              <Image source={IC_CLOSE_BLUE} style={styles.closeIcon} resizeMode="contain" />
-            </Pressable>
-          </View>
+          <ScreenHeader
+            title={strings.TR_KILÓMETROS}
+            onClose={onHidePicker}
+            iconSize={20}
+            hitSlop={10}
+            style={styles.header}
+          />
           <Text style={styles.heading}>{strings.TR_REGISTRAR_KILÓMETROS}</Text>
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput
@@ -182,9 +165,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE, paddingHorizontal: 20, paddingTop: 16 },
   // The form gives way on short windows so the list always keeps some room.
   form: { flexGrow: 0, flexShrink: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
-  closeIcon: { width: 20, height: 20 },
+  header: { marginBottom: 16 },
   heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
   instruction: {
     fontFamily: MONTSERRAT_REGULAR,

@@ -1,16 +1,16 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import ModalComp from '../../components/ModalComp';
+import ScreenHeader from '../../components/ScreenHeader';
 import { pickImage } from '../../components/pickImage';
 import { postSiniestro } from '../../services/requests';
 import { processError } from '../../services/responses';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
-import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
-import { IC_CLOSE_BLUE } from '../../theme/images';
-import { SIZE_24, SIZE_30 } from '../../theme/sizes';
+import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
+import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
+import { SIZE_24 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
 import ConContrarioSection from './ConContrarioSection';
 import ConfirmationDialog from './ConfirmationDialog';
@@ -140,17 +140,12 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={styles.header}>
-          <Text style={styles.headerTitle}>{strings.TR_SINIESTROS}</Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Cerrar pantalla"
-            hitSlop={10}
-            onPress={onHidePicker}
-          >
-            <Image source={IC_CLOSE_BLUE} style={styles.closeIcon} resizeMode="contain" />
-          </Pressable>
-        </View>
+        <ScreenHeader
+          title={strings.TR_SINIESTROS}
+          onClose={onHidePicker}
+          hitSlop={10}
+          style={styles.header}
+        />
         <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
         <SelectContrarioContainer
           selectedOption={form.selectedOption}
@@ -195,9 +190,7 @@ const styles = StyleSheet.create({
   panel: { margin: 0 },
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 16 },
-  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
-  closeIcon: { width: 18, height: 18 },
+  header: { marginBottom: 16 },
   heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginTop: 16 },
 });
