@@ -299,6 +299,7 @@ for (const category of CATEGORIES) {
     await screenshot('filled-narrow');
     const typed = await values(page, ownLabels(category));
     const marked = await checkedMarks(page, category.presses);
+    assert.equal(marked.length > 0, category.presses.length > 0, 'the presses show as checked');
     await register(page);
     assert.equal((await posts()).length, 1, 'the record was posted once');
 

@@ -80,6 +80,8 @@ function OptionPicker({ title, options, onPress, kind }: PickerProps & { kind: '
       accessibilityRole={kind}
       accessibilityLabel={entry.title}
       accessibilityState={{ checked: entry.isSelected }}
+      // react-native-web drops accessibilityState, so the browser gets the checked state from here.
+      aria-checked={entry.isSelected}
       onPress={() => onPress(entry)}
       style={[styles.option, portrait ? styles.optionStacked : { width: rowWidth / 4 }]}
     >
