@@ -39,6 +39,19 @@ describe('the client', () => {
     expect(client.apiClient.defaults.timeout).toBe(30000);
   });
 
+  // Only the browser tests' build sets the time-out; anything else leaves the app's 30 s.
+  it.each<[string | undefined, number]>([
+    [undefined, 30000],
+    ['', 30000],
+    ['abc', 30000],
+    ['0', 30000],
+    ['-5', 30000],
+    ['2.5', 30000],
+    ['5000', 5000],
+  ])('a build time-out setting of %p gives %p ms', (setting, ms) => {
+    expect(client.requestTimeout(setting)).toBe(ms);
+  });
+
   it('sends the locale and version headers and no bearer without a session', async () => {
     await account.getKms(101);
     expect(lastRequest().headers).toMatchObject({ locale: 'es-ES', versioninfo: '2.3.4 (56)' });

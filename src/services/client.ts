@@ -9,9 +9,16 @@ import { describeFailure, keepOutOfLogs, safeLog } from './logging';
 
 const REQUEST_TIMEOUT_MS = 30000;
 
+// The browser tests' own build sets EXPO_PUBLIC_TEST_TIMEOUT_MS (inlined at build time) so that a
+// time-out takes seconds there; no release build sets it, and nothing can change it at run time.
+export function requestTimeout(fromBuild: string | undefined): number {
+  const ms = Number(fromBuild);
+  return Number.isInteger(ms) && ms > 0 ? ms : REQUEST_TIMEOUT_MS;
+}
+
 export const apiClient = axios.create({
   baseURL: config.apiUrl,
-  timeout: REQUEST_TIMEOUT_MS,
+  timeout: requestTimeout(process.env.EXPO_PUBLIC_TEST_TIMEOUT_MS),
 });
 apiClient.defaults.headers.common.locale = deviceLocaleTag();
 apiClient.defaults.headers.common.versionInfo = appVersion();
@@ -56,11 +63,23 @@ const codeOf = (body: unknown): unknown =>
 const requestLine = (request: { method?: string; url?: string } | undefined): string =>
   `${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`;
 
+// A plate or id of "." or ".." stays as it is after encoding, and the URL parser would then resolve it
+// into another address (DELETE /flota-vehiculos-kms/.. is DELETE /): such a request is never sent.
+const hasDotSegment = (url: string | undefined): boolean =>
+  (url ?? '')
+    .split(/[?#]/)[0]
+    .split('/')
+    .some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+
 apiClient.interceptors.request.use((request) => {
   if (configError) {
     safeLog('request not sent (configuration)', requestLine(request));
     // A plain error: it has no reply, no request and no code of its own.
     throw new Error(configError);
+  }
+  if (hasDotSegment(request.url)) {
+    safeLog('request not sent (path)', requestLine(request));
+    throw new Error('ruta no válida');
   }
   safeLog('request', requestLine(request));
   return request;

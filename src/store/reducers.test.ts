@@ -160,6 +160,14 @@ describe('action effects', () => {
 
   it.each(cases)('%s', (_name, actions, check) => check(stateAfter(...actions)));
 
+  it.each([null, undefined, {}, { globals: null }, { globals: 'x' }, { globals: [] }])(
+    'UPDATE_DATA with a payload of %p keeps the globals it had',
+    (payload) => {
+      const s = stateAfter({ type: T.UPDATE_DATA, payload: signInPayload }, { type: T.UPDATE_DATA, payload });
+      expect(s.general.globals).toEqual(globals);
+    },
+  );
+
   it('leaves the very same state for an unknown action', () => {
     const reducer = createReducer();
     const s = reducer(undefined, { type: '@@INIT' });

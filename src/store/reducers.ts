@@ -83,11 +83,12 @@ export function deviceReducer(current: DeviceState, action: AppAction): DeviceSt
 
 export function generalReducer(state: GeneralState = generalInitialState, action: AppAction): GeneralState {
   switch (action.type) {
-    case T.UPDATE_DATA:
-      return {
-        ...state,
-        globals: ((action.payload as { globals?: Globals } | undefined)?.globals ?? {}) as Globals,
-      };
+    case T.UPDATE_DATA: {
+      // A reply without a globals record must not blank the vehicle the driver sees.
+      const globals = (action.payload as { globals?: unknown } | null | undefined)?.globals;
+      if (typeof globals !== 'object' || globals === null || Array.isArray(globals)) return state;
+      return { ...state, globals: globals as Globals };
+    }
     case T.UPDATE_KMS:
       return { ...state, kms: action.payload as GeneralState['kms'] };
     case T.UPDATE_INCIDENCIAS:

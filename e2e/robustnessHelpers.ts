@@ -1,0 +1,95 @@
+// Small helpers of the robustness and security browser tests.
+import type { Locator, Page, Request } from 'playwright-core';
+
+export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+
+// What the app saved of its store (the "root" entry of the web build's key-value store): the parts a
+// failed request must leave alone.
+export type SavedStore = {
+  auth: Record<string, unknown>;
+  globals: Record<string, unknown>;
+  kms: unknown;
+  incidencias: unknown;
+};
+
+export async function savedStore(page: Page): Promise<SavedStore> {
+  const raw = await page.evaluate(() => localStorage.getItem('root'));
+  if (raw === null) throw new Error('nothing saved yet');
+  const slices = JSON.parse(raw) as Record<string, string>;
+  const general = JSON.parse(slices.general) as Record<string, unknown>;
+  return {
+    auth: JSON.parse(slices.auth) as Record<string, unknown>,
+    globals: general.globals as Record<string, unknown>,
+    kms: general.kms,
+    incidencias: general.incidencias,
+  };
+}
+
+// Resolves once the page's request to the API path has ended, with a reply or without one.
+export function requestEnded(page: Page, method: string, path: string, limitMs: number): Promise<void> {
+  const wanted = `/api${path}`;
+  return new Promise((done, failed) => {
+    const stop = () => {
+      clearTimeout(timer);
+      page.off('requestfinished', onEnd);
+      page.off('requestfailed', onEnd);
+    };
+    const onEnd = (request: Request) => {
+      if (request.method() !== method || new URL(request.url()).pathname !== wanted) return;
+      stop();
+      done();
+    };
+    const timer = setTimeout(() => {
+      stop();
+      failed(new Error(`no ${method} ${wanted} ended within ${limitMs} ms`));
+    }, limitMs);
+    page.on('requestfinished', onEnd);
+    page.on('requestfailed', onEnd);
+  });
+}
+
+// Counts the requests the page makes to the API path (each once, however often the network sends it).
+export function countRequests(page: Page, method: string, path: string): { count: number; stop(): void } {
+  const wanted = `/api${path}`;
+  const counter = {
+    count: 0,
+    stop: () => page.off('request', onRequest),
+  };
+  const onRequest = (request: Request) => {
+    if (request.method() === method && new URL(request.url()).pathname === wanted) counter.count++;
+  };
+  page.on('request', onRequest);
+  return counter;
+}
+
+// A card of the home screen or a menu takes a new press only once the screen closed before it has
+// been removed (1000 ms after its close step): presses until `opened` shows.
+export async function reopen(page: Page, card: string, opened: Locator): Promise<void> {
+  const until = Date.now() + 5000;
+  for (;;) {
+    await button(page, card).click();
+    try {
+      await opened.waitFor({ timeout: 300 });
+      return;
+    } catch (error) {
+      if (Date.now() > until) throw error;
+    }
+  }
+}
+
+// The web build's app state follows the page's visibility; headless Chromium never hides a page, so
+// the change is played here. A plain script text: the test runner's transform would rename functions.
+async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(`(() => {
+    const value = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return value; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return value === 'hidden'; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+// Back to the foreground: the app checks its session and refreshes the vehicle.
+export async function backgroundAndForeground(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
