@@ -49,6 +49,8 @@ async function setup(kms: KmsRecord[] | null = stored) {
       <KilometrosModal isShowPicker onClosePicker={onClosePicker} />
     </Provider>,
   );
+  // Let the fetch made on display land inside act.
+  await act(async () => {});
   return { store, onClosePicker };
 }
 
