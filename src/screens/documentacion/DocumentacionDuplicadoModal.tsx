@@ -9,32 +9,21 @@ import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { OptionGroup, SubmitFormButton } from './formParts';
 import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
 
 const NO_OPTIONS: OptionRecord[] = [];
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
-  const mounted = useMountedRef();
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [selectedOption, setSelectedOption] = useState<OptionRecord | null>(null);
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
     if (!isVisible || !selectedOption) return;
-    setErrorMessage('');
-    const outcome = await postDocumentacionDuplicado(buildDuplicadoBody(selectedOption, vehicleId));
-    if (!mounted.current) return;
-    if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
-  };
-
-  const onCloseAlert = () => {
-    setConfirmationVisible(false);
-    onClosePicker?.();
+    await send(() => postDocumentacionDuplicado(buildDuplicadoBody(selectedOption, vehicleId)));
   };
 
   return (

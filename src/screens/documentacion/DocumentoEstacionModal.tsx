@@ -9,14 +9,12 @@ import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
 import { SubmitFormButton, TextInputContainer } from './formParts';
 import { ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
 
 export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
-  const mounted = useMountedRef();
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [formValues, setFormValues] = useState<EstacionValues>(initialEstacionValues);
 
   const onChangeField = (key: keyof EstacionValues) => (text: string) =>
@@ -25,17 +23,7 @@ export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestS
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
     if (!isVisible || checkDisableBtn(formValues)) return;
-    setErrorMessage('');
-    const outcome = await postDocumentoEstacion(buildFormBody(formValues, vehicleId));
-    if (!mounted.current) return;
-    if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
-  };
-
-  // Whatever the alert hands over, the screen closes at once.
-  const onCloseAlert = () => {
-    setConfirmationVisible(false);
-    onClosePicker?.();
+    await send(() => postDocumentoEstacion(buildFormBody(formValues, vehicleId)));
   };
 
   return (

@@ -8,14 +8,12 @@ import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
 import { SubmitFormButton, TextInputContainer } from './formParts';
 import { ConfirmationDialog, ErrorLine, RequestPanel } from './RequestPanel';
-import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
 
 export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
-  const mounted = useMountedRef();
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
+  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [formValues, setFormValues] = useState<RecogidaValues>(initialRecogidaValues);
 
   const onChangeField = (key: keyof RecogidaValues) => (text: string) =>
@@ -24,16 +22,7 @@ export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestS
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
     if (!isVisible || checkDisableBtn(formValues)) return;
-    setErrorMessage('');
-    const outcome = await postRecogidaMunicipal(buildFormBody(formValues, vehicleId));
-    if (!mounted.current) return;
-    if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
-  };
-
-  const onCloseAlert = () => {
-    setConfirmationVisible(false);
-    onClosePicker?.();
+    await send(() => postRecogidaMunicipal(buildFormBody(formValues, vehicleId)));
   };
 
   return (

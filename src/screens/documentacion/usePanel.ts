@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { RequestOutcome } from '../../services/requests';
+
 export type RequestScreenProps = { isShowPicker: boolean; onClosePicker?: () => void };
 
 // The screen stays as it is for this long after its close step, then the menu removes it.
@@ -28,4 +30,26 @@ export function useClosePanel(isShowPicker: boolean, onClosePicker?: () => void)
     }, CLOSE_DELAY_MS);
   }, [mounted, onClosePicker]);
   return { isVisible, onHidePicker };
+}
+
+/** The error line and confirmation of a request screen whose confirmation closes it at once. */
+export function useRequestSubmit(onClosePicker?: () => void) {
+  const mounted = useMountedRef();
+  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  const [errorMessage, setErrorMessage] = useState('');
+
+  const send = async (request: () => Promise<RequestOutcome>) => {
+    setErrorMessage('');
+    const outcome = await request();
+    if (!mounted.current) return;
+    if (outcome.error) setErrorMessage(outcome.message ?? '');
+    else setConfirmationVisible(true);
+  };
+
+  const onCloseAlert = () => {
+    setConfirmationVisible(false);
+    onClosePicker?.();
+  };
+
+  return { confirmationVisible, errorMessage, send, onCloseAlert };
 }
