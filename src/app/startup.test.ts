@@ -1,9 +1,10 @@
 import { showAlert, type AlertButton } from '../platform/alert';
-import { checkForUpdate, fetchUpdate, reloadApp } from '../platform/updates';
+import { checkForUpdate, fetchUpdate, reloadApp, updateServiceUnavailable } from '../platform/updates';
+import { log } from '../theme/log';
 import { testUpdate } from './startup';
 
 jest.mock('../platform/updates', () => ({
-  updatesSupported: true,
+  updateServiceUnavailable: jest.fn(() => null),
   checkForUpdate: jest.fn(),
   fetchUpdate: jest.fn(),
   reloadApp: jest.fn(),
@@ -26,6 +27,20 @@ function lastButtons(): AlertButton[] {
 beforeEach(() => jest.clearAllMocks());
 
 describe('testUpdate', () => {
+  it.each(['development mode', 'Expo Go', 'not enabled in this build', 'no update service on the web'])(
+    'goes on at once without asking when there is no update service (%s)',
+    async (reason) => {
+      (updateServiceUnavailable as jest.Mock).mockReturnValueOnce(reason);
+      const onChecked = jest.fn();
+      await testUpdate(onChecked);
+      expect(onChecked).toHaveBeenCalledTimes(1);
+      expect(check).not.toHaveBeenCalled();
+      expect(alert).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(1);
+      expect(log).toHaveBeenCalledWith('update check skipped:', reason);
+    },
+  );
+
   it('goes on at once when no update is pending, without an alert', async () => {
     check.mockResolvedValue({ isAvailable: false });
     const onChecked = jest.fn();
@@ -73,7 +88,7 @@ describe('testUpdate', () => {
     expect(onChecked).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a failing check with its description, then goes on after "OK"', async () => {
+  it('with the service enabled, reports a failing check with its description, then goes on after "OK"', async () => {
     check.mockRejectedValue(new Error('Network request failed'));
     const onChecked = jest.fn();
     await testUpdate(onChecked);

@@ -4,7 +4,7 @@ import { showAlert } from '../platform/alert';
 import { appName } from '../platform/appInfo';
 import { loadAsset } from '../platform/assets';
 import { releaseSplash } from '../platform/splash';
-import { checkForUpdate, fetchUpdate, reloadApp, updatesSupported } from '../platform/updates';
+import { checkForUpdate, fetchUpdate, reloadApp, updateServiceUnavailable } from '../platform/updates';
 import { log } from '../theme/log';
 import { splashImage } from '../theme/images';
 
@@ -32,7 +32,9 @@ export function useLoadAssetSplash(): boolean {
 
 /** Offers a pending over-the-air update; `onChecked` runs when the app should go on as it is. */
 export async function testUpdate(onChecked: () => void): Promise<void> {
-  if (!updatesSupported) {
+  const unavailable = updateServiceUnavailable();
+  if (unavailable) {
+    log('update check skipped:', unavailable);
     onChecked();
     return;
   }

@@ -1,6 +1,24 @@
+import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Updates from 'expo-updates';
 
-export const updatesSupported = true;
+type ServiceFacts = { dev: boolean; expoGo: boolean; enabled: boolean };
+
+// A build without an update address, Expo Go and development mode all reject every check.
+export function unavailableReason({ dev, expoGo, enabled }: ServiceFacts): string | null {
+  if (dev) return 'development mode';
+  if (expoGo) return 'Expo Go';
+  if (!enabled) return 'not enabled in this build';
+  return null;
+}
+
+/** Why this build has no update service to ask, or null when it has one. */
+export function updateServiceUnavailable(): string | null {
+  return unavailableReason({
+    dev: __DEV__,
+    expoGo: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
+    enabled: Updates.isEnabled,
+  });
+}
 
 export async function checkForUpdate(): Promise<{ isAvailable: boolean }> {
   const result = await Updates.checkForUpdateAsync();

@@ -1,5 +1,7 @@
-// The browser build has no over-the-air update service.
-export const updatesSupported = false;
+/** The browser build has no over-the-air update service. */
+export function updateServiceUnavailable(): string | null {
+  return 'no update service on the web';
+}
 
 export async function checkForUpdate(): Promise<{ isAvailable: boolean }> {
   return { isAvailable: false };

@@ -3,10 +3,13 @@ import { BLUE, DARK_BLUE, GREY_BLUE, PAGE, svgDoc, text, WHITE } from './svg';
 export const LOGO_SIZE = { width: 600, height: 240 } as const;
 
 // A white car on a blue badge, then the name. 600 x 240.
+const CAR_BODY =
+  'M34 128 V110 Q34 100 44 98 L64 94 L84 68 Q90 61 100 61 H134 Q144 61 150 69 L168 94 ' +
+  'Q180 96 180 108 V128 Q180 134 174 134 H40 Q34 134 34 128 Z';
+const CAR_WINDOWS = ['M92 70 H114 V93 H74 Z', 'M121 70 H134 Q139 70 142 74 L155 93 H121 Z'];
+
 function logoMark(): string {
-  const car =
-    'M34 128 V110 Q34 100 44 98 L64 94 L84 68 Q90 61 100 61 H134 Q144 61 150 69 L168 94 ' +
-    'Q180 96 180 108 V128 Q180 134 174 134 H40 Q34 134 34 128 Z';
+  const car = CAR_BODY;
   const wheel = (cx: number) =>
     `<circle cx="${cx}" cy="134" r="19" fill="${BLUE}"/>` +
     `<circle cx="${cx}" cy="134" r="13" fill="${WHITE}"/>` +
@@ -15,8 +18,7 @@ function logoMark(): string {
     `<rect x="20" y="20" width="200" height="200" rx="48" fill="${BLUE}"/>` +
     `<g transform="translate(13 6)">` +
     `<path d="${car}" fill="${WHITE}"/>` +
-    `<path d="M92 70 H114 V93 H74 Z" fill="${BLUE}"/>` +
-    `<path d="M121 70 H134 Q139 70 142 74 L155 93 H121 Z" fill="${BLUE}"/>` +
+    CAR_WINDOWS.map((d) => `<path d="${d}" fill="${BLUE}"/>`).join('') +
     wheel(68) +
     wheel(146) +
     '</g>' +
@@ -28,6 +30,29 @@ function logoMark(): string {
 
 export function logo(): string {
   return svgDoc(LOGO_SIZE.width, LOGO_SIZE.height, logoMark());
+}
+
+// Android draws a notification's small icon from its alpha alone: the logo's car, white on
+// transparent, with the windows and wheel arches cut out. 96 x 96 (24 dp at xxxhdpi).
+export function notificationIcon(): string {
+  const holes =
+    CAR_WINDOWS.map((d) => `<path d="${d}" fill="black"/>`).join('') +
+    [68, 146]
+      .map(
+        (cx) =>
+          `<circle cx="${cx}" cy="134" r="19" fill="black"/>` +
+          `<circle cx="${cx}" cy="134" r="13" fill="white"/>` +
+          `<circle cx="${cx}" cy="134" r="5" fill="black"/>`,
+      )
+      .join('');
+  return svgDoc(
+    96,
+    96,
+    '<defs><mask id="car" maskUnits="userSpaceOnUse" x="22" y="22" width="170" height="170">' +
+      `<path d="${CAR_BODY}" fill="white"/>${holes}</mask></defs>` +
+      `<rect x="22" y="22" width="170" height="170" fill="${WHITE}" mask="url(#car)"/>`,
+    '22 22 170 170',
+  );
 }
 
 export function splash(): string {

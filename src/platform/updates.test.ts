@@ -1,0 +1,17 @@
+import { unavailableReason, updateServiceUnavailable } from './updates';
+
+describe('update service', () => {
+  it.each([
+    [{ dev: true, expoGo: false, enabled: true }, 'development mode'],
+    [{ dev: true, expoGo: true, enabled: false }, 'development mode'],
+    [{ dev: false, expoGo: true, enabled: true }, 'Expo Go'],
+    [{ dev: false, expoGo: false, enabled: false }, 'not enabled in this build'],
+    [{ dev: false, expoGo: false, enabled: true }, null],
+  ])('%o → %p', (facts, reason) => {
+    expect(unavailableReason(facts)).toBe(reason);
+  });
+
+  it('is unavailable while the tests run in development mode', () => {
+    expect(updateServiceUnavailable()).toBe('development mode');
+  });
+});
