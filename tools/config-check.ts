@@ -86,6 +86,14 @@ function checkCommon(label: string, config: Introspected): void {
     for (const word of mustMention)
       expect(word.test(text), `${label}: ${key} does not mention ${word.source}: "${text}"`);
   }
+  // Any other prompt a module adds must not reach drivers in English either. The development
+  // client's local-network prompt is the one exception: its build step strips it from release builds.
+  for (const [key, text] of Object.entries(plist)) {
+    if (!key.endsWith('UsageDescription') || PURPOSES.some(([known]) => known === key)) continue;
+    const devLauncherOnly =
+      key === 'NSLocalNetworkUsageDescription' && String(text).startsWith('Expo Dev Launcher');
+    expect(devLauncherOnly, `${label}: unexpected prompt ${key}: "${String(text)}"`);
+  }
 
   const permissions = android.manifest.manifest['uses-permission'] ?? [];
   const short = (n: XmlNode) => (n.$?.['android:name'] ?? '').replace(/^android\.permission\./, '');
