@@ -1,20 +1,25 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Updates from 'expo-updates';
 
-type ServiceFacts = { dev: boolean; expoGo: boolean; enabled: boolean };
+type ServiceFacts = { dev: boolean; devServer: boolean; expoGo: boolean; enabled: boolean };
 
 // A build without an update address, Expo Go and development mode all reject every check.
-export function unavailableReason({ dev, expoGo, enabled }: ServiceFacts): string | null {
+export function unavailableReason({ dev, devServer, expoGo, enabled }: ServiceFacts): string | null {
   if (dev) return 'development mode';
   if (expoGo) return 'Expo Go';
+  if (devServer) return 'served by a development server';
   if (!enabled) return 'not enabled in this build';
   return null;
 }
+
+type DevServedManifest = { extra?: { expoGo?: { developer?: { tool?: unknown } } } };
 
 /** Why this build has no update service to ask, or null when it has one. */
 export function updateServiceUnavailable(): string | null {
   return unavailableReason({
     dev: __DEV__,
+    // A development client running a production bundle from `expo start --no-dev`.
+    devServer: Boolean((Updates.manifest as DevServedManifest).extra?.expoGo?.developer?.tool),
     expoGo: Constants.executionEnvironment === ExecutionEnvironment.StoreClient,
     enabled: Updates.isEnabled,
   });
