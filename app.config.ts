@@ -20,9 +20,8 @@ function updateSettings(raw: string | undefined): Pick<ExpoConfig, 'updates' | '
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { updates, runtimeVersion } = updateSettings(process.env.EXPO_UPDATES_URL);
   return {
-    ...config,
-    name: config.name ?? 'Flota Conductores',
-    slug: config.slug ?? 'flota-conductores',
+    // name and slug come from app.json.
+    ...(config as ExpoConfig),
     updates: { ...config.updates, ...updates },
     ...(runtimeVersion ? { runtimeVersion } : {}),
   };
