@@ -71,7 +71,8 @@ async function claim(page: Page, echoed: Record<string, unknown>): Promise<void>
   await button(page, 'Registrar siniestro').click();
   await page.getByText(DONE).waitFor();
   await closeDialog(page, DONE);
-  await closeScreen(page);
+  // The confirmation closes the screen.
+  await page.getByText('REGISTRAR SINIESTRO', { exact: true }).waitFor({ state: 'detached' });
 }
 
 async function vehicleReturn(page: Page): Promise<void> {
@@ -89,6 +90,8 @@ async function vehicleReturn(page: Page): Promise<void> {
   await page.getByText(confirmation).waitFor();
   await closeDialog(page, confirmation);
   await button(page, 'Cerrar pantalla').waitFor({ state: 'detached' });
+  await button(page, 'Cerrar menú').click();
+  await button(page, 'Cerrar menú').waitFor({ state: 'detached' });
 }
 
 test(
