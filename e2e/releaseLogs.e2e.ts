@@ -54,7 +54,7 @@ async function incident(page: Page): Promise<void> {
 }
 
 // The first press meets an error reply that echoes personal data; the second goes through.
-async function claim(page: Page, echoed: Record<string, unknown>): Promise<void> {
+async function claim(page: Page, echoed: Record<string, string>): Promise<void> {
   await button(page, 'Siniestros').click();
   await page.getByText('REGISTRAR SINIESTRO', { exact: true }).waitFor();
   await page.getByRole('radio', { name: 'Sin contrario', exact: true }).click();
@@ -104,7 +104,7 @@ test(
     const [signedIn] = await control.requests({ path: '/authenticate-flotas' });
     const respObj = JSON.parse(signedIn.reply ?? '{}').respObj as {
       user: Record<string, string>;
-      globals: { flotaVehiculos: Record<string, unknown> };
+      globals: { flotaVehiculos: Record<string, string> };
     };
     const { user } = respObj;
     const vehicle = respObj.globals.flotaVehiculos;
