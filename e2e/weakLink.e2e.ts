@@ -80,6 +80,8 @@ test(
     for (let i = 0; i < files.length; i++) {
       await choosePhotoFile(page, () => take.nth(i % 2).click(), files[i], i + 1);
     }
+    await page.getByText('Exterior').first().scrollIntoViewIfNeeded();
+    await screenshot('photos-taken');
     await onTheLink(page);
     const ms = await sendWithin(
       page,

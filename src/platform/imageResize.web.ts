@@ -31,6 +31,8 @@ export async function resizeToJpeg(
   const image = await loadImage(uri);
   const width = image.naturalWidth || size.width;
   const height = image.naturalHeight || size.height;
+  // Never scaled up: the caller keeps a picture within the bound as it is.
+  if (Math.max(width, height) <= longEdge) throw new Error('picture already within the bound');
   const scale = longEdge / Math.max(width, height);
   const out = { width: Math.round(width * scale), height: Math.round(height * scale) };
   const canvas = document.createElement('canvas');
@@ -47,5 +49,7 @@ export async function resizeToJpeg(
   canvas.height = 0;
   if (!blob) throw new Error('picture could not be encoded');
   const base64 = await blobToBase64(blob);
+  // The picker's address of the picture as taken keeps its megabytes alive, and nothing shows it now.
+  if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return { uri: URL.createObjectURL(blob), base64, ...out };
 }
