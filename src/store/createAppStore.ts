@@ -7,12 +7,12 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { log } from '../theme/log';
 import type { AppAction } from './actionTypes';
 import { createReducer } from './reducers';
 import { createEntrySerializer } from './savedEntry';
 import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
 import type { AuthState, GeneralState, RootState } from './types';
-import { log } from '../theme/log';
 
 // Observers hear only about actions that changed some slice.
 const notifyOnChange: StoreEnhancer = (next) => (reducer, preloaded) => {
