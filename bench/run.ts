@@ -8,7 +8,7 @@ import { join } from 'node:path';
 
 import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
-import { devolucionRun, type DevolucionRun } from './devolucion';
+import { devolucionRun, phoneReturnFigures, type DevolucionRun } from './devolucion';
 import { HISTORY_SIZE, historyRun, TYRE_INCIDENTS, type HistoryRun } from './history';
 import { launchBrowser } from './lib/browser';
 import { BUILT_API_URL, bundleSize, exportWeb, OUT, REFERENCE_DIR, ROOT } from './lib/build';
@@ -70,6 +70,7 @@ async function main() {
   let cold: { ours: number[]; reference: number[] };
   let history: HistoryRun[];
   let devolucion: DevolucionRun[];
+  let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>>;
   try {
     step(`cold start, ${RUNS} runs each, taken in turns (after one warm-up each)`);
     await coldStartRun(browser, appSim.url, APP_MARKER);
@@ -83,6 +84,8 @@ async function main() {
     history = await repeat(RUNS, () => historyRun(browser, appSim.url));
     step(`vehicle return with ${photos.files.length} photos, ${RUNS} runs`);
     devolucion = await repeat(RUNS, () => devolucionRun(browser, appSim.url, photos.files));
+    step(`vehicle return with 10 phone photos on a weak link, ${Math.min(RUNS, 3)} runs`);
+    phoneReturn = await phoneReturnFigures(browser, appSim.url, Math.min(RUNS, 3));
   } finally {
     await browser.close();
     await appSim.close();
@@ -161,6 +164,7 @@ async function main() {
       reference: '—',
       ratio: '',
     },
+    ...phoneReturn.rows,
   ];
 
   const table = renderTable(rows);
@@ -177,6 +181,7 @@ async function main() {
       photos: { count: photos.files.length, bytes: photos.bytes, base64Chars: photos.base64Chars },
       runs: devolucion,
     },
+    phoneReturn: phoneReturn.results,
     summary: {
       coldStartOverFloorMs: round(coldOurs),
       coldStartReferenceMs: round(coldReference),

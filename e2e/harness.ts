@@ -35,6 +35,8 @@ export type TestOptions = {
   // Uncaught errors in the page fail the test unless allowed here.
   allowPageErrors?: boolean;
   contextOptions?: BrowserContextOptions;
+  // Serve a build with the app's own 30 s request time-out instead of the test build's short one.
+  appTimeout?: boolean;
 };
 
 export type Recorded = RecordedRequest & { json?: unknown };
@@ -205,6 +207,9 @@ export type Environment = {
   browser: Browser;
   outDir: string;
   close(): Promise<void>;
+  // The test build the simulator serves, and the one with the app's own time-out once made.
+  build?: { dir: string; apiUrl: string };
+  appTimeoutBuild?: { dir: string; apiUrl: string };
 };
 
 export function findChromium(): string {
@@ -242,7 +247,11 @@ export function newOutDir(): string {
 // scripted delay that is not meant to time out stays well below it.
 export const TEST_REQUEST_TIMEOUT_MS = 5000;
 
-async function prepareBuild(sim: Simulator, outDir: string, log: (line: string) => void): Promise<string> {
+async function prepareBuild(
+  sim: Simulator,
+  outDir: string,
+  log: (line: string) => void,
+): Promise<{ dir: string; apiUrl: string }> {
   const shared = process.env.E2E_BUILD_DIR;
   const dir = shared ? resolve(shared) : join(outDir, 'web');
   const found = shared ? readBuildInfo(dir) : null;
@@ -251,7 +260,7 @@ async function prepareBuild(sim: Simulator, outDir: string, log: (line: string) 
   if (existing) {
     log(`web build: reusing ${dir}`);
     sim.setWebDir(dir, existing.apiUrl);
-    return dir;
+    return { dir, apiUrl: existing.apiUrl };
   }
   const started = Date.now();
   log(`web build: exporting into ${dir} …`);
@@ -260,7 +269,21 @@ async function prepareBuild(sim: Simulator, outDir: string, log: (line: string) 
     `web build: done in ${((Date.now() - started) / 1000).toFixed(1)} s (reuse it with E2E_BUILD_DIR=${dir})`,
   );
   sim.setWebDir(dir, info.apiUrl);
-  return dir;
+  return { dir, apiUrl: info.apiUrl };
+}
+
+// Made once a run, beside the test build (reused like it through E2E_BUILD_DIR).
+async function prepareAppTimeoutBuild(env: Environment): Promise<{ dir: string; apiUrl: string }> {
+  if (env.appTimeoutBuild) return env.appTimeoutBuild;
+  const shared = process.env.E2E_BUILD_DIR;
+  const dir = shared ? `${resolve(shared)}-app-timeout` : join(env.outDir, 'web-app-timeout');
+  const found = shared ? readBuildInfo(dir) : null;
+  const info =
+    found && found.requestTimeoutMs === undefined
+      ? found
+      : await exportWeb(PLACEHOLDER_API_URL, dir, Boolean(shared));
+  env.appTimeoutBuild = { dir, apiUrl: info.apiUrl };
+  return env.appTimeoutBuild;
 }
 
 export async function startEnvironment(
@@ -270,13 +293,14 @@ export async function startEnvironment(
   const executablePath = findChromium();
   const sim = await startSimulator({ testControls: true, port: Number(process.env.E2E_PORT) || 0 });
   try {
-    await prepareBuild(sim, outDir, log);
+    const build = await prepareBuild(sim, outDir, log);
     const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
     activeSimUrl = sim.url;
     return {
       sim,
       browser,
       outDir,
+      build,
       close: async () => {
         activeSimUrl = null;
         await browser.close().catch(() => undefined);
@@ -323,6 +347,25 @@ async function runInContext(env: Environment, t: RegisteredTest, started: number
   const consoleLines: string[] = [];
   const pageErrors: string[] = [];
   const stem = `${slug(t.file.replace(/\.e2e\.ts$/, ''))}--${slug(t.name)}`;
+  if (t.options.appTimeout) {
+    const build = await prepareAppTimeoutBuild(env);
+    env.sim.setWebDir(build.dir, build.apiUrl);
+  }
+  try {
+    return await runServed(env, t, started, stem, consoleLines, pageErrors);
+  } finally {
+    if (t.options.appTimeout && env.build) env.sim.setWebDir(env.build.dir, env.build.apiUrl);
+  }
+}
+
+async function runServed(
+  env: Environment,
+  t: RegisteredTest,
+  started: number,
+  stem: string,
+  consoleLines: string[],
+  pageErrors: string[],
+): Promise<TestResult> {
   await control.reset();
   const context = await env.browser.newContext({
     viewport: t.options.viewport ?? NARROW,

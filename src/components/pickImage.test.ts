@@ -1,14 +1,17 @@
 import { showAlert } from '../platform/alert';
 import { launchCamera, requestCameraPermission } from '../platform/camera';
+import { resizeToJpeg } from '../platform/imageResize';
 import { log } from '../theme/log';
-import { pickImage } from './pickImage';
+import { PHOTO_LONG_EDGE, pickImage } from './pickImage';
 
 jest.mock('../platform/camera');
+jest.mock('../platform/imageResize');
 jest.mock('../platform/alert');
 jest.mock('../theme/log');
 
 const permission = jest.mocked(requestCameraPermission);
 const camera = jest.mocked(launchCamera);
+const resize = jest.mocked(resizeToJpeg);
 
 beforeEach(() => jest.resetAllMocks());
 
@@ -51,6 +54,50 @@ describe('pickImage', () => {
     arrange();
     await expect(pickImage()).resolves.toBeNull();
     expect(log).toHaveBeenCalledWith('error in launch camera', expect.stringContaining('no camera'));
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('pickImage bounds the picture after the capture', () => {
+  const shot = (width: number, height: number) => ({
+    uri: 'blob:camera/1',
+    base64: `/9j/${'A'.repeat(64)}${width}x${height}`,
+    width,
+    height,
+  });
+
+  beforeEach(() => permission.mockResolvedValue(true));
+
+  it.each([
+    ['landscape', 4032, 3024],
+    ['portrait', 3024, 4032],
+    ['one pixel over', PHOTO_LONG_EDGE + 1, 10],
+  ])('a %s picture above the bound is replaced by its scaled JPEG', async (_case, width, height) => {
+    camera.mockResolvedValue({ canceled: false, assets: [shot(width, height)] });
+    resize.mockResolvedValue({ uri: 'blob:small/1', base64: '/9j/small', width: 1920, height: 1440 });
+    await expect(pickImage()).resolves.toEqual({ uri: 'blob:small/1', base64: '/9j/small' });
+    expect(resize).toHaveBeenCalledWith('blob:camera/1', { width, height }, 1920, 0.8);
+  });
+
+  it.each([
+    ['at the bound', PHOTO_LONG_EDGE, 1440],
+    ['small', 640, 480],
+    ['of unknown size', 0, 0],
+  ])('a picture %s comes back exactly as the camera gave it', async (_case, width, height) => {
+    const taken = shot(width, height);
+    camera.mockResolvedValue({ canceled: false, assets: [taken] });
+    const photo = await pickImage();
+    expect(photo).toEqual({ uri: taken.uri, base64: taken.base64 });
+    expect(photo?.base64).toBe(taken.base64);
+    expect(resize).not.toHaveBeenCalled();
+  });
+
+  it('keeps the original and logs when the resize fails: the photo is never lost', async () => {
+    const taken = shot(4032, 3024);
+    camera.mockResolvedValue({ canceled: false, assets: [taken] });
+    resize.mockRejectedValue(new Error('out of memory'));
+    await expect(pickImage()).resolves.toEqual({ uri: taken.uri, base64: taken.base64 });
+    expect(log).toHaveBeenCalledWith('picture not resized, sending it as taken', 'Error: out of memory');
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

@@ -1,9 +1,16 @@
 import { showAlert } from '../platform/alert';
-import { launchCamera, requestCameraPermission } from '../platform/camera';
+import { launchCamera, requestCameraPermission, type CameraAsset } from '../platform/camera';
+import { resizeToJpeg } from '../platform/imageResize';
 import { log } from '../theme/log';
 import type { PhotoEntry } from './photoTypes';
 
 export const CAMERA_PERMISSION_MESSAGE = 'Es necesario dar permiso para acceder a la cámara';
+
+// A camera picture at full quality is 3–6 MB (4032×3024), a third more as base64, and a vehicle return
+// sends ten in one request: on a 5 Mbit/s uplink that never ends within the 30 s time-out. 1920 px keeps
+// a scratch or a handwritten accident report legible; at JPEG 0.8 ten of them stay near 10 MB of body.
+export const PHOTO_LONG_EDGE = 1920;
+export const PHOTO_JPEG_QUALITY = 0.8;
 
 // Resolves to the new photo, or null when nothing should change (refused, cancelled, failed).
 export async function pickImage(): Promise<PhotoEntry | null> {
@@ -21,10 +28,25 @@ export async function pickImage(): Promise<PhotoEntry | null> {
       log('error in launch camera', 'no picture data');
       return null;
     }
-    return { uri: asset.uri, base64: asset.base64 };
+    return await boundPicture({ ...asset, base64: asset.base64 });
   } catch (error) {
     log('error in launch camera', describeFailure(error));
     return null;
+  }
+}
+
+/** A picture within the bound stays exactly as taken; a larger one is scaled down, or kept if that fails. */
+export async function boundPicture(asset: CameraAsset & { base64: string }): Promise<PhotoEntry> {
+  const original = { uri: asset.uri, base64: asset.base64 };
+  const width = asset.width ?? 0;
+  const height = asset.height ?? 0;
+  if (Math.max(width, height) <= PHOTO_LONG_EDGE) return original;
+  try {
+    const resized = await resizeToJpeg(asset.uri, { width, height }, PHOTO_LONG_EDGE, PHOTO_JPEG_QUALITY);
+    return { uri: resized.uri, base64: resized.base64 };
+  } catch (error) {
+    log('picture not resized, sending it as taken', describeFailure(error));
+    return original;
   }
 }
 

@@ -1,6 +1,7 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export type CameraResult = { canceled: boolean; assets?: { uri: string; base64?: string | null }[] };
+export type CameraAsset = { uri: string; base64?: string | null; width?: number; height?: number };
+export type CameraResult = { canceled: boolean; assets?: CameraAsset[] };
 
 export async function requestCameraPermission(): Promise<boolean> {
   const { granted } = await ImagePicker.requestCameraPermissionsAsync();

@@ -17,15 +17,19 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
+// Resolves once the transaction has committed: a request's own success comes before that, and a page
+// closed or reloaded in between loses the write.
 function idb<T>(
   db: IDBDatabase,
   mode: IDBTransactionMode,
   run: (s: IDBObjectStore) => IDBRequest,
 ): Promise<T> {
   return new Promise((resolve, reject) => {
-    const req = run(db.transaction(STORE, mode).objectStore(STORE));
-    req.onsuccess = () => resolve(req.result as T);
-    req.onerror = () => reject(req.error);
+    const tx = db.transaction(STORE, mode, { durability: 'strict' });
+    const req = run(tx.objectStore(STORE));
+    tx.oncomplete = () => resolve(req.result as T);
+    tx.onerror = () => reject(tx.error ?? req.error);
+    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
   });
 }
 

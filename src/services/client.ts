@@ -5,7 +5,8 @@ import { appVersion } from '../platform/appInfo';
 import { deviceLocaleTag } from '../platform/locale';
 import { SIGN_OUT } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
-import { describeFailure, keepOutOfLogs, safeLog } from './logging';
+import { loggable } from '../theme/logValue';
+import { failureForLog, keepOutOfLogs, safeLog } from './logging';
 
 const REQUEST_TIMEOUT_MS = 30000;
 
@@ -51,7 +52,7 @@ export function setRequestTimeoutForTests(ms: number): void {
 
 export function processMethodPromise<T>(promise: Promise<T>): Promise<T> {
   return promise.catch((error: unknown) => {
-    safeLog('Error al recibir los datos', describeFailure(error));
+    safeLog('Error al recibir los datos', failureForLog(error));
     throw error;
   });
 }
@@ -59,9 +60,9 @@ export function processMethodPromise<T>(promise: Promise<T>): Promise<T> {
 const codeOf = (body: unknown): unknown =>
   typeof body === 'object' && body !== null ? (body as { code?: unknown }).code : undefined;
 
-// Method and path only: the config also holds the bearer header and the body.
-const requestLine = (request: { method?: string; url?: string } | undefined): string =>
-  `${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`;
+// Method and path only: the config also holds the bearer header and the body. Release builds log it too.
+const requestLine = (request: { method?: string; url?: string } | undefined) =>
+  loggable(`${(request?.method ?? 'get').toUpperCase()} ${request?.url ?? ''}`);
 
 // A plate or id of "." or ".." stays as it is after encoding, and the URL parser would then resolve it
 // into another address (DELETE /flota-vehiculos-kms/.. is DELETE /): such a request is never sent.
@@ -94,7 +95,7 @@ apiClient.interceptors.response.use(
         dispatchToStore?.({ type: SIGN_OUT });
       } catch (error) {
         // The caller still gets its reply.
-        safeLog('sign-out failed', describeFailure(error));
+        safeLog('sign-out failed', failureForLog(error));
       }
     }
     return response;
@@ -104,7 +105,12 @@ apiClient.interceptors.response.use(
       config?: { method?: string; url?: string };
       response?: { status?: number };
     };
-    safeLog('request failed', requestLine(request), response?.status ?? 'no reply', describeFailure(error));
+    safeLog(
+      'request failed',
+      requestLine(request),
+      response?.status ?? loggable('no reply'),
+      failureForLog(error),
+    );
     return Promise.reject(error);
   },
 );

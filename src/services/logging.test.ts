@@ -92,3 +92,55 @@ describe('log lines of a session', () => {
     expect(leaks).toEqual([]);
   });
 });
+
+describe('log lines of a session in a release build', () => {
+  const NAME = 'Lucía Fernández';
+  const EMAIL = 'lucia.fernandez@flota.es';
+  const DNI = '12345678Z';
+  const PLATE = '1234ABC';
+  const POLICY = 'POL-99887766';
+  const personal = { nombre: NAME, email: EMAIL, dni: DNI, matricula: PLATE, seguro: POLICY };
+
+  it('keep labels, codes, methods and masked paths, and no reply body, header or personal value', async () => {
+    const lines: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('../theme/logValue', () => ({
+        ...jest.requireActual('../theme/logValue'),
+        releaseLogs: true,
+      }));
+      mockConfig(server.apiUrl);
+      const releaseAccount = require('./account') as typeof import('./account');
+      const releaseResponses = require('./responses') as typeof import('./responses');
+      const releaseRequests = require('./requests') as typeof import('./requests');
+      const spies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) =>
+        jest.spyOn(console, level).mockImplementation((...values: unknown[]) => {
+          lines.push(values.map(String).join(' '));
+        }),
+      );
+      try {
+        server.answer(json(200, { code: 0, respObj: { access_token: 'a.b.c', user: personal } }));
+        await releaseAccount.signIn2({ username: DNI, password: PLATE });
+        server.answer(json(200, { code: 0, respObj: { globals: { flotaVehiculos: personal } } }));
+        await releaseAccount.refreshData(PLATE);
+        // A deletion answers with the remaining records, drivers' names included; an error echoes them.
+        server.answer(json(200, { code: 0, respObj: [personal, personal] }));
+        await releaseAccount.deleteKms([5]);
+        server.answer(json(500, { code: -1, descript: `${NAME} ${EMAIL}`, respObj: personal }));
+        await releaseAccount.getKms(101).catch((error: unknown) => releaseResponses.processError(error));
+        server.answer(json(200, { code: -1, descript: NAME }));
+        await releaseRequests.postSiniestro(personal);
+      } finally {
+        spies.forEach((spy) => spy.mockRestore());
+      }
+    });
+    const text = lines.join('\n');
+    expect(text).toContain('request GET /accessToken-flotas/***');
+    expect(text).toContain('request DELETE /flota-vehiculos-kms/5');
+    expect(text).toMatch(/request failed GET \/flota-vehiculo-kms\/101 500 ERR_BAD_RESPONSE/);
+    expect(text).toContain('error reply 500 […]');
+    const leaks = lines.filter((line) =>
+      [NAME, EMAIL, DNI, PLATE, POLICY, 'descript', 'respObj', 'content-type'].some((v) => line.includes(v)),
+    );
+    expect(leaks).toEqual([]);
+  });
+});

@@ -1,4 +1,5 @@
 import { log } from '../theme/log';
+import { LogValue, loggable, releaseLogs } from '../theme/logValue';
 
 const MASK = '***';
 // Shorter values would mask ordinary words and ids; tokens, DNIs and plates are longer.
@@ -36,9 +37,31 @@ function asText(value: unknown): string {
   }
 }
 
-// The only way the service client writes to the log: objects as JSON, secrets masked.
+/**
+ * What the service client hands the log: objects as JSON, secrets masked. In a release build the
+ * values stay as they are for the log to keep only the label, codes and `loggable` ones.
+ */
+export function safeLogValues(values: unknown[], release: boolean): unknown[] {
+  if (!release) return values.map((value) => redact(asText(value instanceof LogValue ? value.text : value)));
+  return values.map((value, index) => {
+    if (value instanceof LogValue) return loggable(redact(value.text), redact(value.releaseText));
+    return index === 0 ? redact(asText(value)) : value;
+  });
+}
+
+// The only way the service client writes to the log.
 export function safeLog(...values: unknown[]): void {
-  log(...values.map((value) => redact(asText(value))));
+  log(...safeLogValues(values, releaseLogs));
+}
+
+/** A failure for the log: its description, and in a release build only its code (never a message). */
+export function failureForLog(failure: unknown): LogValue {
+  const { code, name } = (typeof failure === 'object' && failure !== null ? failure : {}) as {
+    code?: unknown;
+    name?: unknown;
+  };
+  const kind = typeof code === 'string' && code !== '' ? code : typeof name === 'string' ? name : 'error';
+  return loggable(describeFailure(failure), kind);
 }
 
 /** The description of a failure: its own message, else its code, else a fixed text. */

@@ -1,4 +1,5 @@
 import { apiClient } from './client';
+import { loggable } from '../theme/logValue';
 import { describeFailure, safeLog } from './logging';
 import { processError, processResponse } from './responses';
 import type { Envelope } from './responses';
@@ -40,7 +41,7 @@ async function send(label: string, path: string, body: object): Promise<RequestO
   try {
     const response = await apiClient.post<unknown>(path, body);
     const data = response.data;
-    safeLog(label, hasOwnCode(data) ? data.code : 'no code');
+    safeLog(label, hasOwnCode(data) ? data.code : loggable('no code'));
     return generateResponseObj(data);
   } catch (error) {
     return generateResponseObj(asFailure(error));

@@ -1,3 +1,4 @@
+import { loggable } from '../theme/logValue';
 import { describeFailure, safeLog } from './logging';
 
 /** The body of every reply of the back office. */
@@ -76,11 +77,11 @@ function loggableHeaders(headers: unknown): Record<string, unknown> {
   );
 }
 
-function requestLine(config: FailureShape['config']): string {
+function requestLine(config: FailureShape['config']) {
   const method = typeof config?.method === 'string' ? config.method.toUpperCase() : '?';
   const base = typeof config?.baseURL === 'string' ? config.baseURL.replace(/\/+$/, '') : '';
   const url = typeof config?.url === 'string' ? config.url : '';
-  return `${method} ${base}${url}`;
+  return loggable(`${method} ${base}${url}`);
 }
 
 export function processError(error: unknown): string {

@@ -7,6 +7,7 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import { log } from '../theme/log';
 import type { AppAction } from './actionTypes';
 import { createReducer } from './reducers';
 import { createEntrySerializer } from './savedEntry';
@@ -90,20 +91,23 @@ export function createAppStore(options: StoreOptions = {}): {
   store: AppStore;
   persistor: Persistor | null;
   flush: () => Promise<void>;
+  saveAhead: (actions: AppAction[]) => Promise<void>;
 } {
   const root = createReducer();
   if (!options.persist) {
     const store = buildStore(root, options.preloaded);
-    return { store, persistor: null, flush: async () => {} };
+    return { store, persistor: null, flush: async () => {}, saveAhead: async () => {} };
   }
   if (!options.storage || !options.secret) throw new Error('persistence needs storage and secret');
   const sealed = createSealedStorage(options.storage, options.secret);
+  const whitelist: (keyof RootState)[] = ['auth', 'device', 'general'];
+  const transforms = [stripToken, dropBusyFlag];
   const config: PersistConfig<RootState> = {
     key: 'root',
     keyPrefix: '',
     storage: skipUnchangedWrites(sealed.storage),
-    whitelist: ['auth', 'device', 'general'],
-    transforms: [stripToken, dropBusyFlag],
+    whitelist,
+    transforms,
     timeout: options.timeout ?? 0,
   };
   // Typed as a flag, but redux-persist takes a serialiser function here too.
@@ -125,5 +129,29 @@ export function createAppStore(options: StoreOptions = {}): {
     await persistor.flush();
     await sealed.idle();
   };
-  return { store, persistor, flush };
+  // The saved entry and token as they will be once these actions are dispatched, written and durable
+  // before the caller dispatches them: a sign-in survives a relaunch the moment its screen shows.
+  const saveAhead = async (actions: AppAction[]) => {
+    // Without redux-persist's own key, which the plain reducer does not know.
+    const { _persist, ...now } = store.getState() as RootState & { _persist?: unknown };
+    const next = actions.reduce((state, action) => root(state, action), now as RootState);
+    const slices: Record<string, string> = {};
+    for (const key of whitelist) {
+      if (next[key] === now[key]) continue;
+      const saved = transforms.reduce<unknown>(
+        (slice, transform) => transform.in(slice as never, key, next),
+        next[key],
+      );
+      slices[key] = JSON.stringify(saved);
+    }
+    const token = next.auth.access_token;
+    try {
+      await sealed.saveAhead(config.key, token, slices);
+      savedToken = token;
+    } catch (error) {
+      // The store still saves it the usual way, a moment later.
+      log('saving the session ahead failed:', error instanceof Error ? error.message : String(error));
+    }
+  };
+  return { store, persistor, flush, saveAhead };
 }

@@ -162,6 +162,62 @@ describe('saving and restoring', () => {
   });
 });
 
+describe('saving a sign-in ahead of its dispatch', () => {
+  const signedIn = [signIn, { type: T.UPDATE_DATA, payload: signIn.payload }];
+
+  it.each([
+    ['on a first launch, with no entry yet', false],
+    ['over an entry saved before', true],
+  ])('a relaunch right after it finds the session %s', async (_case, savedBefore) => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    if (savedBefore) {
+      first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
+      await first.flush();
+    } else {
+      mem.data.clear();
+    }
+    await first.saveAhead(signedIn);
+    // Nothing dispatched yet: the running store still shows the login screen.
+    expect(first.store.getState().auth.user).toBeNull();
+    expect(mem.data.get('root')).not.toContain(TOKEN);
+
+    const relaunched = await launch(mem);
+    const s = relaunched.store.getState();
+    expect(s.auth).toEqual({ initialized: true, access_token: TOKEN, user: { id: 7 } });
+    expect(s.general.globals).toEqual(signIn.payload.globals);
+    expect(s.general.kms).toEqual(savedBefore ? [{ id: 1 }] : null);
+  });
+
+  it('the dispatch that follows saves the same state without sealing the token again', async () => {
+    const mem = memoryStorage();
+    const sealed = jest.spyOn(mem.secret, 'secureSet');
+    const first = await launch(mem);
+    await first.saveAhead(signedIn);
+    const ahead = mem.data.get('root');
+    signedIn.forEach((action) => first.store.dispatch(action));
+    await first.flush();
+    expect(sealed).toHaveBeenCalledTimes(1);
+    expect(JSON.parse(mem.data.get('root')!).auth).toBe(JSON.parse(ahead!).auth);
+    expect(JSON.parse(mem.data.get('root')!).general).toBe(JSON.parse(ahead!).general);
+  });
+
+  it('a failed protected write is logged and the dispatch still saves the session', async () => {
+    const mem = memoryStorage();
+    const first = await launch(mem);
+    const secureSet = mem.secret.secureSet;
+    mem.secret.secureSet = async () => {
+      throw new Error('keystore locked');
+    };
+    await expect(first.saveAhead(signedIn)).resolves.toBeUndefined();
+    expect(mockLogged.some((l) => l.includes('keystore locked'))).toBe(true);
+    mem.secret.secureSet = secureSet;
+    signedIn.forEach((action) => first.store.dispatch(action));
+    await first.flush();
+    expect(mem.secrets.get(TOKEN_KEY)).toBe(TOKEN);
+  });
+});
+
 describe('unreadable saved state', () => {
   it.each([
     ['not JSON', () => '{"auth": nope'],

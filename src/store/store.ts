@@ -1,9 +1,12 @@
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
 import { createAppStore } from './createAppStore';
+import { setSessionSaver } from './sessionSaver';
 
 // The one store of the process; restoring starts as soon as this module loads.
 const created = createAppStore({ persist: true, storage: kvStorage, secret });
+
+setSessionSaver(created.saveAhead);
 
 export const store = created.store;
 export const persistor = created.persistor!;

@@ -1,4 +1,5 @@
-import { log } from './log';
+import { formatLogValues, log } from './log';
+import { loggable } from './logValue';
 
 describe('log', () => {
   let spy: jest.SpyInstance;
@@ -30,5 +31,35 @@ describe('log', () => {
     jest.setSystemTime(new Date(2023, 11, 31, 23, 59, 58));
     log('x');
     expect(spy).toHaveBeenCalledWith('2023-12-31 23:59:58 x ');
+  });
+});
+
+describe('formatLogValues in a release build', () => {
+  const reply = { code: 0, respObj: [{ nombre: 'Lucía Pérez', email: 'lucia@flota.es' }] };
+
+  it.each<[string, unknown[], string]>([
+    ['a label and a code', ['response code', 0], 'response code 0 '],
+    ['codes and flags', ['x', null, undefined, false, -4], 'x null undefined false -4 '],
+    ['a reply object', ['respObj', reply], 'respObj […] '],
+    ['a reply as JSON text', ['respObj', JSON.stringify(reply)], 'respObj […] '],
+    [
+      'free text between codes, once marked',
+      ['error reply', 500, 'body', '{"a":1}', 'headers', {}],
+      'error reply 500 […] ',
+    ],
+    ['a value marked for release logs', ['request', loggable('GET /a/***')], 'request GET /a/*** '],
+    [
+      'its release form',
+      ['failed', loggable('Lucía not found', 'ERR_BAD_RESPONSE')],
+      'failed ERR_BAD_RESPONSE ',
+    ],
+  ])('keeps %s', (_case, values, text) => {
+    expect(formatLogValues(values, true)).toBe(text);
+  });
+
+  it('a development build writes every value, a marked one as its full text', () => {
+    expect(formatLogValues(['respObj', JSON.stringify(reply), loggable('full', 'short')], false)).toBe(
+      `respObj ${JSON.stringify(reply)} full `,
+    );
   });
 });

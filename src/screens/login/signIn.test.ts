@@ -1,6 +1,7 @@
 import { signIn2 } from '../../services/account';
 import { setSession } from '../../services/client';
 import { SIGN_IN, UPDATE_DATA } from '../../store/actionTypes';
+import { setSessionSaver } from '../../store/sessionSaver';
 import { buildCredentials, signInFailureMessage, submitSignIn } from './signIn';
 
 jest.mock('../../services/account', () => ({ signIn2: jest.fn() }));
@@ -48,6 +49,28 @@ describe('submitSignIn', () => {
       ...dispatch.mock.invocationCallOrder,
     ];
     expect(order).toEqual([...order].sort((a, b) => a - b));
+  });
+
+  it('dispatches only once the session is saved, so the navigator never moves ahead of it', async () => {
+    signIn.mockResolvedValue({ status: 200, data: { code: 0, respObj } });
+    let saved = () => {};
+    const saver = jest.fn(() => new Promise<void>((resolve) => (saved = resolve)));
+    setSessionSaver(saver);
+    const dispatch = jest.fn();
+    try {
+      const done = submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, jest.fn());
+      await new Promise((r) => setTimeout(r, 10));
+      expect(saver).toHaveBeenCalledWith([
+        { type: SIGN_IN, payload: respObj },
+        { type: UPDATE_DATA, payload: respObj },
+      ]);
+      expect(dispatch).not.toHaveBeenCalled();
+      saved();
+      await expect(done).resolves.toBe('');
+      expect(dispatch).toHaveBeenCalledTimes(2);
+    } finally {
+      setSessionSaver(null);
+    }
   });
 
   it.each([
