@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 
@@ -92,6 +93,15 @@ export function ModalComp({
   const panel = isVisible !== undefined;
   const shown = (visible ?? true) && (isVisible ?? true);
   const onBack = panel ? (onBackButtonPress ?? onRequestClose) : onRequestClose;
+  // The browser's back button gives this window the same back action while it is shown.
+  const latestBack = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => {
+    latestBack.current = onBack as (() => void) | undefined;
+  });
+  useEffect(() => {
+    if (!shown) return;
+    return holdBackAction(() => latestBack.current?.());
+  }, [shown]);
   return (
     <Modal
       {...rest}
