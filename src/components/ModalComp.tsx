@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -95,16 +95,22 @@ export function ModalComp({
   const onBack = panel ? (onBackButtonPress ?? onRequestClose) : onRequestClose;
   // The browser's back button gives this window the same back action while it is shown.
   const latestBack = useRef<(() => void) | undefined>(undefined);
+  const [covered, setCovered] = useState(false);
   useEffect(() => {
     latestBack.current = onBack as (() => void) | undefined;
   });
   useEffect(() => {
     if (!shown) return;
-    return holdBackAction(() => latestBack.current?.());
+    const release = holdBackAction(() => latestBack.current?.(), setCovered);
+    return () => {
+      release();
+      setCovered(false);
+    };
   }, [shown]);
   return (
     <Modal
       {...rest}
+      aria-hidden={covered || undefined}
       animationType="none"
       visible={shown}
       transparent={panel ? true : transparent}

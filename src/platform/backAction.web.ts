@@ -2,9 +2,13 @@
 // one entry of ours sits on top of the page's history: leaving it runs the top window's action and,
 // while a window is still shown, puts the entry back, so the page itself is never left meanwhile.
 // The navigator keeps out of the history, so no entry of ours leads to an earlier screen.
+// The same stack tells each window whether a later one covers it: the browser's modal windows keep
+// their aria-modal when covered, and a screen reader should leave a covered window alone.
 const GUARD = 'flotaBackGuard';
 
-const actions: (() => void)[] = [];
+type Held = { action: () => void; onCovered?: (covered: boolean) => void; covered: boolean };
+
+const held: Held[] = [];
 let guarded = false;
 let pendingPops = 0;
 let listening = false;
@@ -18,10 +22,10 @@ function sync(): void {
   syncQueued = false;
   // A step back of ours is still under way: its popstate syncs again.
   if (pendingPops > 0) return;
-  if (actions.length > 0 && !guarded) {
+  if (held.length > 0 && !guarded) {
     window.history.pushState({ [GUARD]: true }, '', window.location.href);
     guarded = true;
-  } else if (actions.length === 0 && guarded) {
+  } else if (held.length === 0 && guarded) {
     guarded = false;
     pendingPops += 1;
     window.history.back();
@@ -40,22 +44,34 @@ function onPopState(event: PopStateEvent): void {
   if (pendingPops > 0) {
     pendingPops -= 1;
   } else if (!arrived && guarded) {
-    actions[actions.length - 1]?.();
+    held[held.length - 1]?.action();
   }
   guarded = arrived;
   queueSync();
 }
 
-export function holdBackAction(action: () => void): () => void {
+function tellCovered(): void {
+  held.forEach((entry, index) => {
+    const covered = index < held.length - 1;
+    if (entry.covered === covered) return;
+    entry.covered = covered;
+    entry.onCovered?.(covered);
+  });
+}
+
+export function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
   if (!listening) {
     window.addEventListener('popstate', onPopState);
     listening = true;
   }
-  actions.push(action);
+  const entry: Held = { action, onCovered, covered: false };
+  held.push(entry);
+  tellCovered();
   queueSync();
   return () => {
-    const index = actions.lastIndexOf(action);
-    if (index >= 0) actions.splice(index, 1);
+    const index = held.indexOf(entry);
+    if (index >= 0) held.splice(index, 1);
+    tellCovered();
     queueSync();
   };
 }
