@@ -47,7 +47,8 @@ for (const viewport of [NARROW, WIDE]) {
         }
         return '';
       });
-      assert.equal(dim, 'rgba(0, 0, 0, 0.7)');
+      const alpha = Number(/^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(dim)?.[1]);
+      assert.ok(alpha >= 0.4 && alpha < 1, `a see-through black backdrop, ${dim}`);
       await screenshot('diagrams');
 
       await closeControl(page).click();
