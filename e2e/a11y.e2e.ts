@@ -128,6 +128,15 @@ async function closeTheScreen(page: Page): Promise<void> {
   await closeScreen(page).waitFor({ state: 'detached' });
 }
 
+test('startup screen', async ({ page }) => {
+  const problems: string[] = [];
+  await page.goto('/');
+  // The splash stands for at least two seconds; the audit waits half of one first.
+  await page.getByRole('progressbar').waitFor();
+  await audit(page, 'startup', problems);
+  check(problems);
+});
+
 test('login', async ({ page }) => {
   const problems: string[] = [];
   await openApp(page);
