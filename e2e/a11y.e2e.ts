@@ -110,7 +110,11 @@ async function audit(page: Page, where: string, problems: string[]): Promise<voi
   }
 }
 
+// Every finding of the file, for the summary at its end.
+const findings: string[] = [];
+
 function check(problems: string[]): void {
+  findings.push(...problems);
   assert.deepEqual(problems, [], `\n${problems.join('\n')}`);
 }
 
@@ -256,10 +260,19 @@ test(
   },
 );
 
-// Last in the file: the contrast shortfalls of the catalogue's colours, for the record.
-test('contrast shortfalls of the catalogue colours are listed', async () => {
+// Last in the file: the contrast shortfalls of the catalogue's colours and the findings, for the record.
+test('the summary lists the contrast shortfalls of the catalogue colours and the findings', async () => {
   const lines = [...contrastPairs.values()]
     .sort((a, b) => a.ratio - b.ratio)
     .map((p) => `  ${p.fg} on ${p.bg}: ${p.ratio}:1 (needs ${p.expected}) — ${[...p.where].join(', ')}`);
   console.log(`color-contrast, catalogue colours (${lines.length} pairs):\n${lines.join('\n')}`);
+  // Findings by rule, with the screens where each was seen.
+  const byRule = new Map<string, Set<string>>();
+  for (const line of findings) {
+    const match = /^(.*?): ([a-z-]+) /.exec(line);
+    if (!match) continue;
+    byRule.set(match[2], (byRule.get(match[2]) ?? new Set()).add(match[1]));
+  }
+  const rules = [...byRule].map(([rule, where]) => `  ${rule}: ${[...where].join(', ')}`);
+  if (rules.length) console.log(`serious or critical findings by rule:\n${rules.join('\n')}`);
 });
