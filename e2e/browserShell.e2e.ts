@@ -35,6 +35,8 @@ async function openTyres(page: Page): Promise<void> {
 test('the tab reads in Spanish: the app, then the screen in front', async ({ page }) => {
   await openApp(page);
   assert.equal(await page.title(), 'Acceso · Flota Conductores');
+  // The app's root is the page's main landmark, with the login form inside it.
+  assert.equal(await page.getByRole('main').getByRole('button', { name: 'Acceder' }).count(), 1);
   await signIn(page);
   await waitForHome(page);
   await page.waitForFunction(() => document.title === 'Reporte · Flota Conductores');
