@@ -3,7 +3,7 @@ import type { Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
@@ -15,6 +15,7 @@ import type { AppAction } from '../store/actionTypes';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { COLOR_BACKGROUND_EAEEF2 } from '../theme/colors';
+import { documentTitle } from './documentTitle';
 import IndexStartupContainer from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
@@ -64,8 +65,14 @@ export function ApplicationNavigator() {
 
   return (
     <SafeAreaProvider>
-      <SafeAreaView style={styles.container}>
-        <NavigationContainer ref={navigationRef} theme={navigationTheme} linking={linking}>
+      {/* The page's main landmark in a browser; phones have no such role. */}
+      <SafeAreaView style={styles.container} role={Platform.OS === 'web' ? 'main' : undefined}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={navigationTheme}
+          linking={linking}
+          documentTitle={documentTitle}
+        >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={STARTUP} component={IndexStartupContainer} />
             {isApplicationLoaded && (

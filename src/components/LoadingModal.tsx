@@ -27,7 +27,13 @@ export function LoadingModal({
       <View style={styles.fill}>
         <View testID="loading-backdrop" style={[styles.backdrop, { opacity }]} />
         <View style={[styles.box, { maxWidth: screenWidth() * 0.7 }]}>
-          <ActivityIndicator animating={visible} color={color} size={size} />
+          {/* A screen reader names the spinner by the title it stands over. */}
+          <ActivityIndicator
+            animating={visible}
+            color={color}
+            size={size}
+            accessibilityLabel={title || undefined}
+          />
           <Text numberOfLines={1} style={[styleGuide.typography.title1, styles.title]}>
             {title}
           </Text>

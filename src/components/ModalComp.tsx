@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   KeyboardAvoidingView,
@@ -11,6 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 
@@ -92,9 +93,24 @@ export function ModalComp({
   const panel = isVisible !== undefined;
   const shown = (visible ?? true) && (isVisible ?? true);
   const onBack = panel ? (onBackButtonPress ?? onRequestClose) : onRequestClose;
+  // The browser's back button gives this window the same back action while it is shown.
+  const latestBack = useRef<(() => void) | undefined>(undefined);
+  const [covered, setCovered] = useState(false);
+  useEffect(() => {
+    latestBack.current = onBack as (() => void) | undefined;
+  });
+  useEffect(() => {
+    if (!shown) return;
+    const release = holdBackAction(() => latestBack.current?.(), setCovered);
+    return () => {
+      release();
+      setCovered(false);
+    };
+  }, [shown]);
   return (
     <Modal
       {...rest}
+      aria-hidden={covered || undefined}
       animationType="none"
       visible={shown}
       transparent={panel ? true : transparent}

@@ -21,7 +21,13 @@ export function SplashView({ onLoad }: SplashViewProps) {
         style={styles.picture}
         onLoad={onLoad}
       />
-      <ActivityIndicator size="large" color="#000000" style={styles.indicator} />
+      {/* Named for screen readers, which otherwise meet a nameless progress bar. */}
+      <ActivityIndicator
+        size="large"
+        color="#000000"
+        style={styles.indicator}
+        accessibilityLabel="Cargando..."
+      />
     </View>
   );
 }

@@ -21,3 +21,5 @@ export const COLOR_BACKGROUND_85DAFF = '#85DAFF';
 export const COLOR_TEXT_92ADB9 = '#92ADB9';
 export const COLOR_BACKGROUND_E3EAED = '#E3EAED';
 export const COLOR_TEXT_0000FF = '#0000ff';
+// The dimmed backdrop behind an overlay.
+export const COLOR_BACKDROP_000000_O70 = '#00000070';

@@ -1,0 +1,5 @@
+// Phones deliver the system back action to the top window themselves (the modal's onRequestClose),
+// and their screen readers keep to the top window unaided.
+export function holdBackAction(_action: () => void, _onCovered?: (covered: boolean) => void): () => void {
+  return () => {};
+}

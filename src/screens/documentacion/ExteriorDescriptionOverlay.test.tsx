@@ -1,0 +1,27 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { ExteriorDescriptionOverlay, fitted } from './ExteriorDescriptionOverlay';
+
+const SECOND = { width: 453, height: 458 };
+
+describe('ExteriorDescriptionOverlay', () => {
+  it.each([
+    ['the close control', () => fireEvent.press(screen.getByRole('button', { name: 'Cerrar diagramas' }))],
+    ['a tap on the pictures', () => fireEvent.press(screen.getByLabelText(/^Vistas delantera y trasera/))],
+    ['the back action', () => fireEvent(screen.getByText('Cerrar'), 'requestClose')],
+  ])('closes on %s', async (_how, act) => {
+    const onClose = jest.fn();
+    await render(<ExteriorDescriptionOverlay visible onClose={onClose} />);
+    await act();
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [400, { width: 368, height: (458 * 368) / 453 }],
+    [320, { width: 288, height: (458 * 288) / 453 }],
+    [1200, SECOND],
+  ])('fits the second picture beside the margins of a window %i wide', (width, box) => {
+    expect(fitted(SECOND, width)).toEqual(box);
+  });
+});
