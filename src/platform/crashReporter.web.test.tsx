@@ -24,10 +24,15 @@ const DSN = 'https://public@sentry.example.com/1';
 type Sdk = { init: jest.Mock; captureException: jest.Mock; captureReactException: jest.Mock };
 
 // Each case starts from a fresh adapter, sharing this file's React with the renderer.
-function load() {
+function load(chunkFails = false) {
   jest.resetModules();
   jest.doMock('react', () => React);
   jest.doMock('react-native', () => ReactNative);
+  if (chunkFails) {
+    jest.doMock('./crashReporterChunk', () => ({
+      loadCrashReporterSdk: () => Promise.reject(new Error('chunk not loaded')),
+    }));
+  }
   return {
     reporter: require('./crashReporter') as typeof WebReporter,
     sdk: require('@sentry/react') as Sdk,
@@ -113,6 +118,22 @@ describe('crash reporter on the web', () => {
     expect(removed).toHaveBeenCalledWith('error', listeners.error);
     expect(removed).toHaveBeenCalledWith('unhandledrejection', listeners.unhandledrejection);
     Object.assign(window, { addEventListener: undefined, removeEventListener: undefined });
+  });
+
+  it('carries on without a reporter when its chunk does not load', async () => {
+    const { reporter, sdk, ErrorBoundary } = load(true);
+    reporter.initCrashReporter(DSN);
+    const Root = reporter.wrapRoot(() => (
+      <ErrorBoundary>
+        <Fragile fail />
+      </ErrorBoundary>
+    ));
+    await render(<Root />);
+    await expect(reporter.loadCrashReporter()).resolves.toBeUndefined();
+    reporter.reportError(new Error('later'));
+    expect(screen.getByText('Se ha producido un error inesperado.')).toBeTruthy();
+    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.captureException).not.toHaveBeenCalled();
   });
 
   it('stays off with an empty DSN: nothing wraps the app, nothing loads', async () => {

@@ -23,6 +23,7 @@ let dsn = '';
 let sdk: CrashReporterSdk | null = null;
 let loading: Promise<void> | null = null;
 let pending: Pending[] = [];
+let stopped = false;
 
 function send(sdkNow: CrashReporterSdk, item: Pending): void {
   if (item.kind === 'handled') sdkNow.captureException(item.error);
@@ -33,7 +34,7 @@ function send(sdkNow: CrashReporterSdk, item: Pending): void {
 
 function keep(item: Pending): void {
   if (sdk) send(sdk, item);
-  else if (dsn && pending.length < MAX_PENDING) pending.push(item);
+  else if (dsn && !stopped && pending.length < MAX_PENDING) pending.push(item);
 }
 
 function onError(event: ErrorEvent): void {
@@ -58,21 +59,22 @@ function listen(on: boolean): void {
 // Starts the SDK once; its own handlers take over from ours.
 export function loadCrashReporter(): Promise<void> {
   if (!dsn) return Promise.resolve();
-  loading ??= loadCrashReporterSdk().then(
-    ({ startCrashReporterSdk }) => {
+  loading ??= loadCrashReporterSdk()
+    .then(({ startCrashReporterSdk }) => {
       const started = startCrashReporterSdk(dsn);
       listen(false);
       sdk = started;
       const queued = pending;
       pending = [];
       queued.forEach((item) => send(started, item));
-    },
-    () => {
-      // The chunk did not load (offline): stop collecting, the app carries on without a reporter.
+    })
+    .catch(() => {
+      // The chunk did not load (offline) or the SDK would not start: stop collecting, the app
+      // carries on without a reporter.
       listen(false);
       pending = [];
-    },
-  );
+      stopped = true;
+    });
   return loading;
 }
 
