@@ -2,7 +2,7 @@
 // prints one table (also written to bench/out/results.json). Figures are medians of BENCH_RUNS runs
 // (default 5). It prints figures only: nothing here passes or fails on a timing.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { join } from 'node:path';
 
@@ -72,7 +72,6 @@ async function main() {
   mkdirSync(OUT, { recursive: true });
   const appDir = join(OUT, 'web-app');
   const referenceDir = join(OUT, 'web-reference');
-  rmSync(join(OUT, 'tmp'), { recursive: true, force: true });
 
   // The floor: the reference app without its crash reporter (an empty DSN lets tree shaking drop it).
   const builds = (platform: Platform) => {
