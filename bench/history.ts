@@ -1,5 +1,6 @@
-// A vehicle with a long history: 2,000 incidents over the five categories and 2,000 mileage records.
-// Opens the tyre screen and the mileage screen until their lists are drawn, and deletes one row of each.
+// A vehicle with a long history: 2,000 incidents over the five categories and 2,000 mileage records,
+// and the same with a short one (20 of each) to compare with. Opens the tyre screen and the mileage
+// screen until their lists are drawn, and deletes one row of each.
 import type { Browser, Page } from 'playwright-core';
 
 import { es } from '../src/texts/es';
@@ -7,8 +8,9 @@ import { firstRowText, timedPress, type Test } from './lib/browser';
 import { button, closeScreen, control, DEMO, freshPage, signIn } from './lib/app';
 
 export const HISTORY_SIZE = 2000;
+export const SHORT_HISTORY_SIZE = 20;
 // The generated history spreads its incidents evenly over the five categories.
-export const TYRE_INCIDENTS = HISTORY_SIZE / 5;
+export const tyreIncidents = (size: number) => size / 5;
 
 export type Step = {
   ms: number; // from the press to the first frame that shows the result
@@ -40,9 +42,9 @@ async function deleteFirstRow(page: Page): Promise<Step> {
   return step(page, () => trash.click(), 'firstRowChanged', before);
 }
 
-export async function historyRun(browser: Browser, simUrl: string): Promise<HistoryRun> {
+export async function historyRun(browser: Browser, simUrl: string, size = HISTORY_SIZE): Promise<HistoryRun> {
   await control(simUrl, 'reset');
-  await control(simUrl, 'vehicle', { id: DEMO.vehicleId, incidencias: HISTORY_SIZE, kms: HISTORY_SIZE });
+  await control(simUrl, 'vehicle', { id: DEMO.vehicleId, incidencias: size, kms: size });
   const { context, page } = await freshPage(browser);
   try {
     await signIn(page, simUrl);

@@ -9,12 +9,29 @@ import { join } from 'node:path';
 import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
 import { devolucionRun, phoneReturnFigures, type DevolucionRun } from './devolucion';
-import { HISTORY_SIZE, historyRun, TYRE_INCIDENTS, type HistoryRun } from './history';
+import {
+  HISTORY_SIZE,
+  historyRun,
+  SHORT_HISTORY_SIZE,
+  tyreIncidents,
+  type HistoryRun,
+  type Step,
+} from './history';
 import { launchBrowser } from './lib/browser';
-import { BUILT_API_URL, bundleSize, exportWeb, OUT, REFERENCE_DIR, ROOT } from './lib/build';
+import {
+  BUILT_API_URL,
+  bundleSize,
+  exportApp,
+  OUT,
+  REFERENCE_DIR,
+  ROOT,
+  startScriptsSize,
+  type BundleSize,
+  type Platform,
+} from './lib/build';
 import { makePhotos } from './lib/photos';
 import { median, repeat, round } from './lib/stats';
-import { kb, mb, ms, renderTable, times, us, type Row } from './lib/table';
+import { goal, kb, mb, ms, renderTable, times, us, type Row } from './lib/table';
 
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 // The startup screen's minimum (STARTUP_MIN_MS of src/app/IndexStartupContainer, which needs React
@@ -22,6 +39,8 @@ const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const STARTUP_FLOOR_MS = 2000;
 const APP_MARKER = 'Acceder';
 const REFERENCE_MARKER = 'Inicio';
+// The goals: largest ratios to the reference (bundle, cold start) and to the short history (lists).
+const GOAL = { bundle: 1.0, coldStart: 1.1, list: 1.5 };
 
 type DispatchResult = {
   size: number;
@@ -54,11 +73,26 @@ async function main() {
   const appDir = join(OUT, 'web-app');
   const referenceDir = join(OUT, 'web-reference');
 
-  step('exporting the web app');
-  exportWeb(ROOT, appDir, { EXPO_PUBLIC_API_URL: BUILT_API_URL });
-  step('exporting the reference app');
-  exportWeb(REFERENCE_DIR, referenceDir);
-  const size = { ours: bundleSize(appDir), reference: bundleSize(referenceDir) };
+  // The floor: the reference app without its crash reporter (an empty DSN lets tree shaking drop it).
+  const builds = (platform: Platform) => {
+    const dir = (name: string) => join(OUT, `${platform}-${name}`);
+    step(`exporting the app, the reference app and the floor for ${platform}`);
+    exportApp(platform, ROOT, dir('app'), `${platform}-app`, { EXPO_PUBLIC_API_URL: BUILT_API_URL });
+    exportApp(platform, REFERENCE_DIR, dir('reference'), `${platform}-reference`);
+    exportApp(platform, REFERENCE_DIR, dir('floor'), `${platform}-floor`, { EXPO_PUBLIC_SENTRY_DSN: '' });
+    return {
+      ours: bundleSize(dir('app'), platform),
+      reference: bundleSize(dir('reference'), platform),
+      floor: bundleSize(dir('floor'), platform),
+    };
+  };
+  const size = builds('web');
+  const startSize = {
+    ours: startScriptsSize(appDir),
+    reference: startScriptsSize(referenceDir),
+    floor: startScriptsSize(join(OUT, 'web-floor')),
+  };
+  const android = builds('android');
 
   step('dispatch cost in Node, persistence on and off');
   const dispatch = dispatchRuns();
@@ -69,6 +103,7 @@ async function main() {
   const browser = await launchBrowser();
   let cold: { ours: number[]; reference: number[] };
   let history: HistoryRun[];
+  let shortHistory: HistoryRun[];
   let devolucion: DevolucionRun[];
   let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>>;
   try {
@@ -80,8 +115,15 @@ async function main() {
       cold.ours.push(await coldStartRun(browser, appSim.url, APP_MARKER));
       cold.reference.push(await coldStartRun(browser, referenceSim.url, REFERENCE_MARKER));
     }
-    step(`long vehicle history (${HISTORY_SIZE} incidents, ${HISTORY_SIZE} readings), ${RUNS} runs`);
-    history = await repeat(RUNS, () => historyRun(browser, appSim.url));
+    step(
+      `vehicle history of ${HISTORY_SIZE} and of ${SHORT_HISTORY_SIZE} incidents and readings, ${RUNS} runs each, in turns`,
+    );
+    history = [];
+    shortHistory = [];
+    for (let i = 0; i < RUNS; i++) {
+      history.push(await historyRun(browser, appSim.url, HISTORY_SIZE));
+      shortHistory.push(await historyRun(browser, appSim.url, SHORT_HISTORY_SIZE));
+    }
     step(`vehicle return with ${photos.files.length} photos, ${RUNS} runs`);
     devolucion = await repeat(RUNS, () => devolucionRun(browser, appSim.url, photos.files));
     step(`vehicle return with 10 phone photos on a weak link, ${Math.min(RUNS, 3)} runs`);
@@ -95,55 +137,79 @@ async function main() {
   const coldOurs = median(cold.ours) - STARTUP_FLOOR_MS;
   const coldReference = median(cold.reference);
   const h = (pick: (r: HistoryRun) => number) => medianOf(history, pick);
+  const hs = (pick: (r: HistoryRun) => number) => medianOf(shortHistory, pick);
   const d = (pick: (r: DispatchResult) => number) => medianOf(dispatch, pick);
   const base64Mb = photos.base64Chars / (1024 * 1024);
   const peakMb = medianOf(devolucion, (r) => r.peakMb);
   const baselineMb = medianOf(devolucion, (r) => r.baselineMb);
   const dispatchRatio = d((r) => r.on.dispatchUs) / d((r) => r.off.dispatchUs);
 
+  const sizeRows = (
+    what: string,
+    sizes: { ours: BundleSize; reference: BundleSize; floor: BundleSize },
+    pick: 'raw' | 'gzip',
+    most?: number,
+  ): Row => {
+    const ratio = sizes.ours[pick] / sizes.reference[pick];
+    return {
+      figure: what,
+      ours: kb(sizes.ours[pick]),
+      reference: kb(sizes.reference[pick]),
+      ratio: times(ratio),
+      floor: kb(sizes.floor[pick]),
+      floorRatio: times(sizes.ours[pick] / sizes.floor[pick]),
+      goal: most === undefined ? '' : goal(ratio, most),
+    };
+  };
+  const listRow = (figure: string, pick: (r: HistoryRun) => Step, detail: (long: boolean) => string): Row => {
+    const long = h((r) => pick(r).ms);
+    const short = hs((r) => pick(r).ms);
+    return {
+      figure,
+      ours: `${ms(long)} (${detail(true)})`,
+      reference: `${ms(short)} (${detail(false)})`,
+      ratio: times(long / short),
+      goal: goal(long / short, GOAL.list),
+    };
+  };
+  const rowsDrawn = (pick: (r: HistoryRun) => Step) => (long: boolean) =>
+    `${(long ? h : hs)((r) => pick(r).rows)} rows drawn`;
+  const writesMade = (pick: (r: HistoryRun) => Step) => (long: boolean) =>
+    writes((long ? h : hs)((r) => pick(r).writes));
+
   const rows: Row[] = [
-    {
-      figure: 'Web JS bundle, raw',
-      ours: kb(size.ours.raw),
-      reference: kb(size.reference.raw),
-      ratio: times(size.ours.raw / size.reference.raw),
-    },
-    {
-      figure: 'Web JS bundle, gzip -9',
-      ours: kb(size.ours.gzip),
-      reference: kb(size.reference.gzip),
-      ratio: times(size.ours.gzip / size.reference.gzip),
-    },
+    sizeRows('Web JS, raw (every script and chunk; crash-reporter DSN set)', size, 'raw'),
+    sizeRows('Web JS, gzip -9 (every script and chunk; crash-reporter DSN set)', size, 'gzip', GOAL.bundle),
+    sizeRows('Web JS loaded before the first screen, gzip -9', startSize, 'gzip'),
+    sizeRows('Android export, Hermes bytecode, raw', android, 'raw'),
+    sizeRows('Android export, Hermes bytecode, gzip -9', android, 'gzip'),
     {
       figure: `Cold start to first screen (ours: "Acceder" minus the ${STARTUP_FLOOR_MS} ms floor)`,
       ours: ms(coldOurs),
       reference: ms(coldReference),
       ratio: times(coldOurs / coldReference),
+      goal: goal(coldOurs / coldReference, GOAL.coldStart),
     },
-    {
-      figure: `Open the tyre screen until its list is drawn (${HISTORY_SIZE} incidents, ${TYRE_INCIDENTS} of them tyres)`,
-      ours: `${ms(h((r) => r.tyreOpen.ms))} (${h((r) => r.tyreOpen.rows)} rows drawn)`,
-      reference: '—',
-      ratio: '',
-    },
-    {
-      figure: 'Delete one tyre incident',
-      ours: `${ms(h((r) => r.tyreDelete.ms))} (${writes(h((r) => r.tyreDelete.writes))})`,
-      reference: '—',
-      ratio: '',
-    },
-    {
-      figure: `Open the mileage screen until its list is drawn (${HISTORY_SIZE} readings)`,
-      ours: `${ms(h((r) => r.kmsOpen.ms))} (${h((r) => r.kmsOpen.rows)} rows drawn)`,
-      reference: '—',
-      ratio: '',
-    },
-    {
-      figure: 'Delete one mileage reading',
-      ours: `${ms(h((r) => r.kmsDelete.ms))} (${writes(h((r) => r.kmsDelete.writes))})`,
-      reference: '—',
-      ratio: '',
-    },
+    listRow(
+      `Open the tyre screen until its list is drawn (${HISTORY_SIZE} incidents, ${tyreIncidents(HISTORY_SIZE)} of them tyres; reference: ${SHORT_HISTORY_SIZE}, ${tyreIncidents(SHORT_HISTORY_SIZE)} tyres)`,
+      (r) => r.tyreOpen,
+      rowsDrawn((r) => r.tyreOpen),
+    ),
+    listRow(
+      'Delete one tyre incident',
+      (r) => r.tyreDelete,
+      writesMade((r) => r.tyreDelete),
+    ),
+    listRow(
+      `Open the mileage screen until its list is drawn (${HISTORY_SIZE} readings; reference: ${SHORT_HISTORY_SIZE})`,
+      (r) => r.kmsOpen,
+      rowsDrawn((r) => r.kmsOpen),
+    ),
+    listRow(
+      'Delete one mileage reading',
+      (r) => r.kmsDelete,
+      writesMade((r) => r.kmsDelete),
+    ),
     {
       figure: `Dispatch with persistence on ÷ off (a round: ${dispatch[0].dispatchesPerRound} dispatches of two fetches, two deletes)`,
       ours: `${times(dispatchRatio)} (${us(d((r) => r.on.dispatchUs))} ÷ ${us(d((r) => r.off.dispatchUs))})`,
@@ -173,9 +239,12 @@ async function main() {
     machine: { cpus: cpus().length, cpu: cpus()[0]?.model, node: process.version },
     runs: RUNS,
     table: rows,
-    bundle: size,
+    bundle: { web: size, webStart: startSize, android },
     coldStartMs: { ours: cold.ours, reference: cold.reference, floorMs: STARTUP_FLOOR_MS },
-    history,
+    history: {
+      long: { size: HISTORY_SIZE, runs: history },
+      short: { size: SHORT_HISTORY_SIZE, runs: shortHistory },
+    },
     dispatch,
     devolucion: {
       photos: { count: photos.files.length, bytes: photos.bytes, base64Chars: photos.base64Chars },

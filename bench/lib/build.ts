@@ -1,6 +1,6 @@
-// Web exports of the app and of the reference app, and the size of their JavaScript.
+// Exports of the app and of the reference app, and the size of their JavaScript.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -11,41 +11,72 @@ export const REFERENCE_DIR = join(ROOT, 'bench', 'reference');
 // Baked into the app's bundle; the simulator rewrites it to its own address when it serves the files.
 export const BUILT_API_URL = 'http://127.0.0.1:65432/api';
 
+// Both apps are built with the crash reporter on, as a deployment would be: an empty DSN would let tree
+// shaking drop it. Port 9 refuses at once, so nothing is sent anywhere.
+export const PLACEHOLDER_DSN = 'http://public@127.0.0.1:9/1';
+
 const EXPO_ENV = { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1' };
 
-// Metro keeps its transform cache under the temporary folder and does not key it by the EXPO_PUBLIC_
-// values it inlines: a build made with another back-office address elsewhere on this machine would leak
-// its address into ours. The bench keeps a cache of its own, and always builds with the same values.
-const METRO_TMP = join(OUT, 'tmp');
+// The switches that shape the production bundle live in the project's .env, which the Expo CLI loads
+// from the folder it runs in. The reference app is another folder: it gets the same switches from here.
+export function bundleSwitches(): Record<string, string> {
+  const file = join(ROOT, '.env');
+  if (!existsSync(file)) return {};
+  const switches: Record<string, string> = {};
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    const m = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
+    if (m) switches[m[1]] = m[2];
+  }
+  return switches;
+}
 
-export function exportWeb(projectDir: string, outDir: string, env: Record<string, string> = {}): number {
+export type Platform = 'web' | 'android';
+
+// Metro keeps its transform cache under the temporary folder and does not key it by the EXPO_PUBLIC_
+// values it inlines: a build made with other values would leak them into ours. Each build of the bench
+// (app, reference, floor) keeps a cache of its own and always builds with the same values.
+export function exportApp(
+  platform: Platform,
+  projectDir: string,
+  outDir: string,
+  cacheName: string,
+  env: Record<string, string> = {},
+): number {
   rmSync(outDir, { recursive: true, force: true });
-  mkdirSync(METRO_TMP, { recursive: true });
+  const tmp = join(OUT, 'tmp', cacheName);
+  mkdirSync(tmp, { recursive: true });
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
     cwd: projectDir,
-    // The crash reporter stays off in both builds: the same code ships, nothing is sent.
-    env: { ...process.env, ...EXPO_ENV, EXPO_PUBLIC_SENTRY_DSN: '', ...env, TMPDIR: METRO_TMP },
+    env: {
+      ...process.env,
+      ...EXPO_ENV,
+      ...bundleSwitches(),
+      EXPO_PUBLIC_SENTRY_DSN: PLACEHOLDER_DSN,
+      ...env,
+      TMPDIR: tmp,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   return Date.now() - started;
 }
 
-function jsFiles(dir: string): string[] {
+function filesEndingIn(dir: string, ends: string[]): string[] {
   const found: string[] = [];
   for (const name of readdirSync(dir)) {
     const path = join(dir, name);
-    if (statSync(path).isDirectory()) found.push(...jsFiles(path));
-    else if (name.endsWith('.js')) found.push(path);
+    if (statSync(path).isDirectory()) found.push(...filesEndingIn(path, ends));
+    else if (ends.some((end) => name.endsWith(end))) found.push(path);
   }
   return found;
 }
 
 export type BundleSize = { files: number; raw: number; gzip: number };
 
-// Every script the page loads (one with "output": "single"), gzip at level 9.
-export function bundleSize(buildDir: string): BundleSize {
-  const files = jsFiles(join(buildDir, '_expo'));
+// Every script of the export (the page's bundle and the chunks it fetches later; the Hermes bytecode
+// of an Android export), gzip at level 9.
+export function bundleSize(buildDir: string, platform: Platform = 'web'): BundleSize {
+  const files = filesEndingIn(join(buildDir, '_expo'), platform === 'web' ? ['.js'] : ['.hbc', '.js']);
   let raw = 0;
   let gzip = 0;
   for (const file of files) {
@@ -54,4 +85,18 @@ export function bundleSize(buildDir: string): BundleSize {
     gzip += gzipSync(bytes, { level: 9 }).length;
   }
   return { files: files.length, raw, gzip };
+}
+
+// The scripts the page itself names: what loads before the first screen, without the chunks fetched later.
+export function startScriptsSize(buildDir: string): BundleSize {
+  const html = readFileSync(join(buildDir, 'index.html'), 'utf8');
+  const sources = [...html.matchAll(/<script[^>]*\ssrc="\/?([^"]+)"/g)].map((m) => m[1]);
+  let raw = 0;
+  let gzip = 0;
+  for (const source of sources) {
+    const bytes = readFileSync(join(buildDir, source));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { files: sources.length, raw, gzip };
 }

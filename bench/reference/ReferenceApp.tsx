@@ -21,7 +21,8 @@ const FONTS: Record<string, number> = {
   'Montserrat-Bold': require('../../assets/fonts/Montserrat-Bold.ttf'),
 };
 
-// Same switch as the app: an empty DSN keeps the reporter off, but its code is in the bundle.
+// Same switch as the app: an empty DSN keeps the reporter off, and tree shaking then drops its code (the
+// benchmark's floor).
 const dsn = process.env.EXPO_PUBLIC_SENTRY_DSN ?? '';
 if (dsn) Sentry.init({ dsn });
 

@@ -1,5 +1,3 @@
-import type { TextKey } from './keys';
-
 // Spanish texts, the only table of the app.
 export const es = {
   TR_OK: 'OK',
@@ -140,4 +138,4 @@ export const es = {
   TR_12_TECHO_CAPOTA: '12. Techo / Capota',
   TR_13_ANTENA: '13. Antena',
   TR_14_CUBRECARTER: '14. Cubrecarter',
-} as const satisfies Record<TextKey, string>;
+} as const satisfies Record<`TR_${string}`, string>;

@@ -1,20 +1,25 @@
-import { I18n } from 'i18n-js';
-
 import { es } from './es';
 import type { TextKey } from './keys';
 
+const FALLBACK_LOCALE = 'es';
 // The current locale is never set, so every lookup falls back to "es".
-const i18n = new I18n({ es }, { defaultLocale: 'es', enableFallback: true });
+const currentLocale = 'en';
+
+const tables: Record<string, Record<string, string>> = { [FALLBACK_LOCALE]: { ...es } };
 
 export function tr(key: TextKey): string {
-  return i18n.t(key);
+  return (
+    tables[currentLocale]?.[key] ??
+    tables[FALLBACK_LOCALE][key] ??
+    `[missing "${currentLocale}.${key}" translation]`
+  );
 }
 
 export function getLocale(): string {
-  return i18n.locale;
+  return currentLocale;
 }
 
 // Merges into one locale's table; the other locales keep theirs.
 export function setTranslations(locale: string, table: Record<string, string>): void {
-  i18n.store({ [locale]: table });
+  tables[locale] = { ...tables[locale], ...table };
 }
