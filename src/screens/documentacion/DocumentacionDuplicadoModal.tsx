@@ -9,12 +9,13 @@ import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { OptionGroup, SubmitFormButton } from './formParts';
 import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { useCloseStep } from '../../components/panelHost';
+import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 
 const NO_OPTIONS: OptionRecord[] = [];
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);

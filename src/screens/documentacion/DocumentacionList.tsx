@@ -1,5 +1,7 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { usePanelHost } from '../../components/panelHost';
 
 import {
   COLOR_BACKGROUND_456586,
@@ -24,24 +26,17 @@ import {
 } from './menu';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
 
-type OpenFlags = Record<DocumentacionScreen, boolean>;
-const ALL_CLOSED: OpenFlags = { duplicado: false, estacion: false, recogida: false, devolucion: false };
-
 export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) {
   // Read once: the layout keeps the width the menu was opened with.
   const { width } = useWindowDimensions();
   const [menuWidth] = useState(width);
   const wide = menuWidth >= WIDE_MENU_MIN_WIDTH;
-  const [open, setOpen] = useState<OpenFlags>(ALL_CLOSED);
+  const { openPanel, panel } = usePanelHost<DocumentacionScreen>();
 
   const onPressDocumentacionMenu = (item: DocumentacionMenuItem) => {
     const screen = screenForTitle(item.title);
-    if (screen) setOpen((prev) => ({ ...prev, [screen]: true }));
+    if (screen) openPanel(screen);
   };
-  const closeDuplicado = useCallback(() => setOpen((prev) => ({ ...prev, duplicado: false })), []);
-  const closeEstacion = useCallback(() => setOpen((prev) => ({ ...prev, estacion: false })), []);
-  const closeRecogida = useCallback(() => setOpen((prev) => ({ ...prev, recogida: false })), []);
-  const closeDevolucion = useCallback(() => setOpen((prev) => ({ ...prev, devolucion: false })), []);
 
   return (
     <View style={[styles.panel, wide && styles.panelWide]}>
@@ -75,10 +70,10 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
           </Pressable>
         ))}
       </ScrollView>
-      {open.duplicado && <DocumentacionDuplicadoModal isShowPicker onClosePicker={closeDuplicado} />}
-      {open.estacion && <DocumentoEstacionModal isShowPicker onClosePicker={closeEstacion} />}
-      {open.recogida && <RecogidaMunicipalModal isShowPicker onClosePicker={closeRecogida} />}
-      {open.devolucion && <DocumentoDevolucionModal isShowPicker onClosePicker={closeDevolucion} />}
+      {panel('duplicado', DocumentacionDuplicadoModal)}
+      {panel('estacion', DocumentoEstacionModal)}
+      {panel('recogida', RecogidaMunicipalModal)}
+      {panel('devolucion', DocumentoDevolucionModal)}
     </View>
   );
 }

@@ -42,14 +42,15 @@ import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { SubmitFormButton, TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+import { useCloseStep, useMountedRef } from '../../components/panelHost';
+import type { RequestScreenProps } from './usePanel';
 
 const NO_LEVELS: OptionRecord[] = [];
 
 type Replace<G> = (update: (prev: G) => G) => void;
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const mounted = useMountedRef();
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);

@@ -8,10 +8,11 @@ import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
 import { SubmitFormButton, TextInputContainer } from './formParts';
 import { ConfirmationDialog, ErrorLine, RequestPanel } from './RequestPanel';
-import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { useCloseStep } from '../../components/panelHost';
+import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 
 export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [formValues, setFormValues] = useState<RecogidaValues>(initialRecogidaValues);

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import LoadingModal from '../../components/LoadingModal';
+import { usePanelHost } from '../../components/panelHost';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { windowWidth } from '../../platform/dimensions';
@@ -135,8 +136,7 @@ export function HomeScreen() {
   // Read once: turning the device does not change the layout of a home screen already shown.
   const [width] = useState(windowWidth);
   const [submenu, setSubmenu] = useState<Submenu>('none');
-  const [isShowKilometros, setIsShowKilometros] = useState(false);
-  const [isShowSiniestros, setIsShowSiniestros] = useState(false);
+  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
 
   const layout = homeLayout(width, isShowVehicle);
@@ -144,19 +144,19 @@ export function HomeScreen() {
   const onPressReportMenu = useCallback((title: string) => {
     switch (reportMenuAction(title)) {
       case 'kilometros':
-        setIsShowKilometros(true);
+        openPanel('kilometros');
         break;
       case 'incidencias':
         setSubmenu('incidencias');
         break;
       case 'siniestros':
-        setIsShowSiniestros(true);
+        openPanel('siniestros');
         break;
       case 'documentacion':
         setSubmenu('documentacion');
         break;
     }
-  }, []);
+  }, [openPanel]);
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
@@ -193,8 +193,8 @@ export function HomeScreen() {
         />
       )}
       {menuSlot}
-      {isShowKilometros && <KilometrosModal isShowPicker onClosePicker={() => setIsShowKilometros(false)} />}
-      {isShowSiniestros && <SiniestrosModal isShowPicker onClosePicker={() => setIsShowSiniestros(false)} />}
+      {panel('kilometros', KilometrosModal)}
+      {panel('siniestros', SiniestrosModal)}
       <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
     </View>
   );

@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { usePanelHost } from '../../components/panelHost';
 import { windowWidth } from '../../platform/dimensions';
 import { strings } from '../../texts/catalogue';
 import {
@@ -26,42 +27,22 @@ import {
   type IncidenciasMenuItem,
 } from './menu';
 import NeumaticosModal from './NeumaticosModal';
-import type { CategoryScreenProps } from './useIncidenciaScreen';
 
 export type IncidenciasListProps = { onCloseList: () => void };
-
-// One flag per category screen; the number tells a fresh screen from one still closing.
-type OpenFlags = Record<IncidenciaCategory, number | null>;
-const ALL_CLOSED: OpenFlags = {
-  neumaticos: null,
-  lunas: null,
-  carroceria: null,
-  mecanica: null,
-  asistencia: null,
-};
-
-let nextScreenKey = 1;
 
 export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
   // Read once: the layout keeps the width the menu was opened with.
   const [menuWidth] = useState(() => windowWidth());
-  const [open, setOpen] = useState<OpenFlags>(ALL_CLOSED);
+  const { openPanel, panel } = usePanelHost<IncidenciaCategory>();
 
   // A press while the same screen is still in its close delay opens a new, empty one at once.
-  const onPressIncidenciasMenu = useCallback((title: string) => {
-    const category = categoryForTitle(title);
-    if (!category) return;
-    const key = nextScreenKey++;
-    setOpen((prev) => ({ ...prev, [category]: key }));
-  }, []);
-  // The close timer of a screen already replaced leaves its successor alone.
-  const closerOf = (category: IncidenciaCategory, key: number) => () =>
-    setOpen((prev) => (prev[category] === key ? { ...prev, [category]: null } : prev));
-
-  const screen = (category: IncidenciaCategory, Screen: React.ComponentType<CategoryScreenProps>) => {
-    const key = open[category];
-    return key === null ? null : <Screen key={key} isShowPicker onClosePicker={closerOf(category, key)} />;
-  };
+  const onPressIncidenciasMenu = useCallback(
+    (title: string) => {
+      const category = categoryForTitle(title);
+      if (category) openPanel(category);
+    },
+    [openPanel],
+  );
 
   const titleSize = menuWidth > 450 ? SIZE_30 : SIZE_19;
   const renderItem: ListRenderItem<IncidenciasMenuItem> = ({ item }) => (
@@ -101,11 +82,11 @@ export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
           </View>
         }
       />
-      {screen('neumaticos', NeumaticosModal)}
-      {screen('lunas', LunasModal)}
-      {screen('carroceria', CarroceriaModal)}
-      {screen('mecanica', MecanicaModal)}
-      {screen('asistencia', AsistenciaCarreteraModal)}
+      {panel('neumaticos', NeumaticosModal)}
+      {panel('lunas', LunasModal)}
+      {panel('carroceria', CarroceriaModal)}
+      {panel('mecanica', MecanicaModal)}
+      {panel('asistencia', AsistenciaCarreteraModal)}
     </View>
   );
 }

@@ -1,15 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import type { AppAction } from '../../store/actionTypes';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable, type RegisterOutcome } from './incidenciasActions';
 import type { IncidenciaBody, TallerFields } from './records';
 
-export type CategoryScreenProps = { isShowPicker: boolean; onClosePicker?: () => void };
-
-export const CLOSE_DELAY_MS = 1000;
+export type CategoryScreenProps = PanelScreenProps;
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
@@ -30,12 +29,9 @@ export type IncidenciaScreenState = {
 
 // What every category screen shares: visibility, the first list refresh, the message overlay,
 // the registration round trip and the close step.
-export function useIncidenciaScreen({
-  isShowPicker,
-  onClosePicker,
-}: CategoryScreenProps): IncidenciaScreenState {
+export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScreenState {
   const store = useStore<RootState, AppAction>();
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
   const [messageVisible, setMessageVisible] = useState(false);
   const [messageText, setMessageText] = useState('');
@@ -47,11 +43,6 @@ export function useIncidenciaScreen({
     refreshed.current = true;
     void updateIncidenciasTable(store).finally(() => setLoadingList(false));
   }, [store]);
-
-  const onHidePicker = useCallback(() => {
-    setIsVisible(false);
-    setTimeout(() => onClosePicker?.(), CLOSE_DELAY_MS);
-  }, [onClosePicker]);
 
   const showMessage = useCallback((text: string) => {
     setMessageText(text);

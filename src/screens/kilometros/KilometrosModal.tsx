@@ -6,6 +6,7 @@ import AlertRNModal from '../../components/AlertRNModal';
 import Button from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
 import ModalComp from '../../components/ModalComp';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
@@ -30,16 +31,14 @@ import { onChangeKilometrosText } from './kilometrosText';
 import ListKilometros from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
-export type KilometrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+export type KilometrosModalProps = PanelScreenProps;
 
-const CLOSE_DELAY_MS = 1000;
-
-export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModalProps) {
+export function KilometrosModal(props: KilometrosModalProps) {
   const store: KmsStore = useStore<RootState>();
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
 
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const { isVisible, onHidePicker } = useCloseStep(props);
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
@@ -59,11 +58,6 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
     // Fetched once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onHidePicker = useCallback(() => {
-    setIsVisible(false);
-    setTimeout(() => onClosePicker?.(), CLOSE_DELAY_MS);
-  }, [onClosePicker]);
 
   const handlePickImage = useCallback(async () => {
     const entry = await pickImage();

@@ -1,7 +1,8 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import ModalComp from '../../components/ModalComp';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
 import { pickImage } from '../../components/pickImage';
 import { postSiniestro } from '../../services/requests';
@@ -31,14 +32,13 @@ import SelectContrarioContainer from './SelectContrarioContainer';
 import SinContrarioSection from './SinContrarioSection';
 import SubmitButton from './SubmitButton';
 
-export type SiniestrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+export type SiniestrosModalProps = PanelScreenProps;
 
-export const CLOSE_DELAY_MS = 1000;
-
-export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModalProps) {
+export function SiniestrosModal(props: SiniestrosModalProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  // Once the close step has started, late replies and photos change nothing.
+  const { isVisible, onHidePicker, closing, mounted } = useCloseStep(props);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sending, setSending] = useState(false);
@@ -46,24 +46,6 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
 
   // The busy state only blocks presses once drawn; this also stops a quick second press.
   const sendingRef = useRef(false);
-  // Once the close step has started, late replies and photos change nothing.
-  const closing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onHidePicker = useCallback(() => {
-    closing.current = true;
-    setIsVisible(false);
-    // A timer of a screen already removed must not close the one opened after it.
-    setTimeout(() => {
-      if (mounted.current) onClosePicker?.();
-    }, CLOSE_DELAY_MS);
-  }, [onClosePicker]);
 
   const handleCloseModal = useCallback(() => {
     setDialogVisible(false);
