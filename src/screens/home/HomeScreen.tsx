@@ -141,22 +141,25 @@ export function HomeScreen() {
 
   const layout = homeLayout(width, isShowVehicle);
 
-  const onPressReportMenu = useCallback((title: string) => {
-    switch (reportMenuAction(title)) {
-      case 'kilometros':
-        openPanel('kilometros');
-        break;
-      case 'incidencias':
-        setSubmenu('incidencias');
-        break;
-      case 'siniestros':
-        openPanel('siniestros');
-        break;
-      case 'documentacion':
-        setSubmenu('documentacion');
-        break;
-    }
-  }, [openPanel]);
+  const onPressReportMenu = useCallback(
+    (title: string) => {
+      switch (reportMenuAction(title)) {
+        case 'kilometros':
+          openPanel('kilometros');
+          break;
+        case 'incidencias':
+          setSubmenu('incidencias');
+          break;
+        case 'siniestros':
+          openPanel('siniestros');
+          break;
+        case 'documentacion':
+          setSubmenu('documentacion');
+          break;
+      }
+    },
+    [openPanel],
+  );
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);

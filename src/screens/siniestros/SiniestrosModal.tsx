@@ -76,10 +76,13 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
   }, []);
 
   // Appends to the list as it is when the camera returns, so overlapping captures all stay.
-  const handlePickImage = useCallback(async (list: PhotoListKey) => {
-    const entry = await pickImage();
-    if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
-  }, []);
+  const handlePickImage = useCallback(
+    async (list: PhotoListKey) => {
+      const entry = await pickImage();
+      if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
+    },
+    [mounted],
+  );
 
   const onDeletePhoto = useCallback((list: PhotoListKey, index: number) => {
     setForm((current) => removePhotoAt(current, list, index));
@@ -104,7 +107,7 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
     setSending(false);
     if (message !== null) setErrorText(message);
     else setDialogVisible(true);
-  }, [form, vehicleId]);
+  }, [form, vehicleId, mounted, closing]);
 
   const chosenType = form.selectedOption?.id;
 
