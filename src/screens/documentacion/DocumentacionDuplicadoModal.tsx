@@ -2,13 +2,14 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
-import { OptionGroup, SubmitFormButton } from './formParts';
-import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
+import { ServerOptionGroup } from './formParts';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 
@@ -32,7 +33,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
         <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
-        <OptionGroup
+        <ServerOptionGroup
           title={strings.TR_DOCUMENTACION_NECESARIA}
           optionList={optionList}
           selectedOption={selectedOption}
@@ -46,7 +47,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
           onPress={() => void onSubmit()}
         />
       </ScrollView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
     </RequestPanel>
   );
 }

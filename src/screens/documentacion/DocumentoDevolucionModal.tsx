@@ -4,6 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
@@ -31,9 +32,9 @@ import {
   type TextInputs,
 } from './devolucion';
 import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
-import { SubmitFormButton, TextInputContainer } from './formParts';
+import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
-import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, useMountedRef } from '../../components/panelHost';
 import type { RequestScreenProps } from './usePanel';
 
@@ -168,7 +169,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
       <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
     </RequestPanel>
   );

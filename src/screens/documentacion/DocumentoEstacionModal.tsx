@@ -3,12 +3,13 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import AlertRNModal from '../../components/AlertRNModal';
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentoEstacion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
-import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
+import { TextInputContainer } from './formParts';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 

@@ -2,12 +2,13 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postRecogidaMunicipal } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
-import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ConfirmationDialog, ErrorLine, RequestPanel } from './RequestPanel';
+import { TextInputContainer } from './formParts';
+import { ErrorLine, RequestConfirmation, RequestPanel } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 
@@ -47,7 +48,7 @@ export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestS
           onPress={() => void onSubmit()}
         />
       </ScrollView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
     </RequestPanel>
   );
 }

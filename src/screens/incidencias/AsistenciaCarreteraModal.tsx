@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
-import { FramedInput } from './formParts';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
 import {
   EMPTY_TALLER,
@@ -45,8 +45,8 @@ export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
       onChangeTaller={onChangeTaller}
       onPressAddToKilometros={onPressAddToKilometros}
     >
-      <FramedInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
-      <FramedInput
+      <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
+      <FramedTextInput
         title={strings.TR_TELÉFONO_CONTACTO}
         value={telefonoContacto}
         onChangeText={(text) => setTelefonoContacto(limitTelefono(text))}

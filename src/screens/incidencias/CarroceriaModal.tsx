@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
-import { FramedInput } from './formParts';
 import { buildCarroceriaRecord, isCarroceriaIncomplete } from './records';
 import {
   EMPTY_TALLER,
@@ -36,7 +36,7 @@ export function CarroceriaModal(props: CategoryScreenProps) {
       onChangeTaller={onChangeTaller}
       onPressAddToKilometros={onPressAddToKilometros}
     >
-      <FramedInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
+      <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );
 }

@@ -2,13 +2,14 @@ import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
+import ConfirmationDialog from '../../components/ConfirmationDialog';
 import ModalComp from '../../components/ModalComp';
 import ScreenHeader from '../../components/ScreenHeader';
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
-import { FramedInput, Heading, ListHeader } from './formParts';
+import { Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
-import { MessageOverlay } from './MessageOverlay';
 import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
 
@@ -37,17 +38,17 @@ export function IncidenciaScreen({
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />
-      <FramedInput
+      <FramedTextInput
         title={strings.TR_EMAIL_SERVICIO}
         value={taller.serviceEmailAddress}
         onChangeText={(text) => onChangeTaller('serviceEmailAddress', text)}
       />
-      <FramedInput
+      <FramedTextInput
         title={strings.TR_CP_TALLER}
         value={taller.codigoPostal}
         onChangeText={(text) => onChangeTaller('codigoPostal', text)}
       />
-      <FramedInput
+      <FramedTextInput
         title={strings.TR_FRANJA_HORARIA}
         value={taller.franjaHoraria}
         onChangeText={(text) => onChangeTaller('franjaHoraria', text)}
@@ -78,9 +79,10 @@ export function IncidenciaScreen({
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : undefined}>
         <ListIncidencias loading={screen.loading} tipo={tipo} ListHeaderComponent={form} />
       </KeyboardAvoidingView>
-      <MessageOverlay
+      {/* Looks like the common confirmation dialog, but the back action only hides it. */}
+      <ConfirmationDialog
         visible={screen.messageVisible}
-        text={screen.messageText}
+        message={screen.messageText}
         onClose={screen.hideMessage}
       />
     </ModalComp>

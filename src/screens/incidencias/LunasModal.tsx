@@ -1,17 +1,11 @@
 import React, { useState } from 'react';
 
 import { strings } from '../../texts/catalogue';
+import type { OptionEntry } from '../../components/options';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import { CheckPicker, RadioPicker } from './formParts';
-import {
-  arrSelectLuna,
-  arrTipoIncidenciaLunas,
-  chooseOption,
-  copyOptions,
-  toggleOption,
-  type OptionEntry,
-} from './options';
+import { arrSelectLuna, arrTipoIncidenciaLunas, chooseOption, copyOptions, toggleOption } from './options';
 import { buildLunasRecord, isLunasIncomplete } from './records';
 import {
   EMPTY_TALLER,

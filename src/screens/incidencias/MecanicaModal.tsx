@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
+import type { OptionEntry } from '../../components/options';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
-import { FramedInput, RadioPicker } from './formParts';
-import { arrTipoIncidenciaMecanica, chooseOption, copyOptions, type OptionEntry } from './options';
+import { RadioPicker } from './formParts';
+import { arrTipoIncidenciaMecanica, chooseOption, copyOptions } from './options';
 import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
 import {
   EMPTY_TALLER,
@@ -46,7 +48,7 @@ export function MecanicaModal(props: CategoryScreenProps) {
         options={arrTipoIncidenciaOptions}
         onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
       />
-      <FramedInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
+      <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );
 }

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
+import type { OptionEntry } from '../../components/options';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
-import { CheckPicker, FramedInput, RadioPicker } from './formParts';
+import { CheckPicker, RadioPicker } from './formParts';
 import {
   arrEscogeNeumatico,
   arrTipoIncidenciaNeumaticos,
   chooseOption,
   copyOptions,
   toggleOption,
-  type OptionEntry,
 } from './options';
 import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
 import {
@@ -62,7 +63,7 @@ export function NeumaticosModal(props: CategoryScreenProps) {
         options={arrTipoIncidenciaOptions}
         onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
       />
-      <FramedInput
+      <FramedTextInput
         title={strings.TR_ESCOGE_MODELO_NEUMATICO}
         value={neumaticosModelo}
         onChangeText={setNeumaticosModelo}

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 
 import type { Identifier, IncidenciaRecord } from '../../store/types';
 import { dateConvertToKilometrosDate } from '../../theme/dates';
+import type { OptionEntry } from '../../components/options';
 import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
 import {
   arrEscogeNeumatico,
@@ -9,7 +10,6 @@ import {
   arrTipoIncidenciaLunas,
   arrTipoIncidenciaMecanica,
   arrTipoIncidenciaNeumaticos,
-  type OptionEntry,
 } from './options';
 
 // Anything stored or received that is not a list counts as no list at all.

@@ -13,8 +13,9 @@ import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
+import type { OptionEntry } from '../../components/options';
 import ConContrarioSection from './ConContrarioSection';
-import ConfirmationDialog from './ConfirmationDialog';
+import ConfirmationDialog from '../../components/ConfirmationDialog';
 import {
   addPhoto,
   buildSiniestroRecord,
@@ -24,7 +25,6 @@ import {
   selectClaimType,
   selectParteAmistoso,
   SIN_CONTRARIO_ID,
-  type OptionEntry,
   type ParteAmistosoInputs,
   type PhotoListKey,
 } from './records';
