@@ -9,7 +9,7 @@ import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
 import { TextInputContainer } from './formParts';
-import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './usePanel';
 

@@ -1,7 +1,4 @@
-import dayjs from 'dayjs';
-
-import type { Identifier, IncidenciaRecord } from '../../store/types';
-import { dateConvertToKilometrosDate } from '../../theme/dates';
+import type { IncidenciaRecord } from '../../store/types';
 import type { OptionEntry } from '../../components/options';
 import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
 import {
