@@ -1,18 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isWide, menuTitleSize } from '../../components/layout';
+import MenuCard from '../../components/MenuCard';
 import { usePanelHost } from '../../components/panelHost';
 
-import {
-  COLOR_BACKGROUND_456586,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_TEXT_1D1D1B_O70,
-  COLOR_TEXT_456586,
-  COLOR_TEXT_WHITE,
-} from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_CLOSE, IC_EDIT_REPORT } from '../../theme/images';
-import { SIZE_15, SIZE_18, SIZE_19, SIZE_20, SIZE_30 } from '../../theme/sizes';
+import { COLOR_BACKGROUND_456586, COLOR_TEXT_WHITE } from '../../theme/colors';
+import { MONTSERRAT_BOLD } from '../../theme/fonts';
+import { IC_CLOSE } from '../../theme/images';
+import { SIZE_15, SIZE_18, SIZE_20, SIZE_30 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
@@ -20,7 +16,6 @@ import { DocumentoEstacionModal } from './DocumentoEstacionModal';
 import {
   arrDocumentacionMenu,
   screenForTitle,
-  WIDE_MENU_MIN_WIDTH,
   type DocumentacionMenuItem,
   type DocumentacionScreen,
 } from './menu';
@@ -30,7 +25,7 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
   // Read once: the layout keeps the width the menu was opened with.
   const { width } = useWindowDimensions();
   const [menuWidth] = useState(width);
-  const wide = menuWidth >= WIDE_MENU_MIN_WIDTH;
+  const wide = isWide(menuWidth);
   const { openPanel, panel } = usePanelHost<DocumentacionScreen>();
 
   const onPressDocumentacionMenu = (item: DocumentacionMenuItem) => {
@@ -53,21 +48,14 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
           </Pressable>
         </View>
         {arrDocumentacionMenu.map((item) => (
-          <Pressable
+          <MenuCard
             key={item.id}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
+            title={item.title}
+            subtitle={item.subTitle}
+            titleSize={menuTitleSize(menuWidth)}
+            style={styles.card}
             onPress={() => onPressDocumentacionMenu(item)}
-            style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-          >
-            <View style={styles.cardTexts}>
-              <Text style={[styles.cardTitle, { fontSize: menuWidth > 450 ? SIZE_30 : SIZE_19 }]}>
-                {item.title}
-              </Text>
-              {item.subTitle !== '' && <Text style={styles.cardSubtitle}>{item.subTitle}</Text>}
-            </View>
-            <Image source={IC_EDIT_REPORT} style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          />
         ))}
       </ScrollView>
       {panel('duplicado', DocumentacionDuplicadoModal)}
@@ -92,17 +80,5 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_WHITE },
   icon: { width: SIZE_18, height: SIZE_18 },
-  card: {
-    height: 118,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIZE_20,
-    borderRadius: SIZE_15,
-    marginBottom: SIZE_15,
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-  },
-  cardPressed: { opacity: 0.85 },
-  cardTexts: { flex: 1, marginRight: SIZE_20 },
-  cardTitle: { fontFamily: MONTSERRAT_MEDIUM, color: COLOR_TEXT_456586 },
-  cardSubtitle: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70 },
+  card: { marginBottom: SIZE_15 },
 });
