@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { NARROW, WIDE, signIn, test, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 type Menu = 'home' | 'Incidencias' | 'Documentacion';
 // Each screen with one field the driver changes: it must be back to empty on the next opening.
@@ -42,7 +43,7 @@ const CASES: Case[] = [
   },
 ];
 
-const card = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const card = buttonOrCard;
 const closeIcon = (page: Page) => page.getByRole('button', { name: 'Cerrar pantalla' });
 
 async function change(page: Page, field: Case['field']): Promise<void> {

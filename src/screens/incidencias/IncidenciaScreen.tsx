@@ -10,28 +10,19 @@ import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
 import { Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
-import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
 
 type Props = {
   screen: IncidenciaScreenState;
   tipo: number;
-  taller: TallerFields;
-  onChangeTaller: (field: keyof TallerFields, text: string) => void;
   onPressAddToKilometros: () => void;
   // The category's own controls, between the heading and the workshop zone.
   children: React.ReactNode;
 };
 
 // The frame of every category screen: side panel, header, form, workshop zone, list and message.
-export function IncidenciaScreen({
-  screen,
-  tipo,
-  taller,
-  onChangeTaller,
-  onPressAddToKilometros,
-  children,
-}: Props) {
+export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, children }: Props) {
+  const { taller, onChangeTaller } = screen;
   const form = (
     <View>
       <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onHidePicker} />
