@@ -3,13 +3,14 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import Button from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
-import ModalComp from '../../components/ModalComp';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
 import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
 import { Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
+import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
 
 type Props = {
@@ -20,6 +21,12 @@ type Props = {
   children: React.ReactNode;
 };
 
+const TALLER_FIELDS: readonly [keyof TallerFields, string][] = [
+  ['serviceEmailAddress', strings.TR_EMAIL_SERVICIO],
+  ['codigoPostal', strings.TR_CP_TALLER],
+  ['franjaHoraria', strings.TR_FRANJA_HORARIA],
+];
+
 // The frame of every category screen: side panel, header, form, workshop zone, list and message.
 export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, children }: Props) {
   const { taller, onChangeTaller } = screen;
@@ -29,21 +36,14 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />
-      <FramedTextInput
-        title={strings.TR_EMAIL_SERVICIO}
-        value={taller.serviceEmailAddress}
-        onChangeText={(text) => onChangeTaller('serviceEmailAddress', text)}
-      />
-      <FramedTextInput
-        title={strings.TR_CP_TALLER}
-        value={taller.codigoPostal}
-        onChangeText={(text) => onChangeTaller('codigoPostal', text)}
-      />
-      <FramedTextInput
-        title={strings.TR_FRANJA_HORARIA}
-        value={taller.franjaHoraria}
-        onChangeText={(text) => onChangeTaller('franjaHoraria', text)}
-      />
+      {TALLER_FIELDS.map(([field, title]) => (
+        <FramedTextInput
+          key={field}
+          title={title}
+          value={taller[field]}
+          onChangeText={(text) => onChangeTaller(field, text)}
+        />
+      ))}
       <Button
         title={strings.TR_REGISTRAR_INCIDENCIA}
         backgroundColor={COLOR_BACKGROUND_62A6EE}
@@ -56,14 +56,10 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
   );
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_INCIDENCIAS}
       isVisible={screen.isVisible}
-      visible={screen.isVisible}
-      onBackdropPress={screen.onHidePicker}
-      onBackButtonPress={screen.onHidePicker}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      avoidKeyboard
+      onClose={screen.onHidePicker}
       style={styles.panel}
     >
       {/* The container already pads on iOS; Android gives up height instead. */}
@@ -76,7 +72,7 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         message={screen.messageText}
         onClose={screen.hideMessage}
       />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 

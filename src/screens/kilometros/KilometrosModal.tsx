@@ -5,9 +5,9 @@ import { useStore } from 'react-redux';
 import AlertRNModal from '../../components/AlertRNModal';
 import Button from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
-import ModalComp from '../../components/ModalComp';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
@@ -93,12 +93,10 @@ export function KilometrosModal(props: KilometrosModalProps) {
   );
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_KILÓMETROS}
       isVisible={isVisible}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      onBackdropPress={onHidePicker}
-      onBackButtonPress={onHidePicker}
+      onClose={onHidePicker}
       style={styles.panel}
     >
       <View style={styles.container}>
@@ -147,7 +145,7 @@ export function KilometrosModal(props: KilometrosModalProps) {
       </View>
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
       <LoadingModal visible={loadingModal} title="Procesando..." />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 

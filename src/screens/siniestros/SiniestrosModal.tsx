@@ -1,9 +1,9 @@
 import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import ModalComp from '../../components/ModalComp';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../components/pickImage';
 import { postSiniestro } from '../../services/requests';
 import { processError } from '../../services/responses';
@@ -112,12 +112,10 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
   const chosenType = form.selectedOption?.id;
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_SINIESTROS}
       isVisible={isVisible}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      onBackdropPress={onHidePicker}
-      onBackButtonPress={onHidePicker}
+      onClose={onHidePicker}
       style={styles.panel}
     >
       <ScrollView
@@ -164,7 +162,7 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
         <SubmitButton onSubmit={() => void onSubmitForm()} loading={sending} />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 
