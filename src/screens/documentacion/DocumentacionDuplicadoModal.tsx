@@ -8,7 +8,7 @@ import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
-import { ServerOptionGroup } from './formParts';
+import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './usePanel';
@@ -33,12 +33,10 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
         <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
-        <ServerOptionGroup
-          title={strings.TR_DOCUMENTACION_NECESARIA}
+        <SelectDocumentacionNecesariaContainer
           optionList={optionList}
           selectedOption={selectedOption}
           updateSelect={setSelectedOption}
-          fraction={0.25}
         />
         <ErrorLine message={errorMessage} />
         <SubmitFormButton

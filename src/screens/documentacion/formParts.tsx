@@ -4,6 +4,7 @@ import FramedTextInput from '../../components/FramedTextInput';
 import OptionGroup from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
 import type { OptionRecord } from '../../store/types';
+import { strings } from '../../texts/catalogue';
 
 export function TextInputContainer(props: {
   title: string;
@@ -34,4 +35,13 @@ export function ServerOptionGroup({
     onPress: () => updateSelect(option),
   }));
   return <OptionGroup title={title} items={items} fraction={fraction} />;
+}
+
+/** The document types of a duplicate request, four to a row on a wide window. */
+export function SelectDocumentacionNecesariaContainer(props: {
+  optionList: OptionRecord[];
+  selectedOption: OptionRecord | null;
+  updateSelect: (option: OptionRecord) => void;
+}) {
+  return <ServerOptionGroup title={strings.TR_DOCUMENTACION_NECESARIA} fraction={0.25} {...props} />;
 }

@@ -34,18 +34,14 @@ type ReportMenuProps = {
   vehicle: VehicleRecord | undefined;
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
-  onSignOut: () => void;
-  showVersion: () => void;
 };
 
-function ReportMenu({
-  width,
-  vehicle,
-  onPressReportMenu,
-  onShowVehicle,
-  onSignOut,
-  showVersion,
-}: ReportMenuProps) {
+function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
+  const dispatch = useAppDispatch();
+  const onSignOut = useCallback(() => {
+    dispatch(signOut());
+  }, [dispatch]);
+  const showVersion = useCallback(() => showAlert(appVersion()), []);
   const layout = homeLayout(width, false);
   return (
     <ScrollView
@@ -97,7 +93,6 @@ function ReportMenu({
 }
 
 export function HomeScreen() {
-  const dispatch = useAppDispatch();
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   // Read once: turning the device does not change the layout of a home screen already shown.
@@ -130,11 +125,6 @@ export function HomeScreen() {
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
-  const onSignOut = useCallback(() => {
-    dispatch(signOut());
-  }, [dispatch]);
-  const showVersion = useCallback(() => showAlert(appVersion()), []);
-
   let menuSlot = null;
   if (layout.showMenuSlot) {
     if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
@@ -146,8 +136,6 @@ export function HomeScreen() {
           vehicle={vehicle}
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
-          onSignOut={onSignOut}
-          showVersion={showVersion}
         />
       );
   }

@@ -1,13 +1,13 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import Button from '../../components/Button';
+import { AccentButton } from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
-import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
+import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
 import { Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
 import type { TallerFields } from './records';
@@ -44,10 +44,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
           onChangeText={(text) => onChangeTaller(field, text)}
         />
       ))}
-      <Button
+      <AccentButton
         title={strings.TR_REGISTRAR_INCIDENCIA}
-        backgroundColor={COLOR_BACKGROUND_62A6EE}
-        color={COLOR_TEXT_WHITE}
         onPress={onPressAddToKilometros}
         style={styles.button}
       />

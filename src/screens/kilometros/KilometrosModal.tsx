@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
-import Button from '../../components/Button';
+import { AccentButton } from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -15,13 +15,11 @@ import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { KmsRecord, RootState } from '../../store/types';
 import {
-  COLOR_BACKGROUND_62A6EE,
   COLOR_BACKGROUND_WHITE,
   COLOR_BORDER_62A6EE,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_333333,
   COLOR_TEXT_456586,
-  COLOR_TEXT_WHITE,
 } from '../../theme/colors';
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { IC_UP_ARROW } from '../../theme/images';
@@ -126,11 +124,9 @@ export function KilometrosModal(props: KilometrosModalProps) {
             previewSize={150}
             areaHeight={200}
           />
-          <Button
+          <AccentButton
             accessibilityRole="button"
             title={strings.TR_REGISTRAR_KILÓMETROS}
-            backgroundColor={COLOR_BACKGROUND_62A6EE}
-            color={COLOR_TEXT_WHITE}
             style={styles.register}
             onPress={onPressAddToKilometros}
           />
