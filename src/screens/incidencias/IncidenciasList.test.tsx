@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
 import IncidenciasList from './IncidenciasList';
-import { renderWithStore, reply } from './testing';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
