@@ -7,7 +7,8 @@ import { buttonOrCard } from './cards';
 
 type Menu = 'home' | 'Incidencias' | 'Documentacion';
 // Each screen with one field the driver changes: it must be back to empty on the next opening.
-type Case = { entry: string; menu: Menu; field: { kind: 'text' | 'radio'; name: string } };
+// `title`: the screen's heading, which also names its window (the entry's text unless given).
+type Case = { entry: string; menu: Menu; field: { kind: 'text' | 'radio'; name: string }; title?: string };
 
 const CASES: Case[] = [
   {
@@ -20,11 +21,13 @@ const CASES: Case[] = [
     entry,
     menu: 'Incidencias',
     field: { kind: 'text', name: 'Email servicio' },
+    title: 'Incidencias',
   })),
   {
     entry: 'Duplicado de documentación',
     menu: 'Documentacion',
     field: { kind: 'radio', name: 'Póliza del seguro' },
+    title: 'Documentacion',
   },
   {
     entry: 'Documento de estación. regulado',
@@ -64,7 +67,7 @@ async function assertEmpty(page: Page, { entry, field }: Case, round: number): P
 
 for (const viewport of [NARROW, WIDE]) {
   test(
-    `at ${viewport.width}: every screen closed and opened again at once opens fresh`,
+    `at ${viewport.width}: every screen closed and opened again at once opens fresh, named by its title`,
     { viewport, timeoutMs: 180000 },
     async ({ page }) => {
       await page.goto('/');
@@ -78,6 +81,9 @@ for (const viewport of [NARROW, WIDE]) {
           menu = c.menu;
         }
         await card(page, c.entry).click();
+        const title = c.title ?? c.entry;
+        await page.getByRole('dialog', { name: title, exact: true }).waitFor();
+        await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
         for (let round = 1; round <= 3; round++) {
           await closeIcon(page).waitFor();
           await assertEmpty(page, c, round);
@@ -96,3 +102,15 @@ for (const viewport of [NARROW, WIDE]) {
     },
   );
 }
+
+test('a message dialog is named by its message', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await waitForHome(page);
+  await card(page, 'Incidencias').click();
+  await card(page, 'Carrocería').click();
+  await page.getByRole('button', { name: 'Registrar incidencia', exact: true }).click();
+  const dialog = page.getByRole('dialog', { name: /obligatorio/i });
+  await dialog.waitFor();
+  assert.match((await dialog.innerText()).trim(), /obligatorio/i);
+});

@@ -26,7 +26,12 @@ export function DialogCard({
   onRequestClose,
 }: DialogCardProps) {
   return (
-    <ModalComp visible={visible} transparent onRequestClose={onRequestClose}>
+    <ModalComp
+      accessibilityLabel={message.replace(/\s+/g, ' ').trim()}
+      visible={visible}
+      transparent
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.centre}>
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>

@@ -29,7 +29,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
   };
 
   return (
-    <RequestPanel>
+    <RequestPanel title={strings.TR_DOCUMENTACION}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
         <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />

@@ -106,7 +106,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   );
 
   return (
-    <RequestPanel>
+    <RequestPanel title={strings.TR_DEVOLUCION_DEL_VEHICULO}>
       <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={styles.container}

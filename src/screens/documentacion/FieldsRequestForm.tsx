@@ -76,7 +76,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   );
 
   return (
-    <RequestPanel>
+    <RequestPanel title={title}>
       {avoidKeyboard ? (
         <KeyboardAvoidingView
           style={styles.container}

@@ -12,9 +12,9 @@ import { strings } from '../../texts/catalogue';
 const noop = () => {};
 
 /** The window of every request screen; the back action alone does nothing here. */
-export function RequestPanel({ children }: { children: React.ReactNode }) {
+export function RequestPanel({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <ModalComp onRequestClose={noop}>
+    <ModalComp accessibilityLabel={title} onRequestClose={noop}>
       <View style={styles.panel}>{children}</View>
     </ModalComp>
   );
