@@ -23,7 +23,8 @@ const DOCUMENTACION = [
 
 // Further states of a screen, each photographed after its step.
 type Step = [name: string, act: (page: Page) => Promise<void>];
-const radio = (name: string) => (page: Page) => page.getByRole('radio', { name, exact: true }).first().click();
+const radio = (name: string) => (page: Page) =>
+  page.getByRole('radio', { name, exact: true }).first().click();
 const STATES: Record<string, Step[]> = {
   Neumáticos: [
     ['message', (page) => button(page, 'Registrar incidencia').click()],
