@@ -11,7 +11,7 @@ import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
-import { useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 const NO_OPTIONS: OptionRecord[] = [];
 

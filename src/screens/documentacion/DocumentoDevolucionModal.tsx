@@ -36,7 +36,7 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, useMountedRef } from '../../components/panelHost';
-import type { RequestScreenProps } from './usePanel';
+import type { RequestScreenProps } from './useRequestSubmit';
 
 const NO_LEVELS: OptionRecord[] = [];
 

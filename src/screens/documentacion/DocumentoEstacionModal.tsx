@@ -4,7 +4,7 @@ import { postDocumentoEstacion } from '../../services/requests';
 import { strings } from '../../texts/catalogue';
 import { initialEstacionValues, type EstacionValues } from './bodies';
 import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
-import type { RequestScreenProps } from './usePanel';
+import type { RequestScreenProps } from './useRequestSubmit';
 
 const FIELDS: readonly RequestField<EstacionValues>[] = [
   { key: 'direccion', title: strings.TR_DIRECCION },

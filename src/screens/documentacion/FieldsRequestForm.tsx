@@ -11,7 +11,7 @@ import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn } from './bodies';
 import { TextInputContainer } from './formParts';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 export type RequestField<V> = { key: keyof V & string; title: string };
 

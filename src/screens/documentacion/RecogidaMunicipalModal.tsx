@@ -4,7 +4,7 @@ import { postRecogidaMunicipal } from '../../services/requests';
 import { strings } from '../../texts/catalogue';
 import { initialRecogidaValues, type RecogidaValues } from './bodies';
 import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
-import type { RequestScreenProps } from './usePanel';
+import type { RequestScreenProps } from './useRequestSubmit';
 
 const FIELDS: readonly RequestField<RecogidaValues>[] = [
   { key: 'poblacion', title: strings.TR_POBLACION },
