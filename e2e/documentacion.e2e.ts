@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DRIVER, NARROW, WIDE, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 const CONFIRMATION = 'Petición solicitada, en breve te notificaremos';
 const MENU_TITLES = [
@@ -103,7 +104,7 @@ for (const viewport of [NARROW, WIDE]) {
       assert.equal(await closeIcon(page).count(), 0);
 
       await page.getByRole('button', { name: 'Cerrar menú' }).click();
-      await page.getByRole('button', { name: 'Kilómetros', exact: true }).waitFor();
+      await buttonOrCard(page, 'Kilómetros').waitFor();
     },
   );
 }

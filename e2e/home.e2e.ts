@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DRIVER, NARROW, WIDE, control, signIn, test, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 const carIcon = (page: Page) => page.getByRole('button', { name: 'Ver vehículo' });
 const arrow = (page: Page) => page.getByRole('button', { name: 'Volver al menú' });
@@ -120,7 +121,7 @@ test(
   { viewport: WIDE },
   async ({ page, screenshot }) => {
     await openHome(page);
-    await page.getByRole('button', { name: 'Incidencias', exact: true }).click();
+    await buttonOrCard(page, 'Incidencias').click();
     await reportTitle(page).waitFor({ state: 'detached' });
     await screenshot('incidencias-veil');
     // The plate lies under the veil: the tap lands on the veil.

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DRIVER, WIDE, control, signIn, test, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 const ADD_PATH = '/flota-vehiculos-incidencias';
 const LIST_PATH = `/flota-vehiculo-incidencias/${DRIVER.vehicleId}`;
@@ -121,7 +122,7 @@ const CATEGORIES: Category[] = [
   },
 ];
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = (page: Page, name: string) => buttonOrCard(page, name);
 const rows = (page: Page) => page.getByTestId('incidencia-row');
 const rowWith = (page: Page, text: string) => rows(page).filter({ hasText: text });
 const markOf = (page: Page, name: string) =>

@@ -14,12 +14,13 @@ import {
   waitForHome,
   type Viewport,
 } from './harness';
+import { buttonOrCard } from './cards';
 
 const INPUT = 'Anota los kilómetros que marca el contador';
 const KMS_PATH = '/flota-vehiculos-kms';
 
 // The home card is labelled with its title; its text also holds the reading.
-const kmsCard = (page: Page) => page.getByRole('button', { name: 'Kilómetros', exact: true });
+const kmsCard = (page: Page) => buttonOrCard(page, 'Kilómetros');
 const field = (page: Page) => page.getByLabel(INPUT);
 const registerButton = (page: Page) => page.getByRole('button', { name: 'REGISTRAR KILÓMETROS' });
 const takePhotoButton = (page: Page) => page.getByRole('button', { name: 'Tomar Foto' });

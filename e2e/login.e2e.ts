@@ -12,6 +12,7 @@ import {
   waitForHome,
   type Recorded,
 } from './harness';
+import { buttonOrCard } from './cards';
 
 for (const [name, viewport] of [
   ['narrow', NARROW],
@@ -71,7 +72,7 @@ test('a demo driver signs in with the pair as typed, reaches home, and later req
   const token = JSON.parse(request.reply ?? '{}').respObj.access_token as string;
   assert.ok(token, 'the simulator issued a token');
 
-  await page.getByRole('button', { name: 'Kilómetros', exact: true }).click();
+  await buttonOrCard(page, 'Kilómetros').click();
   const [kms] = await answered(`/flota-vehiculo-kms/${DRIVER.vehicleId}`);
   assert.equal(kms.headers.authorization, `Bearer ${token}`);
 

@@ -1,7 +1,8 @@
 // Small helpers of the robustness and security browser tests.
 import type { Locator, Page, Request } from 'playwright-core';
+import { buttonOrCard } from './cards';
 
-export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+export const button = (page: Page, name: string): Locator => buttonOrCard(page, name);
 
 // What the app saved of its store (the "root" entry of the web build's key-value store): the parts a
 // failed request must leave alone.

@@ -220,7 +220,7 @@ test('a reply with code -7 shows "Clave incorrecta" above the button until the n
   assert.equal(sent[1].danos, 'Retrovisor');
 });
 
-test('"Cerrar" closes the screen, which goes 1000 ms later; reopened it is empty', async ({
+test('"Cerrar" closes the screen; the card opens a fresh, empty one at once', async ({
   page,
   screenshot,
 }) => {
@@ -235,7 +235,7 @@ test('"Cerrar" closes the screen, which goes 1000 ms later; reopened it is empty
   const closedAt = Date.now();
   await heading(page).waitFor({ state: 'detached', timeout: 500 });
   assert.equal(await page.getByText(DONE).count(), 0);
-  // The home screen only takes the card again once the old screen has been removed.
+  // A tap on the card during the old screen's 1000 ms close delay opens a new screen at once.
   let reopenedAt = 0;
   while (!reopenedAt) {
     await card(page).click();
@@ -244,7 +244,10 @@ test('"Cerrar" closes the screen, which goes 1000 ms later; reopened it is empty
     assert.ok(Date.now() - closedAt < 5000, 'the screen is reopened');
   }
   const elapsed = reopenedAt - closedAt;
-  assert.ok(elapsed >= 1000 && elapsed < 2000, `reopened after ${elapsed} ms`);
+  assert.ok(elapsed < 1000, `reopened after ${elapsed} ms`);
+  // The old screen's timer leaves the new one alone.
+  await page.waitForTimeout(1200);
+  assert.ok(await heading(page).isVisible(), 'the new screen stays open');
 
   for (const name of ['Con contrario', 'Sin contrario']) {
     assert.equal(await radio(page, name).getAttribute('aria-checked'), 'false');

@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_WHITE } from '../theme/colors';
 import { LightenDarkenColor } from '../theme/colorUtils';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
@@ -49,6 +50,11 @@ export function Button({
       {title !== undefined && <Text style={[styles.label, { color }]}>{title}</Text>}
     </Pressable>
   );
+}
+
+/** The app's main action: white text on the accent colour. */
+export function AccentButton(props: Omit<ButtonProps, 'backgroundColor' | 'color'>) {
+  return <Button backgroundColor={COLOR_BACKGROUND_62A6EE} color={COLOR_TEXT_WHITE} {...props} />;
 }
 
 const styles = StyleSheet.create({

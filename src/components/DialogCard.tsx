@@ -1,15 +1,10 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  COLOR_BACKGROUND_62A6EE,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_TEXT_BLACK,
-  COLOR_TEXT_WHITE,
-} from '../theme/colors';
+import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_BLACK } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
-import Button from './Button';
+import { AccentButton } from './Button';
 import ModalComp from './ModalComp';
 
 export type DialogCardProps = {
@@ -31,17 +26,16 @@ export function DialogCard({
   onRequestClose,
 }: DialogCardProps) {
   return (
-    <ModalComp visible={visible} transparent onRequestClose={onRequestClose}>
+    <ModalComp
+      accessibilityLabel={message.replace(/\s+/g, ' ').trim()}
+      visible={visible}
+      transparent
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.centre}>
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>
-          <Button
-            title={buttonTitle}
-            backgroundColor={COLOR_BACKGROUND_62A6EE}
-            color={COLOR_TEXT_WHITE}
-            onPress={onPressButton}
-            style={styles.button}
-          />
+          <AccentButton title={buttonTitle} onPress={onPressButton} style={styles.button} />
         </View>
       </View>
     </ModalComp>

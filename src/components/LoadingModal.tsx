@@ -23,7 +23,7 @@ export function LoadingModal({
   size = 'large',
 }: LoadingModalProps) {
   return (
-    <ModalComp visible={visible} transparent>
+    <ModalComp accessibilityLabel={title || undefined} visible={visible} transparent>
       <View style={styles.fill}>
         <View testID="loading-backdrop" style={[styles.backdrop, { opacity }]} />
         <View style={[styles.box, { maxWidth: screenWidth() * 0.7 }]}>

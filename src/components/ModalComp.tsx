@@ -17,6 +17,8 @@ import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 
 export type ModalCompProps = ModalProps & {
   children?: React.ReactNode;
+  // The window's name (a screen's or dialog's title); on the web it names the dialog element.
+  accessibilityLabel?: string;
   // Side-panel properties of the report screens.
   isVisible?: boolean;
   animationIn?: string;

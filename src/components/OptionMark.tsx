@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -16,6 +17,7 @@ import {
   COLOR_TEXT_1D1D1B,
 } from '../theme/colors';
 import { MONTSERRAT_REGULAR } from '../theme/fonts';
+import { IC_CHECK_WHITE } from '../theme/images';
 import { SIZE_16 } from '../theme/sizes';
 
 export type OptionMarkProps = {
@@ -23,6 +25,10 @@ export type OptionMarkProps = {
   label: string;
   checked: boolean;
   onPress: () => void;
+  // 'radio': one of a group; 'checkbox': any number of a group, drawn as a square with a tick.
+  kind?: 'radio' | 'checkbox';
+  // The smaller marks of the incident forms.
+  compact?: boolean;
   // false: the mark alone is the control (e.g. a table cell whose heading says what it means).
   showLabel?: boolean;
   // The row round mark and text: width, padding.
@@ -31,35 +37,47 @@ export type OptionMarkProps = {
   hitSlop?: number;
 };
 
-/** A radio mark, with its text beside it, pressable as one. */
+/** A radio or check mark, with its text beside it, pressable as one. */
 export function OptionMark({
   label,
   checked,
   onPress,
+  kind = 'radio',
+  compact = false,
   showLabel = true,
   style,
   labelStyle,
   hitSlop,
 }: OptionMarkProps) {
-  const dot = checked && <View style={styles.dot} />;
+  const shape = [
+    styles.mark,
+    compact && (kind === 'checkbox' ? styles.compactBox : styles.compactCircle),
+    checked && styles.markChecked,
+  ];
+  let inside: React.ReactNode = null;
+  if (checked && kind === 'checkbox') {
+    inside = <Image source={IC_CHECK_WHITE} style={styles.check} resizeMode="contain" />;
+  } else if (checked) {
+    inside = <View style={[styles.dot, compact && styles.compactDot]} />;
+  }
   return (
     <Pressable
-      accessibilityRole="radio"
+      accessibilityRole={kind}
       accessibilityLabel={label}
       accessibilityState={{ checked }}
       // react-native-web reads only the aria-* form.
       aria-checked={checked}
       hitSlop={hitSlop}
       onPress={onPress}
-      style={showLabel ? [styles.row, style] : [styles.mark, checked && styles.markChecked, style]}
+      style={showLabel ? [styles.row, style] : [shape, style]}
     >
       {showLabel ? (
         <>
-          <View style={[styles.mark, checked && styles.markChecked]}>{dot}</View>
+          <View style={shape}>{inside}</View>
           <Text style={[styles.label, labelStyle]}>{label}</Text>
         </>
       ) : (
-        dot
+        inside
       )}
     </Pressable>
   );
@@ -77,7 +95,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  compactCircle: { width: 24, height: 24, borderRadius: 12 },
+  compactBox: { width: 24, height: 24, borderRadius: 4 },
   markChecked: { backgroundColor: COLOR_BACKGROUND_62A6EE },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: COLOR_BACKGROUND_WHITE },
+  compactDot: { width: 10, height: 10, borderRadius: 5 },
+  check: { width: 15, height: 15 },
   label: { marginLeft: 10, fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_16, color: COLOR_TEXT_1D1D1B },
 });

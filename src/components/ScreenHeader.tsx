@@ -16,11 +16,16 @@ export type ScreenHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+// The screen's title is its first-level heading; react-native-web draws it as one.
+const TOP_HEADING = { 'aria-level': 1 } as object;
+
 /** A report screen's title with its close icon at the right end. */
 export function ScreenHeader({ title, onClose, iconSize = 18, hitSlop = 12, style }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, style ?? styles.spacing]}>
-      <Text style={styles.title}>{title}</Text>
+      <Text accessibilityRole="header" {...TOP_HEADING} style={styles.title}>
+        {title}
+      </Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Cerrar pantalla"

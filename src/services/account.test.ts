@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import { json, mockConfig, startTestServer, type TestServer } from './testServer';
+import { json, mockConfig, startTestServer, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));

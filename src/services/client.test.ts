@@ -1,7 +1,14 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
 import { createAppStore } from '../store/createAppStore';
-import { drop, json, mockConfig, refusedApiUrl, startTestServer, type TestServer } from './testServer';
+import {
+  drop,
+  json,
+  mockConfig,
+  refusedApiUrl,
+  startTestServer,
+  type TestServer,
+} from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));

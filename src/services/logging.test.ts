@@ -1,5 +1,12 @@
 /** @jest-environment node */
-import { drop, json, mockConfig, startTestServer, type Handler, type TestServer } from './testServer';
+import {
+  drop,
+  json,
+  mockConfig,
+  startTestServer,
+  type Handler,
+  type TestServer,
+} from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));

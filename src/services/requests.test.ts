@@ -10,7 +10,7 @@ import {
   text,
   type Handler,
   type TestServer,
-} from './testServer';
+} from '../../test/testServer';
 import type { RequestOutcome } from './requests';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));

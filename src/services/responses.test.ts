@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import { drop, hang, mockConfig, startTestServer, type TestServer } from './testServer';
+import { drop, hang, mockConfig, startTestServer, type TestServer } from '../../test/testServer';
 import type { Envelope } from './responses';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));

@@ -9,7 +9,7 @@ import {
   text,
   type Handler,
   type TestServer,
-} from './testServer';
+} from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));

@@ -1,6 +1,6 @@
 import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
-import { createReducer, generalInitialState } from './reducers';
+import { createReducer, deviceReducer, generalInitialState } from './reducers';
 import type { RootState } from './types';
 
 jest.mock('../platform/random', () => ({
@@ -44,6 +44,18 @@ describe('initial state', () => {
       'pushId',
     ]);
     expect(s.device.savedDevice.deviceId).toBe('');
+  });
+
+  it('gives the device reducer alone, without a state, a fresh initial slice', () => {
+    const first = deviceReducer(undefined, { type: '@@INIT' });
+    expect(first.currentDevice.deviceId).toMatch(/^[A-Za-z0-9_-]{21}$/);
+    expect(first.savedDevice).toEqual(stateAfter().device.savedDevice);
+    expect(deviceReducer(undefined, { type: '@@INIT' }).currentDevice.deviceId).not.toBe(
+      first.currentDevice.deviceId,
+    );
+    const pushed = deviceReducer(undefined, { type: T.UPDATE_PUSH_ID, payload: 'push-1' });
+    expect(pushed.currentDevice.pushId).toBe('push-1');
+    expect(pushed.currentDevice.deviceId).toMatch(/^[A-Za-z0-9_-]{21}$/);
   });
 
   it('draws a different device id for each new store', () => {

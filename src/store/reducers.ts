@@ -68,7 +68,9 @@ export function startupReducer(state: StartupState = startupInitialState, action
   return action.type === T.STARTUP_FINISHED ? { loading: false } : state;
 }
 
-export function deviceReducer(current: DeviceState, action: AppAction): DeviceState {
+// Called without a state, as any reducer may be, it starts from a fresh slice with its own id.
+export function deviceReducer(state: DeviceState | undefined, action: AppAction): DeviceState {
+  const current = state ?? deviceInitialState();
   switch (action.type) {
     case T.UPDATE_DEVICE: {
       const device = action.payload as DeviceRecord;

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/theme/fixedZoneEnvironment.js
+ * @jest-environment ./test/fixedZoneEnvironment.js
  * @time-zone Europe/Madrid
  */
 import { dateConvertToKilometrosDate } from './dates';

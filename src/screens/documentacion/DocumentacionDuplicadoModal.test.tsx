@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
-import { deferred, DEMO_GLOBALS, renderWithGlobals } from './testStore';
+import { deferred, DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
 const post = jest.mocked(postDocumentacionDuplicado);
@@ -19,7 +19,9 @@ const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' }
 describe('DocumentacionDuplicadoModal', () => {
   it('stays disabled until a type is chosen, then sends only its id, keeping its type', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={jest.fn()} />);
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={jest.fn()} />, {
+      globals: DEMO_GLOBALS,
+    });
     expect(sendButton()).toBeDisabled();
     await fireEvent.press(sendButton());
     expect(post).not.toHaveBeenCalled();
@@ -40,7 +42,7 @@ describe('DocumentacionDuplicadoModal', () => {
     ['absent', { ...DEMO_GLOBALS, flotaVehiculosDocDuplicadoTipos: undefined }],
     ['empty', { ...DEMO_GLOBALS, flotaVehiculosDocDuplicadoTipos: [] }],
   ])('shows an empty frame and a disabled button when the types are %s', async (_, globals) => {
-    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker />, globals);
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker />, { globals: globals });
     expect(screen.getByText('¿Qué documentación es necesaria?')).toBeOnTheScreen();
     expect(screen.queryAllByRole('radio')).toHaveLength(0);
     expect(sendButton()).toBeDisabled();
@@ -48,7 +50,7 @@ describe('DocumentacionDuplicadoModal', () => {
 
   it('shows the failure, keeps the choice and clears the line when sending again', async () => {
     post.mockResolvedValueOnce({ error: true, message: 'Esta entidad ya existe' });
-    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker />);
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
     await fireEvent.press(sendButton());
     expect(await screen.findByText('Esta entidad ya existe')).toBeOnTheScreen();
@@ -66,7 +68,9 @@ describe('DocumentacionDuplicadoModal', () => {
   it('tells the menu at once after "Cerrar" on the confirmation', async () => {
     post.mockResolvedValue({ error: false });
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />, {
+      globals: DEMO_GLOBALS,
+    });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
     await fireEvent.press(sendButton());
     await fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
@@ -76,7 +80,9 @@ describe('DocumentacionDuplicadoModal', () => {
 
   it('tells the menu a second after the close icon, sending nothing', async () => {
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />, {
+      globals: DEMO_GLOBALS,
+    });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(999));

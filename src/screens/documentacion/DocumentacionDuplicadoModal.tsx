@@ -2,19 +2,21 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
-import { OptionGroup, SubmitFormButton } from './formParts';
-import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { SelectDocumentacionNecesariaContainer } from './formParts';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { useCloseStep } from '../../components/panelHost';
+import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 const NO_OPTIONS: OptionRecord[] = [];
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
@@ -27,16 +29,14 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
   };
 
   return (
-    <RequestPanel>
+    <RequestPanel title={strings.TR_DOCUMENTACION}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
         <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
-        <OptionGroup
-          title={strings.TR_DOCUMENTACION_NECESARIA}
+        <SelectDocumentacionNecesariaContainer
           optionList={optionList}
           selectedOption={selectedOption}
           updateSelect={setSelectedOption}
-          fraction={0.25}
         />
         <ErrorLine message={errorMessage} />
         <SubmitFormButton
@@ -45,7 +45,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
           onPress={() => void onSubmit()}
         />
       </ScrollView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
     </RequestPanel>
   );
 }

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocumentacionList } from './DocumentacionList';
-import { renderWithGlobals } from './testStore';
+import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
 
@@ -20,7 +20,7 @@ const TITLES = [
 describe('DocumentacionList', () => {
   it('shows the five cards with no subtitle line and asks to be closed from its icon', async () => {
     const onCloseList = jest.fn();
-    await renderWithGlobals(<DocumentacionList onCloseList={onCloseList} />);
+    await renderWithStore(<DocumentacionList onCloseList={onCloseList} />, { globals: DEMO_GLOBALS });
     for (const title of TITLES) {
       const card = screen.getByRole('button', { name: title });
       expect(card).toHaveTextContent(title, { exact: true });
@@ -30,7 +30,7 @@ describe('DocumentacionList', () => {
   });
 
   it('does nothing for the ownership-contract card', async () => {
-    await renderWithGlobals(<DocumentacionList onCloseList={jest.fn()} />);
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     const before = screen.toJSON();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[1] }));
     expect(screen.toJSON()).toEqual(before);
@@ -43,13 +43,13 @@ describe('DocumentacionList', () => {
     [TITLES[3], 'Población'],
     [TITLES[4], 'Indica los kms'],
   ])('opens the screen of "%s" over the menu', async (title, marker) => {
-    await renderWithGlobals(<DocumentacionList onCloseList={jest.fn()} />);
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getAllByText(marker).length).toBeGreaterThan(0);
   });
 
   it('comes back to the menu a second after closing, and reopens the screen empty', async () => {
-    await renderWithGlobals(<DocumentacionList onCloseList={jest.fn()} />);
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.changeText(screen.getByLabelText('Población'), 'Sevilla');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
@@ -63,7 +63,7 @@ describe('DocumentacionList', () => {
   });
 
   it('leaves a screen opened again alone when an earlier close tap fires late', async () => {
-    await renderWithGlobals(<DocumentacionList onCloseList={jest.fn()} />);
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(500));

@@ -1,16 +1,14 @@
-import React, { useCallback, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import {
-  COLOR_BACKGROUND_456586,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_TEXT_1D1D1B_O70,
-  COLOR_TEXT_456586,
-  COLOR_TEXT_WHITE,
-} from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_CLOSE, IC_EDIT_REPORT } from '../../theme/images';
-import { SIZE_15, SIZE_18, SIZE_19, SIZE_20, SIZE_30 } from '../../theme/sizes';
+import { isWide, menuTitleSize } from '../../components/layout';
+import MenuCard from '../../components/MenuCard';
+import { usePanelHost } from '../../components/panelHost';
+
+import { COLOR_BACKGROUND_456586, COLOR_TEXT_WHITE } from '../../theme/colors';
+import { MONTSERRAT_BOLD } from '../../theme/fonts';
+import { IC_CLOSE } from '../../theme/images';
+import { SIZE_15, SIZE_18, SIZE_20, SIZE_30 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
@@ -18,30 +16,22 @@ import { DocumentoEstacionModal } from './DocumentoEstacionModal';
 import {
   arrDocumentacionMenu,
   screenForTitle,
-  WIDE_MENU_MIN_WIDTH,
   type DocumentacionMenuItem,
   type DocumentacionScreen,
 } from './menu';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
 
-type OpenFlags = Record<DocumentacionScreen, boolean>;
-const ALL_CLOSED: OpenFlags = { duplicado: false, estacion: false, recogida: false, devolucion: false };
-
 export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) {
   // Read once: the layout keeps the width the menu was opened with.
   const { width } = useWindowDimensions();
   const [menuWidth] = useState(width);
-  const wide = menuWidth >= WIDE_MENU_MIN_WIDTH;
-  const [open, setOpen] = useState<OpenFlags>(ALL_CLOSED);
+  const wide = isWide(menuWidth);
+  const { openPanel, panel } = usePanelHost<DocumentacionScreen>();
 
   const onPressDocumentacionMenu = (item: DocumentacionMenuItem) => {
     const screen = screenForTitle(item.title);
-    if (screen) setOpen((prev) => ({ ...prev, [screen]: true }));
+    if (screen) openPanel(screen);
   };
-  const closeDuplicado = useCallback(() => setOpen((prev) => ({ ...prev, duplicado: false })), []);
-  const closeEstacion = useCallback(() => setOpen((prev) => ({ ...prev, estacion: false })), []);
-  const closeRecogida = useCallback(() => setOpen((prev) => ({ ...prev, recogida: false })), []);
-  const closeDevolucion = useCallback(() => setOpen((prev) => ({ ...prev, devolucion: false })), []);
 
   return (
     <View style={[styles.panel, wide && styles.panelWide]}>
@@ -58,27 +48,20 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
           </Pressable>
         </View>
         {arrDocumentacionMenu.map((item) => (
-          <Pressable
+          <MenuCard
             key={item.id}
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
+            title={item.title}
+            subtitle={item.subTitle}
+            titleSize={menuTitleSize(menuWidth)}
+            style={styles.card}
             onPress={() => onPressDocumentacionMenu(item)}
-            style={({ pressed }) => [styles.card, pressed && styles.cardPressed]}
-          >
-            <View style={styles.cardTexts}>
-              <Text style={[styles.cardTitle, { fontSize: menuWidth > 450 ? SIZE_30 : SIZE_19 }]}>
-                {item.title}
-              </Text>
-              {item.subTitle !== '' && <Text style={styles.cardSubtitle}>{item.subTitle}</Text>}
-            </View>
-            <Image source={IC_EDIT_REPORT} style={styles.icon} resizeMode="contain" />
-          </Pressable>
+          />
         ))}
       </ScrollView>
-      {open.duplicado && <DocumentacionDuplicadoModal isShowPicker onClosePicker={closeDuplicado} />}
-      {open.estacion && <DocumentoEstacionModal isShowPicker onClosePicker={closeEstacion} />}
-      {open.recogida && <RecogidaMunicipalModal isShowPicker onClosePicker={closeRecogida} />}
-      {open.devolucion && <DocumentoDevolucionModal isShowPicker onClosePicker={closeDevolucion} />}
+      {panel('duplicado', DocumentacionDuplicadoModal)}
+      {panel('estacion', DocumentoEstacionModal)}
+      {panel('recogida', RecogidaMunicipalModal)}
+      {panel('devolucion', DocumentoDevolucionModal)}
     </View>
   );
 }
@@ -97,17 +80,5 @@ const styles = StyleSheet.create({
   },
   headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_WHITE },
   icon: { width: SIZE_18, height: SIZE_18 },
-  card: {
-    height: 118,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: SIZE_20,
-    borderRadius: SIZE_15,
-    marginBottom: SIZE_15,
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-  },
-  cardPressed: { opacity: 0.85 },
-  cardTexts: { flex: 1, marginRight: SIZE_20 },
-  cardTitle: { fontFamily: MONTSERRAT_MEDIUM, color: COLOR_TEXT_456586 },
-  cardSubtitle: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70 },
+  card: { marginBottom: SIZE_15 },
 });

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickImage } from '../../components/pickImage';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
-import { deferred, DEMO_GLOBALS, renderWithGlobals } from './testStore';
+import { deferred, DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
 jest.mock('../../components/pickImage');
@@ -27,7 +27,7 @@ const KMS_BOX = 2;
 describe('DocumentoDevolucionModal', () => {
   it('sends an untouched form at once with every answer "null" and no level', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(submit());
     const body = lastBody();
     expect(Object.keys(body)).toHaveLength(30);
@@ -40,7 +40,7 @@ describe('DocumentoDevolucionModal', () => {
 
   it('sends the front and rear bumpers and both sides as separate answers', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('radio', { name: '3. Paragolpes, sin daños' }));
     await fireEvent.press(screen.getByRole('radio', { name: '3. Paragolpes, con daños' }));
     await fireEvent.press(screen.getByRole('radio', { name: '8. Paragolpes, sin daños' }));
@@ -63,7 +63,7 @@ describe('DocumentoDevolucionModal', () => {
 
   it('sends the chosen cleanliness levels by id, exterior and interior apart', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     const [exteriorSucio] = screen.getAllByRole('radio', { name: 'Sucio' });
     const interiorMuySucio = screen.getAllByRole('radio', { name: 'Muy sucio' })[1];
     await fireEvent.press(exteriorSucio);
@@ -80,9 +80,11 @@ describe('DocumentoDevolucionModal', () => {
 
   it('leaves both level fields out when the store has no levels', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />, {
-      ...DEMO_GLOBALS,
-      flotaVehiculosDocDevolucionSuciedad: undefined,
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, {
+      globals: {
+        ...DEMO_GLOBALS,
+        flotaVehiculosDocDevolucionSuciedad: undefined,
+      },
     });
     expect(screen.queryAllByRole('radio', { name: 'Sucio' })).toHaveLength(0);
     await fireEvent.press(submit());
@@ -92,7 +94,7 @@ describe('DocumentoDevolucionModal', () => {
   it('hides the odometer box button after one photo and brings it back when it is removed', async () => {
     post.mockResolvedValue({ error: false });
     pick.mockResolvedValue({ uri: 'file:///odo.jpg', base64: 'T0RP' });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     expect(takeButtons()).toHaveLength(4);
     await fireEvent.press(takeButtons()[KMS_BOX]);
     expect(takeButtons()).toHaveLength(3);
@@ -105,7 +107,7 @@ describe('DocumentoDevolucionModal', () => {
 
   it('keeps the exterior button however many photos it holds, sending them in order', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     for (const n of [1, 2, 3]) {
       pick.mockResolvedValueOnce({ uri: `file:///ext-${n}.jpg`, base64: `EXT${n}` });
       await fireEvent.press(takeButtons()[0]);
@@ -124,7 +126,7 @@ describe('DocumentoDevolucionModal', () => {
     const pending = deferred<{ error: boolean; message?: string }>();
     post.mockReturnValueOnce(pending.promise);
     pick.mockResolvedValue({ uri: 'file:///place.jpg', base64: 'UExB' });
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.changeText(screen.getByLabelText('Indica los kms'), ' 12345 ');
     await fireEvent.press(takeButtons()[3]);
     await fireEvent.press(submit());
@@ -147,7 +149,9 @@ describe('DocumentoDevolucionModal', () => {
   it('closes a second after "Cerrar" on the confirmation, not at once', async () => {
     post.mockResolvedValue({ error: false });
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker onClosePicker={onClosePicker} />, {
+      globals: DEMO_GLOBALS,
+    });
     await fireEvent.press(submit());
     await fireEvent.press(await screen.findByRole('button', { name: 'Cerrar' }));
     expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
@@ -157,7 +161,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('opens the exterior diagrams from the information icon and closes them on a tap', async () => {
-    await renderWithGlobals(<DocumentoDevolucionModal isShowPicker />);
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     expect(screen.queryByRole('button', { name: 'Cerrar diagramas' })).toBeNull();
     await fireEvent.press(screen.getByRole('button', { name: 'Ver diagramas del exterior' }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar diagramas' }));

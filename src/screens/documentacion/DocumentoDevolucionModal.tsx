@@ -4,19 +4,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
-import {
-  changeAnswer,
-  costados,
-  danosInteriores,
-  parteDelantera,
-  parteTrasera,
-  bajosAltos,
-  type AnswerGroup,
-} from './danos';
+import { changeAnswer, initialDamageState, type DamageState } from './danos';
 import {
   BajosAltosSection,
   CostadoDerechoSection,
@@ -39,17 +32,16 @@ import {
   type TextInputs,
 } from './devolucion';
 import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
-import { SubmitFormButton, TextInputContainer } from './formParts';
+import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
-import { ConfirmationDialog, ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useMountedRef, type RequestScreenProps } from './usePanel';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { useCloseStep, useMountedRef } from '../../components/panelHost';
+import type { RequestScreenProps } from './useRequestSubmit';
 
 const NO_LEVELS: OptionRecord[] = [];
 
-type Replace<G> = (update: (prev: G) => G) => void;
-
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const mounted = useMountedRef();
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -63,12 +55,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   const [limpieza, setLimpieza] = useState<Limpieza>(initialLimpieza);
   const [textInputs, setTextInputs] = useState<TextInputs>(initialTextInputs);
   const [imgList, setImgList] = useState(initialImgList);
-  const [danosInterioresState, setDanosInteriores] = useState(() => ({ ...danosInteriores }));
-  const [parteDelanteraState, setParteDelantera] = useState(() => ({ ...parteDelantera }));
-  const [costadoIzquierdo, setCostadoIzquierdo] = useState(() => ({ ...costados }));
-  const [parteTraseraState, setParteTrasera] = useState(() => ({ ...parteTrasera }));
-  const [costadoDerecho, setCostadoDerecho] = useState(() => ({ ...costados }));
-  const [bajosAltosState, setBajosAltos] = useState(() => ({ ...bajosAltos }));
+  const [damage, setDamage] = useState<DamageState>(initialDamageState);
 
   const handlePickImage = async (name: PhotoListName) => {
     const photo = await pickImage();
@@ -79,15 +66,12 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   const handleDeleteImg = (name: PhotoListName, uri: string) =>
     setImgList((prev) => ({ ...prev, [name]: filterImgObj(prev[name], uri) }));
 
-  // An unchanged answer hands back the same group, so nothing is drawn again.
-  const handleChangeDanosExteriores = <G extends AnswerGroup>(
-    replace: Replace<G>,
-    key: string,
-    answer: boolean,
-  ) => replace((prev) => changeAnswer(prev, key, answer));
-
-  const handleChangeDanosInteriores = (key: string, answer: boolean) =>
-    handleChangeDanosExteriores(setDanosInteriores, key, answer);
+  // An unchanged answer hands back the same state, so nothing is drawn again.
+  const onChangeDamage = (group: keyof DamageState) => (key: string, answer: boolean) =>
+    setDamage((prev) => {
+      const changed = changeAnswer<Record<string, boolean | null>>(prev[group], key, answer);
+      return changed === prev[group] ? prev : { ...prev, [group]: changed };
+    });
 
   const submitRequest = async () => {
     // Nothing goes out once the screen is closing.
@@ -96,20 +80,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
     setErrorMessage('');
     setLoading(true);
     // Built once: the photo texts are referenced, not copied.
-    const body = generatePayload(
-      {
-        imgList,
-        textInputs,
-        limpieza,
-        danosInteriores: danosInterioresState,
-        parteDelantera: parteDelanteraState,
-        costadoIzquierdo,
-        parteTrasera: parteTraseraState,
-        costadoDerecho,
-        bajosAltos: bajosAltosState,
-      },
-      vehicleId,
-    );
+    const body = generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId);
     const outcome = await postDocumentacionDevolucion(body);
     sending.current = false;
     if (!mounted.current) return;
@@ -135,7 +106,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   );
 
   return (
-    <RequestPanel>
+    <RequestPanel title={strings.TR_DEVOLUCION_DEL_VEHICULO}>
       <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
         <ScrollView
           style={styles.container}
@@ -170,28 +141,25 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
             onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
           />
           {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
-          <DanosInterioresTable itemsObj={danosInterioresState} onChange={handleChangeDanosInteriores} />
+          <DanosInterioresTable
+            itemsObj={damage.danosInteriores}
+            onChange={onChangeDamage('danosInteriores')}
+          />
           <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
             <ParteDelanteraSection
-              items={parteDelanteraState}
-              onChange={(key, answer) => handleChangeDanosExteriores(setParteDelantera, key, answer)}
+              items={damage.parteDelantera}
+              onChange={onChangeDamage('parteDelantera')}
             />
             <CostadoIzquierdoSection
-              items={costadoIzquierdo}
-              onChange={(key, answer) => handleChangeDanosExteriores(setCostadoIzquierdo, key, answer)}
+              items={damage.costadoIzquierdo}
+              onChange={onChangeDamage('costadoIzquierdo')}
             />
-            <ParteTraseraSection
-              items={parteTraseraState}
-              onChange={(key, answer) => handleChangeDanosExteriores(setParteTrasera, key, answer)}
-            />
+            <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
             <CostadoDerechoSection
-              items={costadoDerecho}
-              onChange={(key, answer) => handleChangeDanosExteriores(setCostadoDerecho, key, answer)}
+              items={damage.costadoDerecho}
+              onChange={onChangeDamage('costadoDerecho')}
             />
-            <BajosAltosSection
-              items={bajosAltosState}
-              onChange={(key, answer) => handleChangeDanosExteriores(setBajosAltos, key, answer)}
-            />
+            <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
           </DanosExterioresTable>
           <ErrorLine message={errorMessage} />
           <SubmitFormButton
@@ -201,7 +169,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           />
         </ScrollView>
       </KeyboardAvoidingView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
+      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
       <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
     </RequestPanel>
   );

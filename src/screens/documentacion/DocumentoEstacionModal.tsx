@@ -1,76 +1,30 @@
-import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
-import AlertRNModal from '../../components/AlertRNModal';
-import ScreenHeader from '../../components/ScreenHeader';
 import { postDocumentoEstacion } from '../../services/requests';
-import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
-import { buildFormBody, checkDisableBtn, initialEstacionValues, type EstacionValues } from './bodies';
-import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ErrorLine, RequestPanel, Subtitle } from './RequestPanel';
-import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { initialEstacionValues, type EstacionValues } from './bodies';
+import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
+import type { RequestScreenProps } from './useRequestSubmit';
 
-export function DocumentoEstacionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
-  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
-  const [formValues, setFormValues] = useState<EstacionValues>(initialEstacionValues);
+const FIELDS: readonly RequestField<EstacionValues>[] = [
+  { key: 'direccion', title: strings.TR_DIRECCION },
+  { key: 'poblacion', title: strings.TR_POBLACION },
+  { key: 'cp', title: strings.TR_CP },
+];
 
-  const onChangeField = (key: keyof EstacionValues) => (text: string) =>
-    setFormValues((prev) => ({ ...prev, [key]: text }));
-
-  const onSubmit = async () => {
-    // Nothing goes out once the screen is closing.
-    if (!isVisible || checkDisableBtn(formValues)) return;
-    await send(() => postDocumentoEstacion(buildFormBody(formValues, vehicleId)));
-  };
-
+export function DocumentoEstacionModal(props: RequestScreenProps) {
   return (
-    <RequestPanel>
-      <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={styles.container}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <ScreenHeader title={strings.TR_DOCUMENTO_DE_ESTACION} onClose={onHidePicker} />
-          <Subtitle text={strings.TR_REGISTRO} />
-          <TextInputContainer
-            title={strings.TR_DIRECCION}
-            value={formValues.direccion}
-            onChangeText={onChangeField('direccion')}
-          />
-          <TextInputContainer
-            title={strings.TR_POBLACION}
-            value={formValues.poblacion}
-            onChangeText={onChangeField('poblacion')}
-          />
-          <TextInputContainer
-            title={strings.TR_CP}
-            value={formValues.cp}
-            onChangeText={onChangeField('cp')}
-          />
-          <ErrorLine message={errorMessage} />
-          <SubmitFormButton
-            label={strings.TR_REGISTRAR_DATOS}
-            disabled={checkDisableBtn(formValues)}
-            onPress={() => void onSubmit()}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
-      <AlertRNModal
-        modalVisible={confirmationVisible}
-        setModalVisible={onCloseAlert}
-        title={strings.TR_PETICION_SOLICITADA}
-      />
-    </RequestPanel>
+    <FieldsRequestForm
+      {...props}
+      title={strings.TR_DOCUMENTO_DE_ESTACION}
+      subtitle={strings.TR_REGISTRO}
+      fields={FIELDS}
+      initialValues={initialEstacionValues}
+      post={postDocumentoEstacion}
+      avoidKeyboard
+      confirmation="alert"
+    />
   );
 }
 
 export default DocumentoEstacionModal;
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-});

@@ -1,7 +1,7 @@
 import React from 'react';
 
 import type { OptionRecord } from '../../store/types';
-import { OptionGroup } from './formParts';
+import { ServerOptionGroup } from './formParts';
 
 export function LimpiezaRadioInput({
   title,
@@ -15,7 +15,7 @@ export function LimpiezaRadioInput({
   updateSelect: (option: OptionRecord) => void;
 }) {
   return (
-    <OptionGroup
+    <ServerOptionGroup
       title={title}
       optionList={optionList}
       selectedOption={selectedOption}

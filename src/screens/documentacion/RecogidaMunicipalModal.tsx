@@ -1,59 +1,27 @@
-import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import React from 'react';
 
-import ScreenHeader from '../../components/ScreenHeader';
 import { postRecogidaMunicipal } from '../../services/requests';
-import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
-import { buildFormBody, checkDisableBtn, initialRecogidaValues, type RecogidaValues } from './bodies';
-import { SubmitFormButton, TextInputContainer } from './formParts';
-import { ConfirmationDialog, ErrorLine, RequestPanel } from './RequestPanel';
-import { useClosePanel, useRequestSubmit, type RequestScreenProps } from './usePanel';
+import { initialRecogidaValues, type RecogidaValues } from './bodies';
+import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
+import type { RequestScreenProps } from './useRequestSubmit';
 
-export function RecogidaMunicipalModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
-  const { isVisible, onHidePicker } = useClosePanel(isShowPicker, onClosePicker);
-  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
-  const [formValues, setFormValues] = useState<RecogidaValues>(initialRecogidaValues);
+const FIELDS: readonly RequestField<RecogidaValues>[] = [
+  { key: 'poblacion', title: strings.TR_POBLACION },
+  { key: 'cp', title: strings.TR_CP },
+];
 
-  const onChangeField = (key: keyof RecogidaValues) => (text: string) =>
-    setFormValues((prev) => ({ ...prev, [key]: text }));
-
-  const onSubmit = async () => {
-    // Nothing goes out once the screen is closing.
-    if (!isVisible || checkDisableBtn(formValues)) return;
-    await send(() => postRecogidaMunicipal(buildFormBody(formValues, vehicleId)));
-  };
-
+export function RecogidaMunicipalModal(props: RequestScreenProps) {
   return (
-    <RequestPanel>
-      <ScrollView
-        style={styles.container}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ScreenHeader title={strings.TR_RECOGIDA_DEL_DEPOSITO} onClose={onHidePicker} />
-        <TextInputContainer
-          title={strings.TR_POBLACION}
-          value={formValues.poblacion}
-          onChangeText={onChangeField('poblacion')}
-        />
-        <TextInputContainer title={strings.TR_CP} value={formValues.cp} onChangeText={onChangeField('cp')} />
-        <ErrorLine message={errorMessage} />
-        <SubmitFormButton
-          label={strings.TR_REGISTRAR_DATOS}
-          disabled={checkDisableBtn(formValues)}
-          onPress={() => void onSubmit()}
-        />
-      </ScrollView>
-      <ConfirmationDialog visible={confirmationVisible} onClose={onCloseAlert} />
-    </RequestPanel>
+    <FieldsRequestForm
+      {...props}
+      title={strings.TR_RECOGIDA_DEL_DEPOSITO}
+      fields={FIELDS}
+      initialValues={initialRecogidaValues}
+      post={postRecogidaMunicipal}
+      confirmation="dialog"
+    />
   );
 }
 
 export default RecogidaMunicipalModal;
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-});

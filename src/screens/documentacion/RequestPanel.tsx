@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import DialogCard from '../../components/DialogCard';
+import ConfirmationDialog from '../../components/ConfirmationDialog';
 import ModalComp from '../../components/ModalComp';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
@@ -9,15 +9,12 @@ import { SIZE_20 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
 import { strings } from '../../texts/catalogue';
 
-// The dialog's button has no catalogue entry; the common alert dialog uses the same word.
-const CERRAR = 'Cerrar';
-
 const noop = () => {};
 
 /** The window of every request screen; the back action alone does nothing here. */
-export function RequestPanel({ children }: { children: React.ReactNode }) {
+export function RequestPanel({ title, children }: { title: string; children: React.ReactNode }) {
   return (
-    <ModalComp onRequestClose={noop}>
+    <ModalComp accessibilityLabel={title} onRequestClose={noop}>
       <View style={styles.panel}>{children}</View>
     </ModalComp>
   );
@@ -37,16 +34,8 @@ export function ErrorLine({ message }: { message: string }) {
 }
 
 /** "Petición solicitada…" with "Cerrar"; the back action closes it the same way. */
-export function ConfirmationDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
-  return (
-    <DialogCard
-      visible={visible}
-      message={strings.TR_PETICION_SOLICITADA}
-      buttonTitle={CERRAR}
-      onPressButton={onClose}
-      onRequestClose={onClose}
-    />
-  );
+export function RequestConfirmation({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+  return <ConfirmationDialog visible={visible} message={strings.TR_PETICION_SOLICITADA} onClose={onClose} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,10 +1,10 @@
+import { isSameOption } from '../../components/options';
 import {
   buildDuplicadoBody,
   buildFormBody,
   checkDisableBtn,
   initialEstacionValues,
   initialRecogidaValues,
-  isSameOption,
 } from './bodies';
 
 describe('buildDuplicadoBody', () => {

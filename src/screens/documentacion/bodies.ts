@@ -10,11 +10,6 @@ export function buildDuplicadoBody(
   return { docDuplicadoTipoId: selected.id, flotaVehiculoId };
 }
 
-/** Same id, same JSON type: 1 and "1" are different options. */
-export function isSameOption(option: OptionRecord, selected: OptionRecord | null): boolean {
-  return selected !== null && option.id === selected.id;
-}
-
 export type RecogidaValues = { poblacion: string; cp: string };
 export type EstacionValues = { direccion: string; poblacion: string; cp: string };
 

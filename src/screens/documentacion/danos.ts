@@ -3,34 +3,21 @@ import type { TextKey } from '../../texts/catalogue';
 // true: with damage, false: without damage, null: not answered yet.
 export type DamageAnswer = boolean | null;
 
-export type DanosInteriores = {
-  tapiceriaAsientos: DamageAnswer;
-  tejidoTecho: DamageAnswer;
-  moqueta: DamageAnswer;
-  guarnecidoPuertas: DamageAnswer;
-  sapicadero: DamageAnswer;
-  zonaDeCarga: DamageAnswer;
-  bandejaTrasera: DamageAnswer;
-};
-export type ParteDelantera = {
-  parabrisas: DamageAnswer;
-  capo: DamageAnswer;
-  paragolpes: DamageAnswer;
-  farosDelanteros: DamageAnswer;
-};
-export type Costado = { aletasPuertas: DamageAnswer };
-export type ParteTrasera = {
-  capoPorton: DamageAnswer;
-  lunetaTrasera: DamageAnswer;
-  paragolpes: DamageAnswer;
-  farosTraseros: DamageAnswer;
-};
-export type BajosAltos = {
-  llantasTapacubos: DamageAnswer;
-  techoCapota: DamageAnswer;
-  antena: DamageAnswer;
-  cubrecarter: DamageAnswer;
-};
+type Group<Part extends string> = { [K in Part]: DamageAnswer };
+
+export type DanosInteriores = Group<
+  | 'tapiceriaAsientos'
+  | 'tejidoTecho'
+  | 'moqueta'
+  | 'guarnecidoPuertas'
+  | 'sapicadero'
+  | 'zonaDeCarga'
+  | 'bandejaTrasera'
+>;
+export type ParteDelantera = Group<'parabrisas' | 'capo' | 'paragolpes' | 'farosDelanteros'>;
+export type Costado = Group<'aletasPuertas'>;
+export type ParteTrasera = Group<'capoPorton' | 'lunetaTrasera' | 'paragolpes' | 'farosTraseros'>;
+export type BajosAltos = Group<'llantasTapacubos' | 'techoCapota' | 'antena' | 'cubrecarter'>;
 
 export type AnswerGroup = Readonly<Record<string, DamageAnswer>>;
 

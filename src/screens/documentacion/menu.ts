@@ -3,9 +3,6 @@ import { strings } from '../../texts/catalogue';
 export type DocumentacionMenuItem = { id: string; title: string; subTitle: string };
 export type DocumentacionScreen = 'duplicado' | 'estacion' | 'recogida' | 'devolucion';
 
-// At this width and above the menu keeps a margin at its right.
-export const WIDE_MENU_MIN_WIDTH = 957;
-
 export const arrDocumentacionMenu: DocumentacionMenuItem[] = [
   { id: '1', title: strings.TR_DUPLICADO_DE_DOCUMENTACION, subTitle: '' },
   { id: '2', title: strings.TR_CONTRATO_DE_TITULARIDAD, subTitle: '' },

@@ -4,7 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postDocumentoEstacion, postRecogidaMunicipal } from '../../services/requests';
 import { DocumentoEstacionModal } from './DocumentoEstacionModal';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
-import { renderWithGlobals } from './testStore';
+import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
 
@@ -46,7 +46,7 @@ async function fillAll(fields: readonly (readonly [string, string, string])[]) {
 describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   it('is disabled while any field is empty, and sends every text as typed, then the vehicle', async () => {
     post.mockResolvedValue({ error: false });
-    await renderWithGlobals(<Screen isShowPicker />);
+    await renderWithStore(<Screen isShowPicker />, { globals: DEMO_GLOBALS });
     for (const [label] of fields) {
       await fillAll(fields);
       await fireEvent.changeText(screen.getByLabelText(label), '');
@@ -67,7 +67,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   });
 
   it('counts spaces as filled', async () => {
-    await renderWithGlobals(<Screen isShowPicker />);
+    await renderWithStore(<Screen isShowPicker />, { globals: DEMO_GLOBALS });
     for (const [label] of fields) await fireEvent.changeText(screen.getByLabelText(label), ' ');
     expect(submit()).toBeEnabled();
   });
@@ -75,7 +75,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   it('shows the failure on the error line and keeps the form', async () => {
     post.mockResolvedValueOnce({ error: true, message: 'Se ha producido un error' });
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
     await fireEvent.press(submit());
     expect(await screen.findByText('Se ha producido un error')).toBeOnTheScreen();
@@ -91,7 +91,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   it('closes at once from "Cerrar" on the confirmation', async () => {
     post.mockResolvedValue({ error: false });
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
     await fireEvent.press(submit());
     expect(await screen.findByText('Petición solicitada, en breve te notificaremos')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
 
   it('closes a second after the close icon, sending nothing', async () => {
     const onClosePicker = jest.fn();
-    await renderWithGlobals(<Screen isShowPicker onClosePicker={onClosePicker} />);
+    await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(999));

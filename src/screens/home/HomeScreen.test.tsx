@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
-import { Provider } from 'react-redux';
 
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../store/actionTypes';
-import { createAppStore } from '../../store/createAppStore';
+import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../store/types';
 import HomeScreen from './HomeScreen';
 
@@ -28,26 +27,12 @@ const VEHICLE: VehicleRecord = {
 };
 
 async function renderHome() {
-  const { store } = createAppStore({
-    persist: false,
-    preloaded: {
-      auth: { initialized: true, access_token: 'tok', user: { id: 7 } },
-      general: {
-        globals: { flotaVehiculos: VEHICLE },
-        kms: null,
-        incidencias: null,
-        loadingModal: false,
-        messageAlertModal: '',
-      },
-    },
-  });
   const onRender = jest.fn();
-  await render(
-    <Provider store={store}>
-      <Profiler id="home" onRender={onRender}>
-        <HomeScreen />
-      </Profiler>
-    </Provider>,
+  const { store } = await renderWithStore(
+    <Profiler id="home" onRender={onRender}>
+      <HomeScreen />
+    </Profiler>,
+    { globals: { flotaVehiculos: VEHICLE }, token: 'tok' },
   );
   return { store, onRender };
 }

@@ -1,23 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import LoadingModal from '../../components/LoadingModal';
+import MenuCard from '../../components/MenuCard';
+import { usePanelHost } from '../../components/panelHost';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { windowWidth } from '../../platform/dimensions';
 import { signOut } from '../../services/account';
 import { shallowEqualVehicle, useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
-import {
-  COLOR_BACKGROUND_EAEEF2,
-  COLOR_BACKGROUND_WHITE,
-  COLOR_TEXT_1D1D1B_O70,
-  COLOR_TEXT_456586,
-} from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_EDIT_REPORT } from '../../theme/images';
-import { SIZE_10, SIZE_15, SIZE_18, SIZE_20, SIZE_30, SIZE_32 } from '../../theme/sizes';
+import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
+import { MONTSERRAT_BOLD } from '../../theme/fonts';
+import { SIZE_10, SIZE_15, SIZE_20, SIZE_30, SIZE_32 } from '../../theme/sizes';
 import DocumentacionList from '../documentacion/DocumentacionList';
 import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
@@ -31,57 +27,21 @@ import {
   REPORT_TITLE,
   reportMenuAction,
 } from './menu';
-import type { ReportMenuEntry, Submenu } from './menu';
-
-const CARD_HEIGHT = 118;
+import type { Submenu } from './menu';
 
 type ReportMenuProps = {
   width: number;
   vehicle: VehicleRecord | undefined;
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
-  onSignOut: () => void;
-  showVersion: () => void;
 };
 
-function ReportCard({
-  entry,
-  titleSize,
-  vehicle,
-  onPress,
-}: {
-  entry: ReportMenuEntry;
-  titleSize: number;
-  vehicle: VehicleRecord | undefined;
-  onPress: (title: string) => void;
-}) {
-  const subTitle = renderReportMenuSubTitle(entry.subTitle, vehicle);
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={entry.title}
-      activeOpacity={0.7}
-      style={styles.card}
-      onPress={() => onPress(entry.title)}
-    >
-      <Image source={entry.menuIcon} style={styles.menuIcon} resizeMode="contain" />
-      <View style={styles.cardTexts}>
-        <Text style={[styles.cardTitle, { fontSize: titleSize }]}>{entry.title}</Text>
-        {subTitle != null && <Text style={styles.cardSubTitle}>{subTitle}</Text>}
-      </View>
-      <Image source={IC_EDIT_REPORT} style={styles.editIcon} resizeMode="contain" />
-    </TouchableOpacity>
-  );
-}
-
-function ReportMenu({
-  width,
-  vehicle,
-  onPressReportMenu,
-  onShowVehicle,
-  onSignOut,
-  showVersion,
-}: ReportMenuProps) {
+function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
+  const dispatch = useAppDispatch();
+  const onSignOut = useCallback(() => {
+    dispatch(signOut());
+  }, [dispatch]);
+  const showVersion = useCallback(() => showAlert(appVersion()), []);
   const layout = homeLayout(width, false);
   return (
     <ScrollView
@@ -115,12 +75,16 @@ function ReportMenu({
         </View>
       </View>
       {arrReportMenu.map((entry) => (
-        <ReportCard
+        <MenuCard
           key={entry.id}
-          entry={entry}
+          title={entry.title}
+          subtitle={renderReportMenuSubTitle(entry.subTitle, vehicle)}
           titleSize={layout.titleSize}
-          vehicle={vehicle}
-          onPress={onPressReportMenu}
+          icon={entry.menuIcon}
+          pressedOpacity={0.7}
+          style={styles.card}
+          textsStyle={styles.cardTexts}
+          onPress={() => onPressReportMenu(entry.title)}
         />
       ))}
       <View style={styles.footer} />
@@ -129,42 +93,38 @@ function ReportMenu({
 }
 
 export function HomeScreen() {
-  const dispatch = useAppDispatch();
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   // Read once: turning the device does not change the layout of a home screen already shown.
   const [width] = useState(windowWidth);
   const [submenu, setSubmenu] = useState<Submenu>('none');
-  const [isShowKilometros, setIsShowKilometros] = useState(false);
-  const [isShowSiniestros, setIsShowSiniestros] = useState(false);
+  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
 
   const layout = homeLayout(width, isShowVehicle);
 
-  const onPressReportMenu = useCallback((title: string) => {
-    switch (reportMenuAction(title)) {
-      case 'kilometros':
-        setIsShowKilometros(true);
-        break;
-      case 'incidencias':
-        setSubmenu('incidencias');
-        break;
-      case 'siniestros':
-        setIsShowSiniestros(true);
-        break;
-      case 'documentacion':
-        setSubmenu('documentacion');
-        break;
-    }
-  }, []);
+  const onPressReportMenu = useCallback(
+    (title: string) => {
+      switch (reportMenuAction(title)) {
+        case 'kilometros':
+          openPanel('kilometros');
+          break;
+        case 'incidencias':
+          setSubmenu('incidencias');
+          break;
+        case 'siniestros':
+          openPanel('siniestros');
+          break;
+        case 'documentacion':
+          setSubmenu('documentacion');
+          break;
+      }
+    },
+    [openPanel],
+  );
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
-  const onSignOut = useCallback(() => {
-    dispatch(signOut());
-  }, [dispatch]);
-  const showVersion = useCallback(() => showAlert(appVersion()), []);
-
   let menuSlot = null;
   if (layout.showMenuSlot) {
     if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
@@ -176,8 +136,6 @@ export function HomeScreen() {
           vehicle={vehicle}
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
-          onSignOut={onSignOut}
-          showVersion={showVersion}
         />
       );
   }
@@ -193,8 +151,8 @@ export function HomeScreen() {
         />
       )}
       {menuSlot}
-      {isShowKilometros && <KilometrosModal isShowPicker onClosePicker={() => setIsShowKilometros(false)} />}
-      {isShowSiniestros && <SiniestrosModal isShowPicker onClosePicker={() => setIsShowSiniestros(false)} />}
+      {panel('kilometros', KilometrosModal)}
+      {panel('siniestros', SiniestrosModal)}
       <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
     </View>
   );
@@ -216,19 +174,7 @@ const styles = StyleSheet.create({
   headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   logout: { marginLeft: SIZE_20 },
-  card: {
-    height: CARD_HEIGHT,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: COLOR_BACKGROUND_WHITE,
-    borderRadius: SIZE_15,
-    paddingHorizontal: SIZE_20,
-    marginBottom: SIZE_15,
-  },
-  menuIcon: { width: SIZE_30, height: SIZE_30 },
-  cardTexts: { flex: 1, marginHorizontal: SIZE_20 },
-  cardTitle: { fontFamily: MONTSERRAT_MEDIUM, color: COLOR_TEXT_456586 },
-  cardSubTitle: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70 },
-  editIcon: { width: SIZE_18, height: SIZE_18 },
+  card: { marginBottom: SIZE_15 },
+  cardTexts: { marginHorizontal: SIZE_20 },
   footer: { height: SIZE_10 },
 });

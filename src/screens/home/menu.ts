@@ -1,7 +1,7 @@
+import { FULL_PANEL_MAX_WIDTH, isWide, menuTitleSize } from '../../components/layout';
 import type { VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
-import { SIZE_19, SIZE_30 } from '../../theme/sizes';
 
 export const REPORT_TITLE = 'Reporte';
 export const BUSY_TITLE = 'Procesando...';
@@ -42,12 +42,6 @@ export function renderReportMenuSubTitle(
   return subTitle;
 }
 
-// From this width the panel stands beside the menu; 957 itself counts as wide, as in the submenus.
-export const WIDE_MIN_WIDTH = 957;
-// Below this width the panel takes the full width.
-export const FULL_PANEL_MAX_WIDTH = 919;
-export const LARGE_TITLE_MIN_WIDTH = 451;
-
 export type Submenu = 'none' | 'incidencias' | 'documentacion';
 
 export type HomeLayout = {
@@ -60,13 +54,13 @@ export type HomeLayout = {
 };
 
 export function homeLayout(width: number, vehicleShown: boolean): HomeLayout {
-  const wide = width >= WIDE_MIN_WIDTH;
+  const wide = isWide(width);
   return {
     showPanel: wide || vehicleShown,
     showMenuSlot: wide || !vehicleShown,
     showCarIcon: !wide,
     menuMargin: width > FULL_PANEL_MAX_WIDTH,
-    titleSize: width >= LARGE_TITLE_MIN_WIDTH ? SIZE_30 : SIZE_19,
+    titleSize: menuTitleSize(width),
   };
 }
 
@@ -74,5 +68,5 @@ export type PanelForm = { fullWidth: boolean; showArrow: boolean };
 
 // Wherever the panel can stand in place of the menu it carries the arrow back to it.
 export function panelForm(width: number): PanelForm {
-  return { fullWidth: width <= FULL_PANEL_MAX_WIDTH, showArrow: width < WIDE_MIN_WIDTH };
+  return { fullWidth: width <= FULL_PANEL_MAX_WIDTH, showArrow: !isWide(width) };
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { addIncidencias, getIncidencias } from '../../services/account';
 import AsistenciaCarreteraModal from './AsistenciaCarreteraModal';
-import { renderWithStore, reply } from './testing';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../services/account', () => ({

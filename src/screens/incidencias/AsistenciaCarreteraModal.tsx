@@ -1,52 +1,41 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
-import { FramedInput } from './formParts';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
-import {
-  EMPTY_TALLER,
-  useIncidenciaScreen,
-  useTallerFields,
-  type CategoryScreenProps,
-} from './useIncidenciaScreen';
+import { EMPTY_TALLER, useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [comentario, setComentario] = useState('');
   const [telefonoContacto, setTelefonoContacto] = useState('');
-  const { taller, onChangeTaller, setTaller } = useTallerFields();
 
   const onPressAddToKilometros = async () => {
-    const form = { ...taller, comentario, telefonoContacto };
-    const outcome = await screen.register(isAsistenciaIncomplete(form), (vehicle) =>
-      buildAsistenciaRecord(form, vehicle),
-    );
-    if (outcome === 'ok') {
+    const form = { ...screen.taller, comentario, telefonoContacto };
+    const reset = () => {
       setComentario('');
       setTelefonoContacto('');
-      setTaller(EMPTY_TALLER);
-      screen.showMessage(TEXT_ASISTENCIA_CONTACTE);
-    } else if (outcome === 'rejected') {
+    };
+    const outcome = await screen.submit({
+      incomplete: isAsistenciaIncomplete(form),
+      build: (vehicle) => buildAsistenciaRecord(form, vehicle),
+      reset,
+      successMessage: TEXT_ASISTENCIA_CONTACTE,
+    });
+    if (outcome === 'rejected') {
       // The e-mail alone survives a refusal.
-      setComentario('');
-      setTelefonoContacto('');
-      setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
+      reset();
+      screen.setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
       screen.showMessage(TEXT_ASISTENCIA_ERROR);
     }
   };
 
   return (
-    <IncidenciaScreen
-      screen={screen}
-      tipo={5}
-      taller={taller}
-      onChangeTaller={onChangeTaller}
-      onPressAddToKilometros={onPressAddToKilometros}
-    >
-      <FramedInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
-      <FramedInput
+    <IncidenciaScreen screen={screen} tipo={5} onPressAddToKilometros={onPressAddToKilometros}>
+      <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
+      <FramedTextInput
         title={strings.TR_TELÉFONO_CONTACTO}
         value={telefonoContacto}
         onChangeText={(text) => setTelefonoContacto(limitTelefono(text))}

@@ -1,61 +1,51 @@
 import React from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
-import Button from '../../components/Button';
-import ModalComp from '../../components/ModalComp';
+import { AccentButton } from '../../components/Button';
+import ConfirmationDialog from '../../components/ConfirmationDialog';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
+import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
-import { COLOR_BACKGROUND_62A6EE, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../../theme/colors';
-import { FramedInput, Heading, ListHeader } from './formParts';
+import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
+import { Heading, ListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
-import { MessageOverlay } from './MessageOverlay';
 import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
 
 type Props = {
   screen: IncidenciaScreenState;
   tipo: number;
-  taller: TallerFields;
-  onChangeTaller: (field: keyof TallerFields, text: string) => void;
   onPressAddToKilometros: () => void;
   // The category's own controls, between the heading and the workshop zone.
   children: React.ReactNode;
 };
 
+const TALLER_FIELDS: readonly [keyof TallerFields, string][] = [
+  ['serviceEmailAddress', strings.TR_EMAIL_SERVICIO],
+  ['codigoPostal', strings.TR_CP_TALLER],
+  ['franjaHoraria', strings.TR_FRANJA_HORARIA],
+];
+
 // The frame of every category screen: side panel, header, form, workshop zone, list and message.
-export function IncidenciaScreen({
-  screen,
-  tipo,
-  taller,
-  onChangeTaller,
-  onPressAddToKilometros,
-  children,
-}: Props) {
+export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, children }: Props) {
+  const { taller, onChangeTaller } = screen;
   const form = (
     <View>
       <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onHidePicker} />
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />
-      <FramedInput
-        title={strings.TR_EMAIL_SERVICIO}
-        value={taller.serviceEmailAddress}
-        onChangeText={(text) => onChangeTaller('serviceEmailAddress', text)}
-      />
-      <FramedInput
-        title={strings.TR_CP_TALLER}
-        value={taller.codigoPostal}
-        onChangeText={(text) => onChangeTaller('codigoPostal', text)}
-      />
-      <FramedInput
-        title={strings.TR_FRANJA_HORARIA}
-        value={taller.franjaHoraria}
-        onChangeText={(text) => onChangeTaller('franjaHoraria', text)}
-      />
-      <Button
+      {TALLER_FIELDS.map(([field, title]) => (
+        <FramedTextInput
+          key={field}
+          title={title}
+          value={taller[field]}
+          onChangeText={(text) => onChangeTaller(field, text)}
+        />
+      ))}
+      <AccentButton
         title={strings.TR_REGISTRAR_INCIDENCIA}
-        backgroundColor={COLOR_BACKGROUND_62A6EE}
-        color={COLOR_TEXT_WHITE}
         onPress={onPressAddToKilometros}
         style={styles.button}
       />
@@ -64,26 +54,23 @@ export function IncidenciaScreen({
   );
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_INCIDENCIAS}
       isVisible={screen.isVisible}
-      visible={screen.isVisible}
-      onBackdropPress={screen.onHidePicker}
-      onBackButtonPress={screen.onHidePicker}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      avoidKeyboard
+      onClose={screen.onHidePicker}
       style={styles.panel}
     >
       {/* The container already pads on iOS; Android gives up height instead. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : undefined}>
         <ListIncidencias loading={screen.loading} tipo={tipo} ListHeaderComponent={form} />
       </KeyboardAvoidingView>
-      <MessageOverlay
+      {/* Looks like the common confirmation dialog, but the back action only hides it. */}
+      <ConfirmationDialog
         visible={screen.messageVisible}
-        text={screen.messageText}
+        message={screen.messageText}
         onClose={screen.hideMessage}
       />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 

@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
 import IncidenciasList from './IncidenciasList';
-import { renderWithStore, reply } from './testing';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
@@ -15,6 +15,8 @@ jest.mock('../../services/account', () => ({
 }));
 
 const TITLES = ['Neumáticos', 'Lunas', 'Carrocería', 'Mecánica', 'Asistencia en carretera'];
+// A card is named by its title, then its second line when it has one.
+const card = (title: string) => new RegExp(`^${title}(, |$)`);
 
 beforeEach(() => {
   jest.resetAllMocks();
@@ -25,9 +27,11 @@ beforeEach(() => {
 describe('IncidenciasList', () => {
   it('shows the five cards and only the mechanics card has a second line', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
-    for (const title of TITLES) expect(screen.getByLabelText(title)).toBeTruthy();
+    for (const title of TITLES) expect(screen.getByLabelText(card(title))).toBeTruthy();
     expect(screen.getByText('Piloto motor encendido')).toBeTruthy();
-    const lines = TITLES.map((title) => within(screen.getByLabelText(title)).queryAllByText(/./).length);
+    const lines = TITLES.map(
+      (title) => within(screen.getByLabelText(card(title))).queryAllByText(/./).length,
+    );
     expect(lines).toEqual([1, 1, 1, 2, 1]);
   });
 
@@ -71,7 +75,7 @@ describe('IncidenciasList', () => {
 
   it('a press during the close delay opens a fresh screen that the old timer leaves alone', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
-    await fireEvent.press(screen.getByLabelText('Mecánica'));
+    await fireEvent.press(screen.getByLabelText(card('Mecánica')));
     await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Comentario'), 'ruido');
 
@@ -79,7 +83,7 @@ describe('IncidenciasList', () => {
     try {
       await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
       await act(() => jest.advanceTimersByTime(500));
-      await fireEvent.press(screen.getByLabelText('Mecánica'));
+      await fireEvent.press(screen.getByLabelText(card('Mecánica')));
       expect(screen.getByLabelText('Comentario').props.value).toBe('');
       await act(() => jest.advanceTimersByTime(1000));
       expect(screen.getByLabelText('Comentario')).toBeTruthy();

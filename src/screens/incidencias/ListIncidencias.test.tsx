@@ -4,7 +4,7 @@ import React from 'react';
 import { windowWidth } from '../../platform/dimensions';
 import { deleteIncidencias } from '../../services/account';
 import ListIncidencias from './ListIncidencias';
-import { renderWithStore, reply } from './testing';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
@@ -30,26 +30,26 @@ describe('ListIncidencias', () => {
   it.each([[null], [[]], [{ respObj: [] }], ['lista']])(
     'shows "Sin datos" for the stored value %p',
     async (value) => {
-      await renderWithStore(<ListIncidencias loading={false} tipo={1} />, value);
+      await renderWithStore(<ListIncidencias loading={false} tipo={1} />, { incidencias: value });
       expect(screen.getByText('Sin datos')).toBeTruthy();
     },
   );
 
   it('shows "Cargando..." while the screen fetches, whatever is stored', async () => {
-    await renderWithStore(<ListIncidencias loading tipo={3} />, stored);
+    await renderWithStore(<ListIncidencias loading tipo={3} />, { incidencias: stored });
     expect(screen.getByText('Cargando...')).toBeTruthy();
     expect(screen.queryByText('Golpe en puerta')).toBeNull();
   });
 
   it('shows neither rows nor "Sin datos" when only other categories have records', async () => {
-    await renderWithStore(<ListIncidencias loading={false} tipo={5} />, stored);
+    await renderWithStore(<ListIncidencias loading={false} tipo={5} />, { incidencias: stored });
     expect(screen.queryByText('Sin datos')).toBeNull();
     expect(screen.queryAllByLabelText('Eliminar registro')).toHaveLength(0);
   });
 
   it('at 957 wide tags the known statuses of its own category', async () => {
     jest.mocked(windowWidth).mockReturnValue(957);
-    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, stored);
+    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     expect(screen.getByText('Golpe en puerta')).toBeTruthy();
     expect(screen.getByText('05/01/2024 a las 09:07')).toBeTruthy();
     expect(screen.getByText('Pendiente')).toBeTruthy();
@@ -62,17 +62,16 @@ describe('ListIncidencias', () => {
 
   it('at 956 wide shows dots and no tag text; an unknown status shows nothing', async () => {
     jest.mocked(windowWidth).mockReturnValue(956);
-    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, stored);
+    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     expect(screen.getAllByTestId('status-dot')).toHaveLength(2);
     expect(screen.queryByText('Pendiente')).toBeNull();
   });
 
   it('deleting a row removes that record alone from the stored list', async () => {
     jest.mocked(deleteIncidencias).mockResolvedValue(reply(0, 'ok'));
-    const { store, loadingSeen } = await renderWithStore(
-      <ListIncidencias loading={false} tipo={3} />,
-      stored,
-    );
+    const { store, loadingSeen } = await renderWithStore(<ListIncidencias loading={false} tipo={3} />, {
+      incidencias: stored,
+    });
     await fireEvent.press(screen.getAllByLabelText('Eliminar registro')[1]);
     await waitFor(() => expect(screen.queryByText('Retrovisor')).toBeNull());
     expect(deleteIncidencias).toHaveBeenCalledWith([3]);
@@ -85,10 +84,9 @@ describe('ListIncidencias', () => {
     ['a failed request', () => jest.mocked(deleteIncidencias).mockRejectedValue(new Error('timeout'))],
   ])('after %s the row stays', async (_name, answer) => {
     answer();
-    const { store, loadingSeen } = await renderWithStore(
-      <ListIncidencias loading={false} tipo={3} />,
-      stored,
-    );
+    const { store, loadingSeen } = await renderWithStore(<ListIncidencias loading={false} tipo={3} />, {
+      incidencias: stored,
+    });
     await fireEvent.press(screen.getAllByLabelText('Eliminar registro')[0]);
     await waitFor(() => expect(loadingSeen).toEqual([true, false]));
     expect(screen.getByText('Golpe en puerta')).toBeTruthy();
@@ -102,7 +100,7 @@ describe('ListIncidencias', () => {
       estado: 'PENDING',
       comentario: `Nº ${i + 1}`,
     }));
-    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, many);
+    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: many });
     expect(screen.getByText('Nº 1')).toBeTruthy();
     expect(screen.queryByText('Nº 2000')).toBeNull();
   });

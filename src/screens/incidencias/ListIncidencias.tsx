@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { fechaText, rowKey } from '../../components/listRows';
 import { windowWidth } from '../../platform/dimensions';
 import type { AppAction } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
@@ -21,7 +22,7 @@ import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { deleteIncidencia } from './incidenciasActions';
 import { LABEL_ELIMINAR_REGISTRO, TEXT_CARGANDO, TEXT_SIN_DATOS } from './incidenciasText';
-import { asIncidenciasList, fechaText, filterInc, printInfo, rowKey, stacksInPortrait } from './listInfo';
+import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
 import { statusMarker } from './statusMarker';
 
 export type ListIncidenciasProps = {

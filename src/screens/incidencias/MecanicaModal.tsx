@@ -1,52 +1,41 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
+import type { OptionEntry } from '../../components/options';
 import { strings } from '../../texts/catalogue';
+import { RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
-import { FramedInput, RadioPicker } from './formParts';
-import { arrTipoIncidenciaMecanica, chooseOption, copyOptions, type OptionEntry } from './options';
+import { arrTipoIncidenciaMecanica, chooseOption, copyOptions } from './options';
 import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
-import {
-  EMPTY_TALLER,
-  useIncidenciaScreen,
-  useTallerFields,
-  type CategoryScreenProps,
-} from './useIncidenciaScreen';
+import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function MecanicaModal(props: CategoryScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaMecanica));
   const [comentario, setComentario] = useState('');
-  const { taller, onChangeTaller, setTaller } = useTallerFields();
 
   const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
 
   const onPressAddToKilometros = async () => {
-    const form = { ...taller, selectedTipoIncidencia, comentario };
-    const outcome = await screen.register(isMecanicaIncomplete(form), (vehicle) =>
-      buildMecanicaRecord(form, vehicle),
-    );
-    if (outcome !== 'ok') return;
-    setTipoOptions(copyOptions(arrTipoIncidenciaMecanica));
-    setComentario('');
-    setTaller(EMPTY_TALLER);
-    screen.showMessage(TEXT_REGISTRO_INSERTADO);
+    const form = { ...screen.taller, selectedTipoIncidencia, comentario };
+    await screen.submit({
+      incomplete: isMecanicaIncomplete(form),
+      build: (vehicle) => buildMecanicaRecord(form, vehicle),
+      reset: () => {
+        setTipoOptions(copyOptions(arrTipoIncidenciaMecanica));
+        setComentario('');
+      },
+    });
   };
 
   return (
-    <IncidenciaScreen
-      screen={screen}
-      tipo={4}
-      taller={taller}
-      onChangeTaller={onChangeTaller}
-      onPressAddToKilometros={onPressAddToKilometros}
-    >
+    <IncidenciaScreen screen={screen} tipo={4} onPressAddToKilometros={onPressAddToKilometros}>
       <RadioPicker
         title={strings.TR_TIPO_DE_INCIDENCIA}
         options={arrTipoIncidenciaOptions}
         onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
       />
-      <FramedInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
+      <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );
 }

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { addIncidencias, getIncidencias } from '../../services/account';
 import NeumaticosModal from './NeumaticosModal';
-import { renderWithStore, reply } from './testing';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions', () => ({
@@ -48,10 +48,9 @@ async function fillAll() {
 
 async function setup() {
   const onClosePicker = jest.fn();
-  const rendered = await renderWithStore(
-    <NeumaticosModal isShowPicker onClosePicker={onClosePicker} />,
-    stored,
-  );
+  const rendered = await renderWithStore(<NeumaticosModal isShowPicker onClosePicker={onClosePicker} />, {
+    incidencias: stored,
+  });
   await waitFor(() => expect(screen.queryByText('Cargando...')).toBeNull());
   return { ...rendered, onClosePicker };
 }
@@ -136,7 +135,7 @@ describe('NeumaticosModal', () => {
 
   it('shows a stored list that is not a list, and a reply that is not one, as no data', async () => {
     jest.mocked(getIncidencias).mockResolvedValue(reply(0, { total: 0 }));
-    await renderWithStore(<NeumaticosModal isShowPicker />, { broken: true });
+    await renderWithStore(<NeumaticosModal isShowPicker />, { incidencias: { broken: true } });
     await waitFor(() => expect(screen.getByText('Sin datos')).toBeTruthy());
   });
 

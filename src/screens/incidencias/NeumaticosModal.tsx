@@ -1,57 +1,45 @@
 import React, { useState } from 'react';
 
+import FramedTextInput from '../../components/FramedTextInput';
+import type { OptionEntry } from '../../components/options';
 import { strings } from '../../texts/catalogue';
+import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
-import { CheckPicker, FramedInput, RadioPicker } from './formParts';
 import {
   arrEscogeNeumatico,
   arrTipoIncidenciaNeumaticos,
   chooseOption,
   copyOptions,
   toggleOption,
-  type OptionEntry,
 } from './options';
 import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
-import {
-  EMPTY_TALLER,
-  useIncidenciaScreen,
-  useTallerFields,
-  type CategoryScreenProps,
-} from './useIncidenciaScreen';
+import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function NeumaticosModal(props: CategoryScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [arrEsogoOptions, setEsogoOptions] = useState(() => copyOptions(arrEscogeNeumatico));
   const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaNeumaticos));
   const [neumaticosModelo, setNeumaticosModelo] = useState('');
-  const { taller, onChangeTaller, setTaller } = useTallerFields();
 
   // The selections are read off the drawn lists, so they are always in table order.
   const selectedEscogeNeumaticos = arrEsogoOptions.filter((entry) => entry.isSelected);
   const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
 
   const onPressAddToKilometros = async () => {
-    const form = { ...taller, selectedEscogeNeumaticos, selectedTipoIncidencia, neumaticosModelo };
-    const outcome = await screen.register(isNeumaticosIncomplete(form), (vehicle) =>
-      buildNeumaticosRecord(form, vehicle),
-    );
-    if (outcome !== 'ok') return;
-    setEsogoOptions(copyOptions(arrEscogeNeumatico));
-    setTipoOptions(copyOptions(arrTipoIncidenciaNeumaticos));
-    setNeumaticosModelo('');
-    setTaller(EMPTY_TALLER);
-    screen.showMessage(TEXT_REGISTRO_INSERTADO);
+    const form = { ...screen.taller, selectedEscogeNeumaticos, selectedTipoIncidencia, neumaticosModelo };
+    await screen.submit({
+      incomplete: isNeumaticosIncomplete(form),
+      build: (vehicle) => buildNeumaticosRecord(form, vehicle),
+      reset: () => {
+        setEsogoOptions(copyOptions(arrEscogeNeumatico));
+        setTipoOptions(copyOptions(arrTipoIncidenciaNeumaticos));
+        setNeumaticosModelo('');
+      },
+    });
   };
 
   return (
-    <IncidenciaScreen
-      screen={screen}
-      tipo={1}
-      taller={taller}
-      onChangeTaller={onChangeTaller}
-      onPressAddToKilometros={onPressAddToKilometros}
-    >
+    <IncidenciaScreen screen={screen} tipo={1} onPressAddToKilometros={onPressAddToKilometros}>
       <CheckPicker
         title={strings.TR_ESCOGE_NEUMATICO}
         options={arrEsogoOptions}
@@ -62,7 +50,7 @@ export function NeumaticosModal(props: CategoryScreenProps) {
         options={arrTipoIncidenciaOptions}
         onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
       />
-      <FramedInput
+      <FramedTextInput
         title={strings.TR_ESCOGE_MODELO_NEUMATICO}
         value={neumaticosModelo}
         onChangeText={setNeumaticosModelo}

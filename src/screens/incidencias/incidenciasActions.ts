@@ -5,10 +5,11 @@ import {
   setIncidencias,
   setLoading,
 } from '../../services/account';
+import { withoutRecord } from '../../components/listRows';
 import type { AppAction } from '../../store/actionTypes';
-import type { Identifier, RootState } from '../../store/types';
+import type { Identifier, IncidenciaRecord, RootState } from '../../store/types';
 import { log } from '../../theme/log';
-import { asIncidenciasList, withoutRecord } from './listInfo';
+import { asIncidenciasList } from './listInfo';
 import type { IncidenciaBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
@@ -77,7 +78,7 @@ export async function deleteIncidencia(
     if (codeOf(response.data) !== 0) return false;
     log('respObj', JSON.stringify(respObjOf(response.data)));
     // The list as stored when the reply comes, so that a change made meanwhile is not undone.
-    store.dispatch(setIncidencias(withoutRecord(store.getState().general.incidencias, id)));
+    store.dispatch(setIncidencias(withoutRecord<IncidenciaRecord>(store.getState().general.incidencias, id)));
     return true;
   } catch {
     return false;

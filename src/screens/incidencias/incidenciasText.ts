@@ -1,7 +1,6 @@
 // Fixed texts of the incident screens that have no catalogue key.
 export const TEXT_CARGANDO = 'Cargando...';
 export const TEXT_SIN_DATOS = 'Sin datos';
-export const TEXT_CERRAR = 'Cerrar';
 export const TEXT_REGISTRO_INSERTADO = 'Registro insertado correctamente.';
 export const TEXT_ASISTENCIA_CONTACTE =
   'Por favor, contacte con la asistencia en carretera con los datos que aparecen en la pantalla\n\t\t\t\t\t\tde inicio.';

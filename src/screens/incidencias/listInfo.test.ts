@@ -1,4 +1,5 @@
-import { fechaText, filterInc, printInfo, withoutRecord } from './listInfo';
+import { fechaText, withoutRecord } from '../../components/listRows';
+import { filterInc, printInfo } from './listInfo';
 import { statusMarker } from './statusMarker';
 
 describe('printInfo', () => {

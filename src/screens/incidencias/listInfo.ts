@@ -1,7 +1,5 @@
-import dayjs from 'dayjs';
-
-import type { Identifier, IncidenciaRecord } from '../../store/types';
-import { dateConvertToKilometrosDate } from '../../theme/dates';
+import type { IncidenciaRecord } from '../../store/types';
+import type { OptionEntry } from '../../components/options';
 import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
 import {
   arrEscogeNeumatico,
@@ -9,7 +7,6 @@ import {
   arrTipoIncidenciaLunas,
   arrTipoIncidenciaMecanica,
   arrTipoIncidenciaNeumaticos,
-  type OptionEntry,
 } from './options';
 
 // Anything stored or received that is not a list counts as no list at all.
@@ -86,19 +83,3 @@ export function printInfo(tipo: number, record: IncidenciaRecord): string {
 
 // Bodywork, mechanics and roadside rows stack on a portrait window; tyres and windscreens never do.
 export const stacksInPortrait = (tipo: number): boolean => tipo === 3 || tipo === 4 || tipo === 5;
-
-// A record without a readable date shows none rather than "Invalid Date".
-export function fechaText(fecha: unknown): string {
-  if (typeof fecha !== 'string' && typeof fecha !== 'number') return '';
-  if (fecha === '' || !dayjs(fecha).isValid()) return '';
-  return dateConvertToKilometrosDate(fecha);
-}
-
-export function rowKey(record: IncidenciaRecord, index: number): string {
-  return record.id === undefined || record.id === null ? `row-${index}` : String(record.id);
-}
-
-// The stored list without the deleted record; every other record keeps its place.
-export function withoutRecord(list: unknown, id: Identifier | undefined): IncidenciaRecord[] {
-  return (asIncidenciasList(list) ?? []).filter((record) => record?.id !== id);
-}

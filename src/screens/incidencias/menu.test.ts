@@ -1,5 +1,6 @@
 import { strings } from '../../texts/catalogue';
-import { arrIncidenciasMenu, categoryForTitle, isWide } from './menu';
+import { isWide } from '../../components/layout';
+import { arrIncidenciasMenu, categoryForTitle } from './menu';
 
 describe('incidents menu table', () => {
   it('opens each category by its title, in table order', () => {

@@ -4,11 +4,6 @@ import { SUBTITLE_MECANICA } from './incidenciasText';
 export type IncidenciasMenuItem = { id: string; title: string; subTitle: string };
 export type IncidenciaCategory = 'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia';
 
-// The incident lists and the menu count a window as wide from this width on.
-export const WIDE_MIN_WIDTH = 957;
-
-export const isWide = (width: number): boolean => width >= WIDE_MIN_WIDTH;
-
 export const arrIncidenciasMenu: readonly IncidenciasMenuItem[] = [
   { id: '1', title: strings.TR_NEUMATICOS, subTitle: '' },
   { id: '2', title: strings.TR_LUNAS, subTitle: '' },

@@ -1,3 +1,4 @@
+import type { OptionEntry } from '../../components/options';
 import {
   arrEscogeNeumatico,
   arrTipoIncidenciaNeumaticos,
@@ -5,7 +6,6 @@ import {
   copyOptions,
   joinIds,
   toggleOption,
-  type OptionEntry,
 } from './options';
 
 const press = (options: OptionEntry[], ids: string[]) =>

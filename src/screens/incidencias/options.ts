@@ -1,7 +1,5 @@
 import { strings } from '../../texts/catalogue';
-
-// An entry of a constant option table; screens draw and change copies only.
-export type OptionEntry = { id: string; title: string; isSelected: boolean };
+import type { OptionEntry } from '../../components/options';
 
 const table = (entries: [string, string][]): readonly OptionEntry[] =>
   Object.freeze(entries.map(([id, title]) => Object.freeze({ id, title, isSelected: false })));

@@ -1,5 +1,6 @@
 import type { Identifier, VehicleRecord } from '../../store/types';
-import { joinIds, type OptionEntry } from './options';
+import type { OptionEntry } from '../../components/options';
+import { joinIds } from './options';
 
 // Every category files its incidents as pending; the back office moves them on.
 const PENDING = 'PENDING';

@@ -1,3 +1,4 @@
+import { isWide } from '../../components/layout';
 import { strings } from '../../texts/catalogue';
 import {
   COLOR_BACKGROUND_4E8D84,
@@ -10,7 +11,6 @@ import {
   COLOR_TEXT_92ADB9,
   COLOR_TEXT_DE9D12,
 } from '../../theme/colors';
-import { isWide } from './menu';
 
 export type StatusMarker =
   { kind: 'dot'; color: string } | { kind: 'tag'; text: string; color: string; backgroundColor: string };

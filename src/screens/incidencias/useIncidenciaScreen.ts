@@ -1,17 +1,25 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import type { AppAction } from '../../store/actionTypes';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable, type RegisterOutcome } from './incidenciasActions';
+import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
 
-export type CategoryScreenProps = { isShowPicker: boolean; onClosePicker?: () => void };
-
-export const CLOSE_DELAY_MS = 1000;
+export type CategoryScreenProps = PanelScreenProps;
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
+
+export type IncidenciaSubmit = {
+  incomplete: boolean;
+  build: (vehicle: VehicleRecord | undefined) => IncidenciaBody;
+  // Empties the category's own fields after a registration.
+  reset: () => void;
+  successMessage?: string;
+};
 
 export type IncidenciaScreenState = {
   isVisible: boolean;
@@ -21,24 +29,23 @@ export type IncidenciaScreenState = {
   onHidePicker: () => void;
   showMessage: (text: string) => void;
   hideMessage: () => void;
-  // Resolves null when nothing was sent.
-  register: (
-    incomplete: boolean,
-    build: (vehicle: VehicleRecord | undefined) => IncidenciaBody,
-  ) => Promise<RegisterOutcome | null>;
+  taller: TallerFields;
+  onChangeTaller: (field: keyof TallerFields, text: string) => void;
+  setTaller: React.Dispatch<React.SetStateAction<TallerFields>>;
+  // A missing field shows the message and sends nothing; a registration empties the form and says
+  // so. Resolves null when nothing was sent.
+  submit: (request: IncidenciaSubmit) => Promise<RegisterOutcome | null>;
 };
 
-// What every category screen shares: visibility, the first list refresh, the message overlay,
-// the registration round trip and the close step.
-export function useIncidenciaScreen({
-  isShowPicker,
-  onClosePicker,
-}: CategoryScreenProps): IncidenciaScreenState {
+// What every category screen shares: visibility, the first list refresh, the workshop fields, the
+// message overlay, the registration round trip and the close step.
+export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScreenState {
   const store = useStore<RootState, AppAction>();
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
   const [messageVisible, setMessageVisible] = useState(false);
   const [messageText, setMessageText] = useState('');
+  const [taller, setTaller] = useState(EMPTY_TALLER);
   const refreshed = useRef(false);
   const sending = useRef(false);
 
@@ -48,19 +55,19 @@ export function useIncidenciaScreen({
     void updateIncidenciasTable(store).finally(() => setLoadingList(false));
   }, [store]);
 
-  const onHidePicker = useCallback(() => {
-    setIsVisible(false);
-    setTimeout(() => onClosePicker?.(), CLOSE_DELAY_MS);
-  }, [onClosePicker]);
-
   const showMessage = useCallback((text: string) => {
     setMessageText(text);
     setMessageVisible(true);
   }, []);
   const hideMessage = useCallback(() => setMessageVisible(false), []);
 
-  const register = useCallback<IncidenciaScreenState['register']>(
-    async (incomplete, build) => {
+  const onChangeTaller = useCallback(
+    (field: keyof TallerFields, text: string) => setTaller((prev) => ({ ...prev, [field]: text })),
+    [],
+  );
+
+  const submit = useCallback<IncidenciaScreenState['submit']>(
+    async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO }) => {
       if (incomplete) {
         showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
         return null;
@@ -68,11 +75,18 @@ export function useIncidenciaScreen({
       // One registration at a time, even before the busy overlay shows.
       if (sending.current) return null;
       sending.current = true;
+      let outcome: RegisterOutcome;
       try {
-        return await registerIncidencia(store, build(store.getState().general.globals?.flotaVehiculos));
+        outcome = await registerIncidencia(store, build(store.getState().general.globals?.flotaVehiculos));
       } finally {
         sending.current = false;
       }
+      if (outcome === 'ok') {
+        reset();
+        setTaller(EMPTY_TALLER);
+        showMessage(successMessage);
+      }
+      return outcome;
     },
     [store, showMessage],
   );
@@ -85,22 +99,9 @@ export function useIncidenciaScreen({
     onHidePicker,
     showMessage,
     hideMessage,
-    register,
+    taller,
+    onChangeTaller,
+    setTaller,
+    submit,
   };
-}
-
-export type TallerState = {
-  taller: TallerFields;
-  onChangeTaller: (field: keyof TallerFields, text: string) => void;
-  setTaller: React.Dispatch<React.SetStateAction<TallerFields>>;
-};
-
-// The three workshop fields every category shares.
-export function useTallerFields(): TallerState {
-  const [taller, setTaller] = useState(EMPTY_TALLER);
-  const onChangeTaller = useCallback(
-    (field: keyof TallerFields, text: string) => setTaller((prev) => ({ ...prev, [field]: text })),
-    [],
-  );
-  return { taller, onChangeTaller, setTaller };
 }

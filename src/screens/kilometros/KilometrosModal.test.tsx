@@ -1,11 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
-import { createAppStore } from '../../store/createAppStore';
-import type { KmsRecord, RootState } from '../../store/types';
+import { renderWithStore, reply } from '../../../test/renderWithStore';
+import type { KmsRecord } from '../../store/types';
 import KilometrosModal from './KilometrosModal';
 
 jest.mock('../../platform/camera');
@@ -26,29 +25,13 @@ const stored: KmsRecord[] = [
   { id: 2, kms: 15000, userId: 8, userName: 'Otro Conductor', fecha: at(18, 30) },
 ];
 
-// Replies as the service client hands them over: the envelope is the body.
-const reply = (code: number, respObj?: unknown) => ({ data: { code, respObj } }) as never;
-
 async function setup(kms: KmsRecord[] | null = stored) {
-  const { store } = createAppStore({
-    persist: false,
-    preloaded: {
-      auth: { initialized: true, access_token: 'token', user },
-      general: {
-        globals: { flotaVehiculos: vehicle },
-        kms,
-        incidencias: null,
-        loadingModal: false,
-        messageAlertModal: '',
-      },
-    } as Partial<RootState>,
-  });
   const onClosePicker = jest.fn();
-  await render(
-    <Provider store={store}>
-      <KilometrosModal isShowPicker onClosePicker={onClosePicker} />
-    </Provider>,
-  );
+  const { store } = await renderWithStore(<KilometrosModal isShowPicker onClosePicker={onClosePicker} />, {
+    kms,
+    user,
+    globals: { flotaVehiculos: vehicle },
+  });
   // Let the fetch made on display land inside act.
   await act(async () => {});
   return { store, onClosePicker };

@@ -3,10 +3,11 @@ import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View 
 import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
-import Button from '../../components/Button';
+import { AccentButton } from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
-import ModalComp from '../../components/ModalComp';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
@@ -14,13 +15,11 @@ import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { KmsRecord, RootState } from '../../store/types';
 import {
-  COLOR_BACKGROUND_62A6EE,
   COLOR_BACKGROUND_WHITE,
   COLOR_BORDER_62A6EE,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_333333,
   COLOR_TEXT_456586,
-  COLOR_TEXT_WHITE,
 } from '../../theme/colors';
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { IC_UP_ARROW } from '../../theme/images';
@@ -30,16 +29,14 @@ import { onChangeKilometrosText } from './kilometrosText';
 import ListKilometros from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
-export type KilometrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+export type KilometrosModalProps = PanelScreenProps;
 
-const CLOSE_DELAY_MS = 1000;
-
-export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModalProps) {
+export function KilometrosModal(props: KilometrosModalProps) {
   const store: KmsStore = useStore<RootState>();
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
 
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  const { isVisible, onHidePicker } = useCloseStep(props);
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
@@ -59,11 +56,6 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
     // Fetched once, when the screen is first shown.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onHidePicker = useCallback(() => {
-    setIsVisible(false);
-    setTimeout(() => onClosePicker?.(), CLOSE_DELAY_MS);
-  }, [onClosePicker]);
 
   const handlePickImage = useCallback(async () => {
     const entry = await pickImage();
@@ -99,12 +91,10 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
   );
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_KILÓMETROS}
       isVisible={isVisible}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      onBackdropPress={onHidePicker}
-      onBackButtonPress={onHidePicker}
+      onClose={onHidePicker}
       style={styles.panel}
     >
       <View style={styles.container}>
@@ -134,11 +124,9 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
             previewSize={150}
             areaHeight={200}
           />
-          <Button
+          <AccentButton
             accessibilityRole="button"
             title={strings.TR_REGISTRAR_KILÓMETROS}
-            backgroundColor={COLOR_BACKGROUND_62A6EE}
-            color={COLOR_TEXT_WHITE}
             style={styles.register}
             onPress={onPressAddToKilometros}
           />
@@ -153,7 +141,7 @@ export function KilometrosModal({ isShowPicker, onClosePicker }: KilometrosModal
       </View>
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
       <LoadingModal visible={loadingModal} title="Procesando..." />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 

@@ -1,13 +1,14 @@
 import React, { memo, useCallback } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { fechaText, rowKey } from '../../components/listRows';
 import { useAppSelector } from '../../store/hooks';
 import type { KmsRecord, UserRecord } from '../../store/types';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
-import { fechaText, printUser, rowKey } from './records';
+import { printUser } from './records';
 
 export type ListKilometrosProps = {
   loading: boolean;

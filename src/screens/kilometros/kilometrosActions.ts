@@ -1,8 +1,9 @@
+import { withoutRecord } from '../../components/listRows';
 import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, KmsRecord, RootState } from '../../store/types';
 import { log } from '../../theme/log';
-import { currentReading, withoutRecord, type KmsBody } from './records';
+import { currentReading, type KmsBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
 export type KmsStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
@@ -53,7 +54,7 @@ export async function deleteKilometros(store: KmsStore, id: Identifier): Promise
     if (response.data.code !== 0) return false;
     log('respObj', JSON.stringify(response.data.respObj));
     // The list as stored when the reply comes, not when the trash was pressed.
-    const remaining = withoutRecord(store.getState().general.kms, id);
+    const remaining = withoutRecord<KmsRecord>(store.getState().general.kms, id);
     store.dispatch(setKms(remaining));
     const reading = currentReading(remaining);
     log('kilometros', reading);

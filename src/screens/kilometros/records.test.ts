@@ -1,4 +1,5 @@
-import { buildKmsRecord, currentReading, fechaText, printUser, withoutRecord } from './records';
+import { fechaText, withoutRecord } from '../../components/listRows';
+import { buildKmsRecord, currentReading, printUser } from './records';
 
 const photo = { uri: 'blob:odo', base64: 'QUJD' };
 

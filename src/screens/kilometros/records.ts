@@ -1,8 +1,5 @@
-import dayjs from 'dayjs';
-
 import type { PhotoEntry } from '../../components/photoTypes';
 import type { Identifier, KmsRecord, UserRecord, VehicleRecord } from '../../store/types';
-import { dateConvertToKilometrosDate } from '../../theme/dates';
 
 // Exactly the three members the server expects, in this order.
 export type KmsBody = { kms: string; flotaVehiculoId: Identifier | undefined; foto64: string };
@@ -29,25 +26,7 @@ export function printUser(record: KmsRecord, user: UserRecord | null | undefined
   return typeof name === 'string' ? name : '';
 }
 
-export function withoutRecord(
-  list: readonly KmsRecord[] | null | undefined,
-  id: Identifier | undefined,
-): KmsRecord[] {
-  return (list ?? []).filter((record) => String(record.id) !== String(id));
-}
-
 // The first record is the vehicle's current reading; with none left it is 0.
 export function currentReading(list: readonly KmsRecord[]): number | string {
   return list.length > 0 && list[0].kms !== undefined ? list[0].kms : 0;
-}
-
-export function rowKey(record: KmsRecord, index: number): string {
-  return record.id === undefined || record.id === null ? `row-${index}` : String(record.id);
-}
-
-// A record without a readable date shows none, rather than today's date or "Invalid Date".
-export function fechaText(fecha: unknown): string {
-  if (fecha === undefined || fecha === null || fecha === '') return '';
-  if (typeof fecha !== 'string' && typeof fecha !== 'number') return '';
-  return dayjs(fecha).isValid() ? dateConvertToKilometrosDate(fecha) : '';
 }

@@ -9,14 +9,13 @@ import {
   View,
 } from 'react-native';
 
-import Button from '../../components/Button';
+import { AccentButton } from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
 import Logo from '../../components/Logo';
 import TextInput from '../../components/TextInput';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
-import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_WHITE } from '../../theme/colors';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
@@ -47,29 +46,24 @@ export function Login() {
     <View style={styles.column}>
       <Logo width={SCREEN_WIDTH / 2} />
       <View style={styles.form}>
-        <TextInput
-          placeholder="DNI / NIE"
-          accessibilityLabel="DNI / NIE"
-          icon="user"
-          password={false}
-          value={documentNumber}
-          onChangeText={setDocumentNumber}
-        />
-        <TextInput
-          placeholder="Matrícula"
-          accessibilityLabel="Matrícula"
-          icon="truck"
-          password={false}
-          value={plate}
-          onChangeText={setPlate}
-        />
-        <Button
-          title="Acceder"
-          accessibilityRole="button"
-          backgroundColor={COLOR_BACKGROUND_62A6EE}
-          color={COLOR_TEXT_WHITE}
-          onPress={onPressAcceder}
-        />
+        {(
+          [
+            ['DNI / NIE', 'user', documentNumber, setDocumentNumber],
+            ['Matrícula', 'truck', plate, setPlate],
+          ] as const
+        ).map(([label, icon, value, onChangeText]) => (
+          // The placeholder names the field.
+          <TextInput
+            key={label}
+            placeholder={label}
+            accessibilityLabel={label}
+            icon={icon}
+            password={false}
+            value={value}
+            onChangeText={onChangeText}
+          />
+        ))}
+        <AccentButton title="Acceder" accessibilityRole="button" onPress={onPressAcceder} />
         {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
       </View>
     </View>

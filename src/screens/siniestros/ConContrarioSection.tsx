@@ -4,10 +4,11 @@ import { View } from 'react-native';
 import type { PhotoEntry } from '../../components/photoTypes';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
+import type { OptionEntry } from '../../components/options';
 import OutlinedTextInput from './OutlinedTextInput';
 import ParteAmistosoInputs, { type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
 import ParteAmistosoSelect from './ParteAmistosoSelect';
-import { arrParteAmistoso, PARTE_NO_ID, PARTE_SI_ID, type OptionEntry } from './records';
+import { arrParteAmistoso, PARTE_NO_ID, PARTE_SI_ID } from './records';
 
 export type ConContrarioSectionProps = {
   selectedParteAmistoso: OptionEntry | null;

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 
 import OptionMark from '../../components/OptionMark';
-import type { OptionEntry } from './records';
+import type { OptionEntry } from '../../components/options';
 
 export type ContrarioOptionItemProps = {
   option: OptionEntry;

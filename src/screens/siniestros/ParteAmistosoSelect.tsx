@@ -2,9 +2,9 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../texts/catalogue';
+import { isSameOption, type OptionEntry } from '../../components/options';
 import ContrarioOptionItem from './ContrarioOptionItem';
-import { isSameOptionEntry, type OptionEntry } from './records';
-import TitledFrame from './TitledFrame';
+import TitledFrame from '../../components/TitledFrame';
 
 export type ParteAmistosoSelectProps = {
   options: OptionEntry[];
@@ -16,14 +16,14 @@ export type ParteAmistosoSelectProps = {
 export function ParteAmistosoSelect({ options, selected, updateSelection }: ParteAmistosoSelectProps) {
   const [rowWidth, setRowWidth] = useState(0);
   return (
-    <TitledFrame title={strings.TR_PARTE_AMISTOSO}>
+    <TitledFrame title={strings.TR_PARTE_AMISTOSO} variant="inline">
       <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
           {options.map((option) => (
             <ContrarioOptionItem
               key={option.id}
               option={option}
-              selected={isSameOptionEntry(option, selected)}
+              selected={isSameOption(option, selected)}
               onPress={() => updateSelection(option)}
               width={rowWidth > 0 ? rowWidth / 4 : undefined}
             />

@@ -2,9 +2,10 @@ import React, { useMemo, useState } from 'react';
 import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '../../texts/catalogue';
+import { isSameOption, type OptionEntry } from '../../components/options';
 import ContrarioOptionItem from './ContrarioOptionItem';
-import { arrSelectContrario, isSameOptionEntry, type OptionEntry } from './records';
-import TitledFrame from './TitledFrame';
+import { arrSelectContrario } from './records';
+import TitledFrame from '../../components/TitledFrame';
 
 // Read once, as the app starts: later turns of the device keep the widths chosen here.
 const startWindow = Dimensions.get('window');
@@ -33,13 +34,13 @@ export function SelectContrarioContainer({
     <ContrarioOptionItem
       key={option.id}
       option={option}
-      selected={isSameOptionEntry(option, selectedOption)}
+      selected={isSameOption(option, selectedOption)}
       onPress={() => onChangeSelection(option)}
       width={width}
     />
   ));
   return (
-    <TitledFrame title={strings.TR_TIPO_DE_CONTRARIO}>
+    <TitledFrame title={strings.TR_TIPO_DE_CONTRARIO} variant="inline">
       <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
         {portrait ? (
           <View style={styles.evenRow}>{items}</View>

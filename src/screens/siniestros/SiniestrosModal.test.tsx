@@ -1,11 +1,9 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { postSiniestro } from '../../services/requests';
-import { createAppStore } from '../../store/createAppStore';
-import type { RootState } from '../../store/types';
+import { renderWithStore } from '../../../test/renderWithStore';
 import type { SiniestroRecord } from './records';
 import SiniestrosModal from './SiniestrosModal';
 
@@ -17,25 +15,8 @@ jest.mock('../../services/requests', () => ({ postSiniestro: jest.fn() }));
 type Outcome = { error: boolean; message?: string };
 
 async function setup() {
-  const { store } = createAppStore({
-    persist: false,
-    preloaded: {
-      auth: { initialized: true, access_token: 'token', user: { id: 7 } },
-      general: {
-        globals: { flotaVehiculos: { id: 101, matricula: '1234ABC' } },
-        kms: null,
-        incidencias: null,
-        loadingModal: false,
-        messageAlertModal: '',
-      },
-    } as Partial<RootState>,
-  });
   const onClosePicker = jest.fn();
-  await render(
-    <Provider store={store}>
-      <SiniestrosModal isShowPicker onClosePicker={onClosePicker} />
-    </Provider>,
-  );
+  const { store } = await renderWithStore(<SiniestrosModal isShowPicker onClosePicker={onClosePicker} />);
   return { store, onClosePicker };
 }
 

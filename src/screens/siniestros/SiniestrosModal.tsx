@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import ModalComp from '../../components/ModalComp';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
+import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../components/pickImage';
 import { postSiniestro } from '../../services/requests';
 import { processError } from '../../services/responses';
@@ -12,8 +13,9 @@ import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
+import type { OptionEntry } from '../../components/options';
 import ConContrarioSection from './ConContrarioSection';
-import ConfirmationDialog from './ConfirmationDialog';
+import ConfirmationDialog from '../../components/ConfirmationDialog';
 import {
   addPhoto,
   buildSiniestroRecord,
@@ -23,7 +25,6 @@ import {
   selectClaimType,
   selectParteAmistoso,
   SIN_CONTRARIO_ID,
-  type OptionEntry,
   type ParteAmistosoInputs,
   type PhotoListKey,
 } from './records';
@@ -31,14 +32,13 @@ import SelectContrarioContainer from './SelectContrarioContainer';
 import SinContrarioSection from './SinContrarioSection';
 import SubmitButton from './SubmitButton';
 
-export type SiniestrosModalProps = { isShowPicker: boolean; onClosePicker: () => void };
+export type SiniestrosModalProps = PanelScreenProps;
 
-export const CLOSE_DELAY_MS = 1000;
-
-export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModalProps) {
+export function SiniestrosModal(props: SiniestrosModalProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
-  const [isVisible, setIsVisible] = useState(isShowPicker);
+  // Once the close step has started, late replies and photos change nothing.
+  const { isVisible, onHidePicker, closing, mounted } = useCloseStep(props);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sending, setSending] = useState(false);
@@ -46,24 +46,6 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
 
   // The busy state only blocks presses once drawn; this also stops a quick second press.
   const sendingRef = useRef(false);
-  // Once the close step has started, late replies and photos change nothing.
-  const closing = useRef(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const onHidePicker = useCallback(() => {
-    closing.current = true;
-    setIsVisible(false);
-    // A timer of a screen already removed must not close the one opened after it.
-    setTimeout(() => {
-      if (mounted.current) onClosePicker?.();
-    }, CLOSE_DELAY_MS);
-  }, [onClosePicker]);
 
   const handleCloseModal = useCallback(() => {
     setDialogVisible(false);
@@ -94,10 +76,13 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
   }, []);
 
   // Appends to the list as it is when the camera returns, so overlapping captures all stay.
-  const handlePickImage = useCallback(async (list: PhotoListKey) => {
-    const entry = await pickImage();
-    if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
-  }, []);
+  const handlePickImage = useCallback(
+    async (list: PhotoListKey) => {
+      const entry = await pickImage();
+      if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
+    },
+    [mounted],
+  );
 
   const onDeletePhoto = useCallback((list: PhotoListKey, index: number) => {
     setForm((current) => removePhotoAt(current, list, index));
@@ -122,17 +107,15 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
     setSending(false);
     if (message !== null) setErrorText(message);
     else setDialogVisible(true);
-  }, [form, vehicleId]);
+  }, [form, vehicleId, mounted, closing]);
 
   const chosenType = form.selectedOption?.id;
 
   return (
-    <ModalComp
+    <ScreenPanel
+      title={strings.TR_SINIESTROS}
       isVisible={isVisible}
-      animationIn="slideInRight"
-      animationOut="slideOutRight"
-      onBackdropPress={onHidePicker}
-      onBackButtonPress={onHidePicker}
+      onClose={onHidePicker}
       style={styles.panel}
     >
       <ScrollView
@@ -179,7 +162,7 @@ export function SiniestrosModal({ isShowPicker, onClosePicker }: SiniestrosModal
         <SubmitButton onSubmit={() => void onSubmitForm()} loading={sending} />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
-    </ModalComp>
+    </ScreenPanel>
   );
 }
 

@@ -1,8 +1,7 @@
 import type { PhotoEntry } from '../../components/photoTypes';
 import type { Identifier, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
-
-export type OptionEntry = { id: string; title: string; isSelected: boolean };
+import { isSameOption, type OptionEntry } from '../../components/options';
 
 // Screens work on copies of the option tables, so these are built on each call.
 export function arrSelectContrario(): OptionEntry[] {
@@ -23,10 +22,6 @@ export const CON_CONTRARIO_ID = '1';
 export const SIN_CONTRARIO_ID = '2';
 export const PARTE_SI_ID = '1';
 export const PARTE_NO_ID = '2';
-
-export function isSameOptionEntry(option: OptionEntry, selected: OptionEntry | null): boolean {
-  return selected !== null && option.id === selected.id;
-}
 
 export type ParteAmistosoItem = { title: string; value: string };
 
@@ -161,7 +156,7 @@ export function initialSiniestroForm(): SiniestroForm {
 
 /** "Sin contrario" drops the amicable-report choice and nothing else; re-choosing a type changes nothing. */
 export function selectClaimType(form: SiniestroForm, option: OptionEntry): SiniestroForm {
-  if (isSameOptionEntry(option, form.selectedOption)) return form;
+  if (isSameOption(option, form.selectedOption)) return form;
   return {
     ...form,
     selectedOption: option,
@@ -170,7 +165,7 @@ export function selectClaimType(form: SiniestroForm, option: OptionEntry): Sinie
 }
 
 export function selectParteAmistoso(form: SiniestroForm, option: OptionEntry): SiniestroForm {
-  if (isSameOptionEntry(option, form.selectedParteAmistoso)) return form;
+  if (isSameOption(option, form.selectedParteAmistoso)) return form;
   return { ...form, selectedParteAmistoso: option };
 }
 

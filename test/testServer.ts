@@ -78,5 +78,5 @@ export async function refusedApiUrl(): Promise<string> {
 
 /** Points the config module at the server; call before the services are first required. */
 export function mockConfig(apiUrl: string, configError: string | null = null): void {
-  jest.doMock('../config', () => ({ config: { apiUrl, sentryDsn: '' }, configError }));
+  jest.doMock('../src/config', () => ({ config: { apiUrl, sentryDsn: '' }, configError }));
 }

@@ -1,0 +1,106 @@
+import React, { useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+
+import AlertRNModal from '../../components/AlertRNModal';
+import ScreenHeader from '../../components/ScreenHeader';
+import SubmitFormButton from '../../components/SubmitFormButton';
+import { useCloseStep } from '../../components/panelHost';
+import type { RequestOutcome } from '../../services/requests';
+import { useAppSelector } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import { buildFormBody, checkDisableBtn } from './bodies';
+import { TextInputContainer } from './formParts';
+import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+
+export type RequestField<V> = { key: keyof V & string; title: string };
+
+export type FieldsRequestFormProps<V extends Record<string, string>> = RequestScreenProps & {
+  title: string;
+  subtitle?: string;
+  fields: readonly RequestField<V>[];
+  initialValues: () => V;
+  post: (body: object) => Promise<RequestOutcome>;
+  // Moves the form clear of the on-screen keyboard.
+  avoidKeyboard?: boolean;
+  // 'alert': the common alert dialog, whose back action first raises the platform alert.
+  confirmation: 'alert' | 'dialog';
+};
+
+/** A request of free-text fields, every one required, sent in the order given, then the vehicle. */
+export function FieldsRequestForm<V extends Record<string, string>>({
+  isShowPicker,
+  onClosePicker,
+  title,
+  subtitle,
+  fields,
+  initialValues,
+  post,
+  avoidKeyboard = false,
+  confirmation,
+}: FieldsRequestFormProps<V>) {
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
+  const [formValues, setFormValues] = useState<V>(initialValues);
+
+  const onSubmit = async () => {
+    // Nothing goes out once the screen is closing.
+    if (!isVisible || checkDisableBtn(formValues)) return;
+    await send(() => post(buildFormBody(formValues, vehicleId)));
+  };
+
+  const form = (
+    <ScrollView
+      style={styles.container}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+    >
+      <ScreenHeader title={title} onClose={onHidePicker} />
+      {subtitle !== undefined && <Subtitle text={subtitle} />}
+      {fields.map((field) => (
+        <TextInputContainer
+          key={field.key}
+          title={field.title}
+          value={formValues[field.key]}
+          onChangeText={(text) => setFormValues((prev) => ({ ...prev, [field.key]: text }))}
+        />
+      ))}
+      <ErrorLine message={errorMessage} />
+      <SubmitFormButton
+        label={strings.TR_REGISTRAR_DATOS}
+        disabled={checkDisableBtn(formValues)}
+        onPress={() => void onSubmit()}
+      />
+    </ScrollView>
+  );
+
+  return (
+    <RequestPanel title={title}>
+      {avoidKeyboard ? (
+        <KeyboardAvoidingView
+          style={styles.container}
+          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        >
+          {form}
+        </KeyboardAvoidingView>
+      ) : (
+        form
+      )}
+      {confirmation === 'alert' ? (
+        <AlertRNModal
+          modalVisible={confirmationVisible}
+          setModalVisible={onCloseAlert}
+          title={strings.TR_PETICION_SOLICITADA}
+        />
+      ) : (
+        <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
+      )}
+    </RequestPanel>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: 20, paddingBottom: 20 },
+});
