@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import * as colors from '../src/theme/colors';
 import { NARROW, WIDE, choosePhoto, control, openApp, signIn, test, testJpeg, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 // axe-core itself, run inside the page; evaluated over the DevTools protocol, so the page's own
 // script policy does not stand in the way.
@@ -118,7 +119,7 @@ function check(problems: string[]): void {
   assert.deepEqual(problems, [], `\n${problems.join('\n')}`);
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = buttonOrCard;
 const closeScreen = (page: Page) => button(page, 'Cerrar pantalla');
 
 async function openHome(page: Page): Promise<void> {

@@ -3,10 +3,11 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { choosePhoto, openApp, signIn, test, testJpeg, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 const CAMPOS = 'No se ha podido registrar porque faltan campos obligatorios por completar';
 const REGISTRADO = 'Registro insertado correctamente.';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = buttonOrCard;
 const loginButton = (page: Page) => button(page, 'Acceder');
 
 async function openHome(page: Page): Promise<void> {

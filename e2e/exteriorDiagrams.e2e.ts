@@ -3,8 +3,9 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { NARROW, WIDE, openApp, signIn, test, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = buttonOrCard;
 const closeControl = (page: Page) => button(page, 'Cerrar diagramas');
 const pictures = (page: Page) => page.getByRole('img', { name: /con sus partes numeradas$/ });
 

@@ -82,8 +82,10 @@ for (const viewport of [NARROW, WIDE]) {
         }
         await card(page, c.entry).click();
         const title = c.title ?? c.entry;
-        await page.getByRole('dialog', { name: title, exact: true }).waitFor();
-        await page.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
+        const dialog = page.getByRole('dialog', { name: title, exact: true });
+        await dialog.waitFor();
+        // The menu behind keeps its own title; the screen in front has its own first-level heading.
+        await dialog.getByRole('heading', { level: 1, name: title, exact: true }).waitFor();
         for (let round = 1; round <= 3; round++) {
           await closeIcon(page).waitFor();
           await assertEmpty(page, c, round);

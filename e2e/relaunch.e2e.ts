@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 
 import { DRIVER, OTHER_DRIVER, control, signIn, test, waitForHome, type Recorded } from './harness';
+import { buttonOrCard } from './cards';
 
 const RELAUNCHES = 10;
 
@@ -43,7 +44,7 @@ function busyNeighbours(browser: Browser, baseURL: string, count: number) {
       while (running) {
         await signIn(page, OTHER_DRIVER.dni, OTHER_DRIVER.plate);
         await waitForHome(page);
-        await page.getByRole('button', { name: 'Kilómetros', exact: true }).click();
+        await buttonOrCard(page, 'Kilómetros').click();
         await page.getByRole('button', { name: 'REGISTRAR KILÓMETROS' }).waitFor();
         await page.reload();
         await waitForHome(page);
@@ -56,6 +57,8 @@ function busyNeighbours(browser: Browser, baseURL: string, count: number) {
     }
     return { n, rounds };
   });
+  // A neighbour that fails is reported by stop(), not as an unhandled rejection that ends the run.
+  for (const loop of loops) loop.catch(() => undefined);
   return {
     async stop() {
       running = false;

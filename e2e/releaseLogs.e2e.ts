@@ -3,9 +3,10 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DRIVER, WIDE, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
+import { buttonOrCard } from './cards';
 
 const DONE = 'Registro insertado correctamente.';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const button = buttonOrCard;
 
 async function closeDialog(page: Page, text: string): Promise<void> {
   await button(page, 'Cerrar').click();

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { control, signIn, test, waitForHome } from './harness';
 import { PHONE_HEIGHT, PHONE_WIDTH, phonePhotos } from './phonePhotos';
+import { buttonOrCard } from './cards';
 
 // A driver's mobile link: 5 Mbit/s up, 20 Mbit/s down, 100 ms each way.
 const LINK = { offline: false, latency: 100, uploadThroughput: 5e6 / 8, downloadThroughput: 20e6 / 8 };
@@ -73,8 +74,8 @@ test(
     await page.goto('/');
     await signIn(page);
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Documentacion', exact: true }).click();
-    await page.getByRole('button', { name: 'Documento de devolución del vehículo', exact: true }).click();
+    await buttonOrCard(page, 'Documentacion').click();
+    await buttonOrCard(page, 'Documento de devolución del vehículo').click();
     const take = page.getByRole('button', { name: 'Tomar Foto' });
     // Exterior and interior, in turn.
     for (let i = 0; i < files.length; i++) {
@@ -109,7 +110,7 @@ test(
     await page.goto('/');
     await signIn(page);
     await waitForHome(page);
-    await page.getByRole('button', { name: 'Siniestros', exact: true }).click();
+    await buttonOrCard(page, 'Siniestros').click();
     await page.getByRole('radio', { name: 'Sin contrario', exact: true }).click();
     await page.getByLabel('Daños', { exact: true }).fill('Puerta trasera y aleta');
     const take = page.getByRole('button', { name: 'Tomar Foto' });
@@ -120,7 +121,7 @@ test(
     await onTheLink(page);
     const ms = await sendWithin(
       page,
-      () => page.getByRole('button', { name: 'Registrar siniestro', exact: true }).click(),
+      () => buttonOrCard(page, 'Registrar siniestro').click(),
       'Registro insertado correctamente.',
     );
     const [sent] = await control.requests({ path: '/flota-vehiculos-siniestros', method: 'POST' });

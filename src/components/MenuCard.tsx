@@ -50,7 +50,11 @@ export function MenuCard({
     >
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
       <View style={[styles.texts, textsStyle]}>
-        <Text style={[styles.title, { fontSize: titleSize }]}>{title}</Text>
+        <Text style={[styles.title, { fontSize: titleSize }]}>
+          {title}
+          {/* Keeps the two lines two words for a screen reader's view of the visible text. */}
+          {shown ? ' ' : null}
+        </Text>
         {shown && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>
       <Image source={IC_EDIT_REPORT} style={styles.edit} resizeMode="contain" />

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SCREEN_TITLE_PROPS } from './heading';
 import { COLOR_TEXT_456586 } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
@@ -16,14 +17,11 @@ export type ScreenHeaderProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The screen's title is its first-level heading; react-native-web draws it as one.
-const TOP_HEADING = { 'aria-level': 1 } as object;
-
 /** A report screen's title with its close icon at the right end. */
 export function ScreenHeader({ title, onClose, iconSize = 18, hitSlop = 12, style }: ScreenHeaderProps) {
   return (
     <View style={[styles.header, style ?? styles.spacing]}>
-      <Text accessibilityRole="header" {...TOP_HEADING} style={styles.title}>
+      <Text {...SCREEN_TITLE_PROPS} style={styles.title}>
         {title}
       </Text>
       <Pressable

@@ -1,4 +1,4 @@
-import { formatLogValues, log } from './log';
+import { formatLogValues, log, logJson } from './log';
 import { loggable } from './logValue';
 
 describe('log', () => {
@@ -61,5 +61,34 @@ describe('formatLogValues in a release build', () => {
     expect(formatLogValues(['respObj', JSON.stringify(reply), loggable('full', 'short')], false)).toBe(
       `respObj ${JSON.stringify(reply)} full `,
     );
+  });
+});
+
+describe('logJson', () => {
+  const list = [{ id: 1, nombre: 'Lucía Pérez' }];
+
+  it('writes the JSON text in a development build', () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    logJson('respObj', list);
+    expect(spy.mock.calls[0][0]).toMatch(/ respObj \[\{"id":1,"nombre":"Lucía Pérez"\}\] $/);
+    spy.mockRestore();
+  });
+
+  it('never builds the text in a release build', () => {
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
+    (global as { __DEV__?: boolean }).__DEV__ = false;
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const stringify = jest.spyOn(JSON, 'stringify');
+    try {
+      jest.isolateModules(() => {
+        (require('./log') as typeof import('./log')).logJson('respObj', list);
+      });
+      expect(stringify).not.toHaveBeenCalled();
+      expect(spy.mock.calls[0][0]).toMatch(/ respObj \[…\] $/);
+    } finally {
+      stringify.mockRestore();
+      spy.mockRestore();
+      (global as { __DEV__?: boolean }).__DEV__ = dev;
+    }
   });
 });

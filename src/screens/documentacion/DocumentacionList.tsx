@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import { isWide, menuTitleSize } from '../../components/layout';
 import MenuCard from '../../components/MenuCard';
 import { usePanelHost } from '../../components/panelHost';
@@ -37,7 +38,9 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
     <View style={[styles.panel, wide && styles.panelWide]}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.list}>
         <View style={styles.header}>
-          <Text style={styles.headerTitle}>{strings.TR_DOCUMENTACION}</Text>
+          <Text {...SCREEN_TITLE_PROPS} style={styles.headerTitle}>
+            {strings.TR_DOCUMENTACION}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Cerrar menú"

@@ -27,7 +27,12 @@ export function fitted(box: { width: number; height: number }, windowWidth: numb
 export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { width } = useWindowDimensions();
   return (
-    <ModalComp visible={visible} transparent onRequestClose={onClose}>
+    <ModalComp
+      visible={visible}
+      transparent
+      onRequestClose={onClose}
+      accessibilityLabel="Diagramas del exterior"
+    >
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.content}>
           {/* The close control below serves screen readers; the tap is for the fingers. */}

@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import LoadingModal from '../../components/LoadingModal';
 import MenuCard from '../../components/MenuCard';
 import { usePanelHost } from '../../components/panelHost';
@@ -50,7 +51,9 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
       stickyHeaderIndices={[0]}
     >
       <View style={styles.header}>
-        <Text style={styles.headerTitle}>{REPORT_TITLE}</Text>
+        <Text {...SCREEN_TITLE_PROPS} style={styles.headerTitle}>
+          {REPORT_TITLE}
+        </Text>
         <View style={styles.headerIcons}>
           {layout.showCarIcon && (
             <Pressable

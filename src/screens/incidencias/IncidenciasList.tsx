@@ -1,6 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import { isWide, menuTitleSize } from '../../components/layout';
 import MenuCard from '../../components/MenuCard';
 import { usePanelHost } from '../../components/panelHost';
@@ -60,7 +61,9 @@ export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
         contentContainerStyle={styles.list}
         ListHeaderComponent={
           <View style={styles.header}>
-            <Text style={styles.headerTitle}>{strings.TR_INCIDENCIAS}</Text>
+            <Text {...SCREEN_TITLE_PROPS} style={styles.headerTitle}>
+              {strings.TR_INCIDENCIAS}
+            </Text>
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={LABEL_CERRAR_MENU}

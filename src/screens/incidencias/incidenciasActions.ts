@@ -8,7 +8,7 @@ import {
 import { withoutRecord } from '../../components/listRows';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, IncidenciaRecord, RootState } from '../../store/types';
-import { log } from '../../theme/log';
+import { log, logJson } from '../../theme/log';
 import { asIncidenciasList } from './listInfo';
 import type { IncidenciaBody } from './records';
 
@@ -76,7 +76,7 @@ export async function deleteIncidencia(
     const response = await deleteIncidencias([id]);
     log('response code', codeOf(response.data));
     if (codeOf(response.data) !== 0) return false;
-    log('respObj', JSON.stringify(respObjOf(response.data)));
+    logJson('respObj', respObjOf(response.data));
     // The list as stored when the reply comes, so that a change made meanwhile is not undone.
     store.dispatch(setIncidencias(withoutRecord<IncidenciaRecord>(store.getState().general.incidencias, id)));
     return true;

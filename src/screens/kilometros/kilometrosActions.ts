@@ -2,7 +2,7 @@ import { withoutRecord } from '../../components/listRows';
 import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, KmsRecord, RootState } from '../../store/types';
-import { log } from '../../theme/log';
+import { log, logJson } from '../../theme/log';
 import { currentReading, type KmsBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
@@ -52,7 +52,7 @@ export async function deleteKilometros(store: KmsStore, id: Identifier): Promise
     const response = await deleteKms([id]);
     log('response', response.data.code);
     if (response.data.code !== 0) return false;
-    log('respObj', JSON.stringify(response.data.respObj));
+    logJson('respObj', response.data.respObj);
     // The list as stored when the reply comes, not when the trash was pressed.
     const remaining = withoutRecord<KmsRecord>(store.getState().general.kms, id);
     store.dispatch(setKms(remaining));
