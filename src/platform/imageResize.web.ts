@@ -1,4 +1,4 @@
-import type { ResizedImage } from './imageResizeTypes';
+import type { ResizeToJpeg } from './imageResizeTypes';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
@@ -22,12 +22,7 @@ function blobToBase64(blob: Blob): Promise<string> {
 }
 
 // The browser's camera answers with a file: drawn smaller on a canvas and encoded again as JPEG.
-export async function resizeToJpeg(
-  uri: string,
-  size: { width: number; height: number },
-  longEdge: number,
-  quality: number,
-): Promise<ResizedImage> {
+export const resizeToJpeg: ResizeToJpeg = async (uri, size, longEdge, quality) => {
   const image = await loadImage(uri);
   const width = image.naturalWidth || size.width;
   const height = image.naturalHeight || size.height;
@@ -52,4 +47,4 @@ export async function resizeToJpeg(
   // The picker's address of the picture as taken keeps its megabytes alive, and nothing shows it now.
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return { uri: URL.createObjectURL(blob), base64, ...out };
-}
+};
