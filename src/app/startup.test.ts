@@ -37,7 +37,7 @@ describe('testUpdate', () => {
       expect(check).not.toHaveBeenCalled();
       expect(alert).not.toHaveBeenCalled();
       expect(log).toHaveBeenCalledTimes(1);
-      expect(log).toHaveBeenCalledWith('update check skipped:', reason);
+      expect(log).toHaveBeenCalledWith(`update check skipped: ${reason}`);
     },
   );
 

@@ -34,7 +34,8 @@ export function useLoadAssetSplash(): boolean {
 export async function testUpdate(onChecked: () => void): Promise<void> {
   const unavailable = updateServiceUnavailable();
   if (unavailable) {
-    log('update check skipped:', unavailable);
+    // One label, so a release build keeps the reason too.
+    log(`update check skipped: ${unavailable}`);
     onChecked();
     return;
   }
