@@ -52,8 +52,8 @@ export function MenuCard({
       <View style={[styles.texts, textsStyle]}>
         <Text style={[styles.title, { fontSize: titleSize }]}>
           {title}
-          {/* Keeps the two lines two words for a screen reader's view of the visible text. */}
-          {shown ? ' ' : null}
+          {/* Keeps the two lines apart in the visible text that screen readers compare with the name. */}
+          {shown ? '\n' : null}
         </Text>
         {shown && <Text style={styles.subtitle}>{subtitle}</Text>}
       </View>

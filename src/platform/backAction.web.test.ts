@@ -64,4 +64,18 @@ describe('holdBackAction on the web', () => {
     releaseUnder();
     await settle();
   });
+
+  it('treats an entry of its own left before a reload as the page, never stepping back past it', async () => {
+    window.history.pushState({ earlierPage: true }, '', window.location.href);
+    window.history.pushState({ flotaBackGuard: true }, '', window.location.href);
+    let fresh: typeof import('./backAction.web') | undefined;
+    jest.isolateModules(() => {
+      fresh = require('./backAction.web');
+    });
+    const release = fresh!.holdBackAction(() => {});
+    await settle();
+    release();
+    await settle();
+    expect(window.history.state).toBeNull();
+  });
 });

@@ -61,6 +61,9 @@ function tellCovered(): void {
 
 export function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
   if (!listening) {
+    // An entry of ours left by this page before a reload: the page of that time is gone, so stepping
+    // back past it would load the page again (or leave it). It becomes a plain entry.
+    if (isGuard(window.history.state)) window.history.replaceState(null, '', window.location.href);
     window.addEventListener('popstate', onPopState);
     listening = true;
   }
