@@ -3,6 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { es } from '../../src/texts/es';
 import { probeScript } from './browser';
+import { buttonOrCard } from '../../e2e/cards';
 
 export const DEMO = { dni: '12345678Z', plate: '1234ABC', vehicleId: 101 };
 // A phone held upright.
@@ -23,9 +24,8 @@ export async function freshPage(browser: Browser, watchText: string | null = nul
   return { context, page };
 }
 
-export function button(page: Page, name: string) {
-  return page.getByRole('button', { name, exact: true });
-}
+// A button, or a menu card by its title (cards are named by title and then their second line).
+export const button = buttonOrCard;
 
 export async function signIn(page: Page, url: string): Promise<void> {
   await page.goto(url);
