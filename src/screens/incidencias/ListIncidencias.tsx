@@ -139,7 +139,8 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={15}
+      // The form fills most of the first view: a few rows are enough for the first frame.
+      initialNumToRender={8}
       maxToRenderPerBatch={20}
       windowSize={7}
     />
