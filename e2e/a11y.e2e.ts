@@ -4,7 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 
 import * as colors from '../src/theme/colors';
-import { NARROW, WIDE, choosePhoto, control, openApp, signIn, test, testJpeg, waitForHome } from './harness';
+import { NARROW, WIDE, choosePhoto, control, openApp, test, testJpeg, openHome } from './harness';
 import { buttonOrCard } from './cards';
 
 // axe-core itself, run inside the page; evaluated over the DevTools protocol, so the page's own
@@ -121,12 +121,6 @@ function check(problems: string[]): void {
 
 const button = buttonOrCard;
 const closeScreen = (page: Page) => button(page, 'Cerrar pantalla');
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page);
-  await waitForHome(page);
-}
 
 async function closeTheScreen(page: Page): Promise<void> {
   await closeScreen(page).click();

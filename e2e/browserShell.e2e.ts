@@ -2,19 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { choosePhoto, openApp, signIn, test, testJpeg, waitForHome } from './harness';
+import { choosePhoto, openApp, signIn, test, testJpeg, waitForHome, openHome } from './harness';
 import { buttonOrCard } from './cards';
 
 const CAMPOS = 'No se ha podido registrar porque faltan campos obligatorios por completar';
 const REGISTRADO = 'Registro insertado correctamente.';
 const button = buttonOrCard;
 const loginButton = (page: Page) => button(page, 'Acceder');
-
-async function openHome(page: Page): Promise<void> {
-  await openApp(page);
-  await signIn(page);
-  await waitForHome(page);
-}
 
 // The browser's own back button; a step inside the page resolves without a navigation.
 async function browserBack(page: Page): Promise<void> {

@@ -159,6 +159,12 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
 }
 
+// Opens the app, signs the demo driver in and waits for the home screen.
+export async function openHome(page: Page): Promise<void> {
+  await signIn(page);
+  await waitForHome(page);
+}
+
 // Types the pair and presses "Acceder"; by default waits until the login form has gone.
 export async function signIn(
   page: Page,

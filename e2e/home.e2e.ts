@@ -2,19 +2,13 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DRIVER, NARROW, WIDE, control, signIn, test, waitForHome } from './harness';
+import { DRIVER, NARROW, WIDE, control, test, waitForHome, openHome } from './harness';
 import { buttonOrCard } from './cards';
 
 const carIcon = (page: Page) => page.getByRole('button', { name: 'Ver vehículo' });
 const arrow = (page: Page) => page.getByRole('button', { name: 'Volver al menú' });
 const panel = (page: Page) => page.getByTestId('vehicle-panel');
 const reportTitle = (page: Page) => page.getByText('Reporte', { exact: true });
-
-async function openHome(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-}
 
 async function visible(locator: ReturnType<Page['getByText']>): Promise<boolean> {
   return (await locator.count()) > 0 && (await locator.first().isVisible());
