@@ -99,10 +99,6 @@ function memory() {
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
-async function bootstrapped(persistor: { getState(): { bootstrapped: boolean } } | null) {
-  while (persistor && !persistor.getState().bootstrapped) await wait(1);
-}
-
 type Mode = {
   dispatchUs: number;
   maxDispatchUs: number;
@@ -116,8 +112,7 @@ async function measure(persist: boolean): Promise<Mode> {
   const created = persist
     ? createAppStore({ persist: true, storage: mem.kv, secret: mem.secret, preloaded: largeState() })
     : createAppStore({ persist: false, preloaded: largeState() });
-  await bootstrapped(created.persistor);
-  await created.flush();
+  await created.saveNow();
   await wait(20);
   const dispatchUs: number[] = [];
   let writes = 0;
@@ -138,7 +133,7 @@ async function measure(persist: boolean): Promise<Mode> {
       await wait(REPLY_GAP_MS);
       gapsBusy += performance.eventLoopUtilization(before).active;
     }
-    await created.flush();
+    await created.saveNow();
     await wait(20);
     if (round > 0) {
       // The first round warms the code up and is left out.

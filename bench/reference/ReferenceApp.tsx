@@ -11,8 +11,6 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider, useDispatch, useSelector } from 'react-redux';
-import { persistReducer, persistStore } from 'redux-persist';
-import { PersistGate } from 'redux-persist/integration/react';
 
 const FONTS: Record<string, number> = {
   'Montserrat-Regular': require('../../assets/fonts/Montserrat-Regular.ttf'),
@@ -32,15 +30,21 @@ const counter = createSlice({
   reducers: { tapped: (state) => ({ taps: state.taps + 1 }) },
 });
 
-const store = configureStore({
-  reducer: persistReducer(
-    { key: 'root', storage: AsyncStorage },
-    combineReducers({ counter: counter.reducer }),
-  ),
-  middleware: (getDefault) => getDefault({ serializableCheck: false }),
-});
-const persistor = persistStore(store);
-type State = ReturnType<typeof store.getState>;
+const reducer = combineReducers({ counter: counter.reducer });
+type State = ReturnType<typeof reducer>;
+
+// Saved state read before the store is made, and written back after every change, as the app does.
+async function createSavedStore() {
+  const raw = await AsyncStorage.getItem('root').catch(() => null);
+  const store = configureStore({
+    reducer,
+    preloadedState: raw ? (JSON.parse(raw) as State) : undefined,
+    middleware: (getDefault) => getDefault({ serializableCheck: false }),
+  });
+  store.subscribe(() => void AsyncStorage.setItem('root', JSON.stringify(store.getState())));
+  return store;
+}
+const storeReady = createSavedStore();
 
 type Routes = { Inicio: undefined };
 const Stack = createStackNavigator<Routes>();
@@ -75,21 +79,21 @@ function FirstScreen() {
 
 function ReferenceApp() {
   const [fontsReady, setFontsReady] = useState(false);
+  const [store, setStore] = useState<Awaited<typeof storeReady> | null>(null);
   useEffect(() => {
     Font.loadAsync(FONTS).finally(() => setFontsReady(true));
+    void storeReady.then(setStore);
   }, []);
-  if (!fontsReady) return null;
+  if (!fontsReady || !store) return null;
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <SafeAreaProvider>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="Inicio" component={FirstScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-        </SafeAreaProvider>
-      </PersistGate>
+      <SafeAreaProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Inicio" component={FirstScreen} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
     </Provider>
   );
 }

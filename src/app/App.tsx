@@ -4,14 +4,14 @@ import { config, configError } from '../config';
 import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { holdSplash } from '../platform/splash';
 import { initServiceClient } from '../services/client';
-import { store } from '../store/store';
+import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
 import AppContainer from './AppContainer';
 import ConfigErrorScreen from './ConfigErrorScreen';
 import ErrorBoundary from './ErrorBoundary';
 
 installForegroundHandler();
-initServiceClient(store.dispatch);
+void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
 enableScreens();
 holdSplash();

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 
-import { persistor, store } from '../store/store';
+import type { AppStore } from '../store/createAppStore';
+import { storeReady } from '../store/store';
 import ApplicationNavigator from './ApplicationNavigator';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
@@ -10,6 +10,11 @@ export default function AppContainer() {
   const assetsReady = useLoadAssetSplash();
   const [updateChecked, setUpdateChecked] = useState(false);
   const checked = useRef(false);
+  const [store, setStore] = useState<AppStore | null>(null);
+
+  useEffect(() => {
+    void storeReady.then(setStore);
+  }, []);
 
   useEffect(() => {
     if (checked.current) return;
@@ -17,12 +22,10 @@ export default function AppContainer() {
     void testUpdate(() => setUpdateChecked(true));
   }, []);
 
-  if (!assetsReady || !updateChecked) return null;
+  if (!assetsReady || !updateChecked || !store) return null;
   return (
     <Provider store={store}>
-      <PersistGate persistor={persistor} loading={null}>
-        <ApplicationNavigator />
-      </PersistGate>
+      <ApplicationNavigator />
     </Provider>
   );
 }

@@ -1,5 +1,7 @@
 import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
+import { loadSavedState, ROOT_KEY } from './savedState';
+import savedRoot from './__fixtures__/savedRoot.json';
 import { TOKEN_KEY, type KeyValueStorage, type SecretStorage } from './sealedStorage';
 
 jest.mock('../platform/random', () => ({
@@ -40,17 +42,8 @@ function memoryStorage() {
 }
 
 async function launch(mem: ReturnType<typeof memoryStorage>) {
-  const created = createAppStore({ persist: true, storage: mem.kv, secret: mem.secret });
-  await new Promise<void>((resolve) => {
-    if (created.persistor!.getState().bootstrapped) resolve();
-    const unsubscribe = created.persistor!.subscribe(() => {
-      if (created.persistor!.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-  return created;
+  const preloaded = await loadSavedState(mem.kv, mem.secret);
+  return createAppStore({ persist: true, storage: mem.kv, secret: mem.secret, preloaded });
 }
 
 const TOKEN = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTY3OFoifQ.c2lnbmF0dXJl';
@@ -75,7 +68,7 @@ describe('saving and restoring', () => {
     first.store.dispatch({ type: T.UPDATE_DATA, payload: signIn.payload });
     first.store.dispatch({ type: T.STARTUP_FINISHED });
     first.store.dispatch({ type: T.UPDATE_LOADING, payload: true });
-    await first.flush();
+    await first.saveNow();
     const deviceId = first.store.getState().device.currentDevice.deviceId;
 
     const second = await launch(mem);
@@ -91,7 +84,7 @@ describe('saving and restoring', () => {
     const mem = memoryStorage();
     const store = await launch(mem);
     store.store.dispatch(signIn);
-    await store.flush();
+    await store.saveNow();
     const raw = mem.data.get('root')!;
     expect(raw).toBeDefined();
     expect(raw).not.toContain(TOKEN);
@@ -105,7 +98,7 @@ describe('saving and restoring', () => {
     const first = await launch(mem);
     first.store.dispatch(signIn);
     first.store.dispatch({ type: T.SIGN_OUT });
-    await first.flush();
+    await first.saveNow();
     expect(mem.secrets.has(TOKEN_KEY)).toBe(false);
     const second = await launch(mem);
     expect(second.store.getState().auth.access_token).toBeNull();
@@ -115,7 +108,7 @@ describe('saving and restoring', () => {
     const mem = memoryStorage();
     const first = await launch(mem);
     first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
-    await first.flush();
+    await first.saveNow();
     expect(Object.keys(JSON.parse(mem.data.get('root')!))).not.toContain('startup');
     // A slice saved without a field comes back without it: no merge with the initial slice.
     const outer = JSON.parse(mem.data.get('root')!);
@@ -129,7 +122,7 @@ describe('saving and restoring', () => {
     const mem = memoryStorage();
     const created = await launch(mem);
     created.store.dispatch({ type: T.UPDATE_KMS, payload: [] });
-    await created.flush();
+    await created.saveNow();
     const writes = mem.writes.length;
     const observer = jest.fn();
     created.store.subscribe(observer);
@@ -138,7 +131,7 @@ describe('saving and restoring', () => {
     created.store.dispatch({ type: T.UPDATE_ALERT, payload: 'x' });
     expect(observer).toHaveBeenCalledTimes(1);
     await new Promise((r) => setTimeout(r, 20));
-    await created.flush();
+    await created.saveNow();
     expect(mem.writes.length).toBe(writes + 1);
   });
 
@@ -152,69 +145,113 @@ describe('saving and restoring', () => {
       await mem.kv.setItem(k, v);
     };
     const created = createAppStore({ persist: true, storage: slow, secret: mem.secret });
-    await new Promise((r) => setTimeout(r, 10));
     for (let i = 1; i <= 4; i++) {
       created.store.dispatch({ type: T.UPDATE_ALERT, payload: `v${i}` });
       await new Promise((r) => setTimeout(r, 1));
     }
-    await created.flush();
+    await created.saveNow();
     expect(JSON.parse(JSON.parse(mem.data.get('root')!).general).messageAlertModal).toBe('v4');
   });
 });
 
-describe('saving a sign-in ahead of its dispatch', () => {
-  const signedIn = [signIn, { type: T.UPDATE_DATA, payload: signIn.payload }];
+describe('saving a sign-in before the screens hear of it', () => {
+  const applySignIn = (store: { dispatch: (a: typeof signIn) => unknown }) => () => {
+    store.dispatch(signIn);
+    store.dispatch({ type: T.UPDATE_DATA, payload: signIn.payload });
+  };
 
   it.each([
     ['on a first launch, with no entry yet', false],
     ['over an entry saved before', true],
-  ])('a relaunch right after it finds the session %s', async (_case, savedBefore) => {
+  ])('a relaunch the moment observers hear of it finds the session %s', async (_case, savedBefore) => {
     const mem = memoryStorage();
     const first = await launch(mem);
     if (savedBefore) {
       first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
-      await first.flush();
-    } else {
-      mem.data.clear();
+      await first.saveNow();
     }
-    await first.saveAhead(signedIn);
-    // Nothing dispatched yet: the running store still shows the login screen.
-    expect(first.store.getState().auth.user).toBeNull();
-    expect(mem.data.get('root')).not.toContain(TOKEN);
-
-    const relaunched = await launch(mem);
-    const s = relaunched.store.getState();
+    // A relaunch reads storage as it is the moment the screens are told.
+    const copy = () => {
+      const data = new Map(mem.data);
+      const secrets = new Map(mem.secrets);
+      return launch({
+        ...mem,
+        kv: { ...mem.kv, getItem: async (k) => data.get(k) ?? null },
+        secret: { ...mem.secret, secureGet: async (k) => secrets.get(k) ?? null },
+      });
+    };
+    let heard: Promise<ReturnType<typeof createAppStore>> | null = null;
+    first.store.subscribe(() => {
+      heard ??= copy();
+    });
+    await first.saveSession(applySignIn(first.store));
+    expect(heard).not.toBeNull();
+    expect(mem.data.get(ROOT_KEY)).not.toContain(TOKEN);
+    const s = (await heard!).store.getState();
     expect(s.auth).toEqual({ initialized: true, access_token: TOKEN, user: { id: 7 } });
     expect(s.general.globals).toEqual(signIn.payload.globals);
     expect(s.general.kms).toEqual(savedBefore ? [{ id: 1 }] : null);
   });
 
-  it('the dispatch that follows saves the same state without sealing the token again', async () => {
+  it('tells observers nothing until the save is durable', async () => {
     const mem = memoryStorage();
-    const sealed = jest.spyOn(mem.secret, 'secureSet');
     const first = await launch(mem);
-    await first.saveAhead(signedIn);
-    const ahead = mem.data.get('root');
-    signedIn.forEach((action) => first.store.dispatch(action));
-    await first.flush();
-    expect(sealed).toHaveBeenCalledTimes(1);
-    expect(JSON.parse(mem.data.get('root')!).auth).toBe(JSON.parse(ahead!).auth);
-    expect(JSON.parse(mem.data.get('root')!).general).toBe(JSON.parse(ahead!).general);
+    let release = () => {};
+    const secureSet = mem.secret.secureSet;
+    mem.secret.secureSet = (k, v) =>
+      new Promise<void>((resolve) => {
+        release = () => void secureSet(k, v).then(resolve);
+      });
+    const observer = jest.fn();
+    first.store.subscribe(observer);
+    const done = first.saveSession(applySignIn(first.store));
+    await new Promise((r) => setTimeout(r, 10));
+    expect(observer).not.toHaveBeenCalled();
+    release();
+    await done;
+    expect(observer).toHaveBeenCalledTimes(1);
+    expect(mem.secrets.get(TOKEN_KEY)).toBe(TOKEN);
   });
 
-  it('a failed protected write is logged and the dispatch still saves the session', async () => {
+  it('a failed protected write is logged and the next change saves the token', async () => {
     const mem = memoryStorage();
     const first = await launch(mem);
     const secureSet = mem.secret.secureSet;
     mem.secret.secureSet = async () => {
       throw new Error('keystore locked');
     };
-    await expect(first.saveAhead(signedIn)).resolves.toBeUndefined();
+    await expect(first.saveSession(applySignIn(first.store))).resolves.toBeUndefined();
     expect(mockLogged.some((l) => l.includes('keystore locked'))).toBe(true);
     mem.secret.secureSet = secureSet;
-    signedIn.forEach((action) => first.store.dispatch(action));
-    await first.flush();
+    first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
+    await first.saveNow();
     expect(mem.secrets.get(TOKEN_KEY)).toBe(TOKEN);
+  });
+});
+
+describe('the entry an earlier build wrote', () => {
+  it('restores the session with its token beside its user, and is written back in the same form', async () => {
+    const mem = memoryStorage();
+    mem.data.set(ROOT_KEY, savedRoot.root);
+    mem.secrets.set(TOKEN_KEY, savedRoot[TOKEN_KEY]);
+    const created = await launch(mem);
+    const s = created.store.getState();
+    expect(s.auth).toEqual({
+      initialized: true,
+      access_token: savedRoot[TOKEN_KEY],
+      user: { id: 7, nombre: 'Ana' },
+    });
+    expect(s.general.globals.flotaVehiculos).toMatchObject({ id: 101, matricula: '1234ABC' });
+    expect(s.general.kms).toEqual([{ id: 1, kms: 48250, fecha: '2026-12-01' }]);
+    expect(s.device.currentDevice.deviceId).toBe('nrajzGmpOiZR2_YXJCONv');
+    expect(s).not.toHaveProperty('_persist');
+    // Nothing changed: what is written is the entry as it was, byte for byte.
+    created.store.dispatch({ type: T.UPDATE_LOADING, payload: true });
+    created.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 2 }] });
+    created.store.dispatch({ type: T.UPDATE_KMS, payload: s.general.kms });
+    created.store.dispatch({ type: T.UPDATE_LOADING, payload: false });
+    await created.saveNow();
+    expect(mem.data.get(ROOT_KEY)).toBe(savedRoot.root);
   });
 });
 
@@ -236,7 +273,7 @@ describe('unreadable saved state', () => {
     const mem = memoryStorage();
     const first = await launch(mem);
     first.store.dispatch(signIn);
-    await first.flush();
+    await first.saveNow();
     mem.secret.secureGet = async () => {
       throw new Error('decrypt failed');
     };

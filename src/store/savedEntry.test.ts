@@ -74,8 +74,7 @@ describe('saved-entry writes with a long history', () => {
       secureDelete: async () => undefined,
     };
     const created = createAppStore({ persist: true, storage: kv, secret });
-    while (!created.persistor!.getState().bootstrapped) await new Promise((r) => setTimeout(r, 1));
-    return { ...created, writes, data };
+    return { ...created, flush: created.saveNow, writes, data };
   }
 
   it('writes nothing for the busy flag or an equal list, and writes a changed list', async () => {

@@ -36,9 +36,9 @@ export function createQueue() {
 }
 
 /**
- * The "root" entry as saved: the auth slice is written without its token (a persist transform
- * strips it) and the token lives in the protected storage. Restoring puts it back, only beside the
- * user it belongs to, and is the one step that parses the whole entry.
+ * The "root" entry as saved: the auth slice is written without its token (the saver strips it) and
+ * the token lives in the protected storage. Restoring puts it back, only beside the user it belongs
+ * to, and is the one step that parses the whole entry.
  */
 export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) {
   const queue = createQueue();
@@ -73,20 +73,5 @@ export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) 
     return queue.run(() => (token ? secret.secureSet(TOKEN_KEY, token) : secret.secureDelete(TOKEN_KEY)));
   }
 
-  /**
-   * Writes the token and the given slices (as saved-entry texts) into the entry now, in the queue's
-   * order, and resolves once both storages have them: what a relaunch reads before the store would
-   * have written it itself.
-   */
-  function saveAhead(key: string, token: string | null, slices: Record<string, string>): Promise<void> {
-    return queue.run(async () => {
-      await (token ? secret.secureSet(TOKEN_KEY, token) : secret.secureDelete(TOKEN_KEY));
-      const raw = await kv.getItem(key);
-      const outer =
-        raw == null ? { _persist: JSON.stringify({ version: -1, rehydrated: true }) } : JSON.parse(raw);
-      await kv.setItem(key, JSON.stringify({ ...outer, ...slices }));
-    });
-  }
-
-  return { storage, saveToken, saveAhead, idle: () => queue.idle() };
+  return { storage, saveToken, idle: () => queue.idle() };
 }

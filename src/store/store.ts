@@ -1,13 +1,14 @@
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
-import { createAppStore } from './createAppStore';
+import { createAppStore, type AppStore } from './createAppStore';
+import { loadSavedState } from './savedState';
 import { setSessionSaver } from './sessionSaver';
 
-// The one store of the process; restoring starts as soon as this module loads.
-const created = createAppStore({ persist: true, storage: kvStorage, secret });
+// The one store of the process, made from the saved state; reading starts as soon as this module loads.
+export const storeReady: Promise<AppStore> = loadSavedState(kvStorage, secret).then((preloaded) => {
+  const created = createAppStore({ persist: true, storage: kvStorage, secret, preloaded });
+  setSessionSaver(created.saveSession);
+  return created.store;
+});
 
-setSessionSaver(created.saveAhead);
-
-export const store = created.store;
-export const persistor = created.persistor!;
 export type { AppDispatch } from './createAppStore';

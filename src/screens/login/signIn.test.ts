@@ -51,23 +51,32 @@ describe('submitSignIn', () => {
     expect(order).toEqual([...order].sort((a, b) => a - b));
   });
 
-  it('dispatches only once the session is saved, so the navigator never moves ahead of it', async () => {
+  it('hands its dispatches to the session saver and resolves only once it has saved', async () => {
     signIn.mockResolvedValue({ status: 200, data: { code: 0, respObj } });
     let saved = () => {};
-    const saver = jest.fn(() => new Promise<void>((resolve) => (saved = resolve)));
+    const saver = jest.fn((apply: () => void) => {
+      apply();
+      return new Promise<void>((resolve) => (saved = resolve));
+    });
     setSessionSaver(saver);
     const dispatch = jest.fn();
     try {
-      const done = submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, jest.fn());
+      let resolved = false;
+      const done = submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, jest.fn()).then(
+        (message) => {
+          resolved = true;
+          return message;
+        },
+      );
       await new Promise((r) => setTimeout(r, 10));
-      expect(saver).toHaveBeenCalledWith([
-        { type: SIGN_IN, payload: respObj },
-        { type: UPDATE_DATA, payload: respObj },
+      expect(saver).toHaveBeenCalledTimes(1);
+      expect(dispatch.mock.calls).toEqual([
+        [{ type: SIGN_IN, payload: respObj }],
+        [{ type: UPDATE_DATA, payload: respObj }],
       ]);
-      expect(dispatch).not.toHaveBeenCalled();
+      expect(resolved).toBe(false);
       saved();
       await expect(done).resolves.toBe('');
-      expect(dispatch).toHaveBeenCalledTimes(2);
     } finally {
       setSessionSaver(null);
     }

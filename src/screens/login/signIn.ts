@@ -4,7 +4,7 @@ import { processError, processResponse } from '../../services/responses';
 import type { Envelope } from '../../services/responses';
 import { SIGN_IN, UPDATE_DATA } from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
-import { saveSessionAhead } from '../../store/sessionSaver';
+import { saveSession } from '../../store/sessionSaver';
 import { log } from '../../theme/log';
 
 export type Credentials = { username: string; password: string };
@@ -45,12 +45,10 @@ export async function submitSignIn(
   if (body?.code !== 0) return signInFailureMessage(body);
   const payload = body.respObj as SignInReply;
   setSession(payload?.access_token ?? null);
-  const signedIn: AppAction[] = [
-    { type: SIGN_IN, payload },
-    { type: UPDATE_DATA, payload },
-  ];
   // Saved before the navigator moves: a relaunch as soon as home shows still finds the session.
-  await saveSessionAhead(signedIn);
-  signedIn.forEach((action) => dispatch(action));
+  await saveSession(() => {
+    dispatch({ type: SIGN_IN, payload });
+    dispatch({ type: UPDATE_DATA, payload });
+  });
   return '';
 }
