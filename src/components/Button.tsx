@@ -1,5 +1,6 @@
 import React from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   StyleSheet,
   Text,
@@ -8,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_WHITE } from '../theme/colors';
+import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_0000FF, COLOR_TEXT_WHITE } from '../theme/colors';
 import { LightenDarkenColor } from '../theme/colorUtils';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
@@ -19,6 +20,8 @@ export type ButtonProps = Omit<PressableProps, 'style'> & {
   backgroundHover?: string;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  // While sending: a spinner in place of the title, which stays the button's name; presses ignored.
+  busy?: boolean;
 };
 
 export function Button({
@@ -29,16 +32,20 @@ export function Button({
   style,
   disabled,
   accessibilityState,
+  busy = false,
   ...rest
 }: ButtonProps) {
   const pressedColor =
     backgroundHover ?? (backgroundColor ? LightenDarkenColor(backgroundColor, 30) : undefined);
+  const inactive = !!disabled || busy;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
-      disabled={disabled}
-      accessibilityState={{ disabled: !!disabled, ...accessibilityState }}
+      disabled={inactive}
+      accessibilityState={{ disabled: inactive, busy, ...accessibilityState }}
+      // react-native-web reads only the aria-* forms; the label keeps the name while the spinner shows.
+      {...(busy && { 'aria-busy': true, 'aria-disabled': true, 'aria-label': title })}
       {...rest}
       style={({ pressed }) => [
         styles.area,
@@ -47,7 +54,11 @@ export function Button({
         pressed && pressedColor !== undefined && { backgroundColor: pressedColor },
       ]}
     >
-      {title !== undefined && <Text style={[styles.label, { color }]}>{title}</Text>}
+      {busy ? (
+        <ActivityIndicator testID="submit-busy" size="large" color={COLOR_TEXT_0000FF} />
+      ) : (
+        title !== undefined && <Text style={[styles.label, { color }]}>{title}</Text>
+      )}
     </Pressable>
   );
 }

@@ -1,9 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import { COLOR_BACKGROUND_62A6EE, COLOR_TEXT_0000FF, COLOR_TEXT_WHITE } from '../theme/colors';
-import { MONTSERRAT_BOLD } from '../theme/fonts';
-import { SIZE_24 } from '../theme/sizes';
+import { COLOR_BACKGROUND_62A6EE } from '../theme/colors';
+import { AccentButton } from './Button';
 
 export type SubmitFormButtonProps = {
   label: string;
@@ -26,43 +25,27 @@ export function SubmitFormButton({
   dimWhileLoading = true,
   style,
 }: SubmitFormButtonProps) {
-  const inactive = disabled || loading;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      accessibilityState={{ disabled: inactive, busy: loading }}
-      // react-native-web reads only the aria-* form.
-      aria-disabled={inactive}
-      aria-busy={loading}
-      disabled={inactive}
+    <AccentButton
+      title={label}
       onPress={onPress}
+      disabled={disabled}
+      busy={loading}
+      aria-disabled={disabled || loading}
+      backgroundHover={COLOR_BACKGROUND_62A6EE}
       style={[
         styles.button,
         style ?? styles.spacing,
         (disabled || (loading && dimWhileLoading)) && styles.disabled,
       ]}
-    >
-      {loading ? (
-        <ActivityIndicator testID="submit-busy" size="large" color={COLOR_TEXT_0000FF} />
-      ) : (
-        <Text style={styles.label}>{label}</Text>
-      )}
-    </Pressable>
+    />
   );
 }
 
 export default SubmitFormButton;
 
 const styles = StyleSheet.create({
-  button: {
-    height: 60,
-    borderRadius: 4,
-    backgroundColor: COLOR_BACKGROUND_62A6EE,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  button: { height: 60, borderRadius: 4 },
   spacing: { marginTop: 20, marginBottom: 24 },
   disabled: { opacity: 0.7 },
-  label: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_WHITE },
 });

@@ -1,0 +1,38 @@
+import type { RequestOutcome } from './requests';
+import { processError, processResponse, type Envelope } from './responses';
+
+/** What sending a report comes to, whichever report it is. */
+export type SubmitOutcome =
+  | { kind: 'sent' }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed'; message: string }
+  | { kind: 'sessionEnded' };
+
+// The client signs out on this code before the reply reaches the flow.
+const SESSION_ENDED = -4;
+
+const codeOf = (data: unknown): unknown =>
+  typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+
+/** A reply body: code 0 sent, the expired-session code ended, any other refused with its message. */
+export function replyOutcome(data: unknown): SubmitOutcome {
+  const code = codeOf(data);
+  if (code === 0) return { kind: 'sent' };
+  if (code === SESSION_ENDED) return { kind: 'sessionEnded' };
+  return { kind: 'refused', message: processResponse(data as Envelope) };
+}
+
+/** A request that got no usable reply. */
+export function failureOutcome(error: unknown): SubmitOutcome {
+  return { kind: 'failed', message: processError(error) };
+}
+
+/** A request operation's own outcome, whose message already tells a refusal from a failure. */
+export function fromRequestOutcome(outcome: RequestOutcome): SubmitOutcome {
+  return outcome.error ? { kind: 'refused', message: outcome.message ?? '' } : { kind: 'sent' };
+}
+
+/** The line a screen shows for an outcome; empty when there is nothing to say. */
+export function outcomeMessage(outcome: SubmitOutcome): string {
+  return outcome.kind === 'refused' || outcome.kind === 'failed' ? outcome.message : '';
+}
