@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDuplicado } from '../../services/requests';
@@ -9,7 +10,7 @@ import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
-import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
@@ -19,7 +20,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
+  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [selectedOption, setSelectedOption] = useState<OptionRecord | null>(null);
 
   const onSubmit = async () => {
@@ -42,6 +43,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
         <SubmitFormButton
           label={strings.TR_ENVIAR_SOLICITUD}
           disabled={!selectedOption}
+          loading={busy}
           onPress={() => void onSubmit()}
         />
       </ScrollView>

@@ -1,8 +1,9 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
@@ -34,24 +35,21 @@ import {
 import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
-import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep, useMountedRef } from '../../components/panelHost';
-import type { RequestScreenProps } from './useRequestSubmit';
+import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { useCloseStep } from '../../components/panelHost';
+import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 const NO_LEVELS: OptionRecord[] = [];
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
-  const mounted = useMountedRef();
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
-  const [confirmationVisible, setConfirmationVisible] = useState(false);
+  // Unlike the other requests, the form stays a second longer before the menu comes back.
+  const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } =
+    useRequestSubmit(onHidePicker);
   const [descriptionVisible, setDescriptionVisible] = useState(false);
-  const [errorMessage, setErrorMessage] = useState('');
-  const [loading, setLoading] = useState(false);
-  // Guards the send before the busy button has been drawn.
-  const sending = useRef(false);
   const [limpieza, setLimpieza] = useState<Limpieza>(initialLimpieza);
   const [textInputs, setTextInputs] = useState<TextInputs>(initialTextInputs);
   const [imgList, setImgList] = useState(initialImgList);
@@ -75,24 +73,11 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
 
   const submitRequest = async () => {
     // Nothing goes out once the screen is closing.
-    if (sending.current || !isVisible) return;
-    sending.current = true;
-    setErrorMessage('');
-    setLoading(true);
+    if (!isVisible) return;
     // Built once: the photo texts are referenced, not copied.
-    const body = generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId);
-    const outcome = await postDocumentacionDevolucion(body);
-    sending.current = false;
-    if (!mounted.current) return;
-    setLoading(false);
-    if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
-  };
-
-  // Unlike the other requests, the form stays a second longer before the menu comes back.
-  const onCloseAlert = () => {
-    setConfirmationVisible(false);
-    onHidePicker();
+    await send(() =>
+      postDocumentacionDevolucion(generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId)),
+    );
   };
 
   const photoBox = (title: string, name: PhotoListName) => (
@@ -164,7 +149,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           <ErrorLine message={errorMessage} />
           <SubmitFormButton
             label={strings.TR_REGISTRAR_DATOS}
-            loading={loading}
+            loading={busy}
             onPress={() => void submitRequest()}
           />
         </ScrollView>

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
+import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { useCloseStep } from '../../components/panelHost';
@@ -10,7 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn } from './bodies';
 import { TextInputContainer } from './formParts';
-import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
+import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 export type RequestField<V> = { key: keyof V & string; title: string };
@@ -41,7 +42,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
 }: FieldsRequestFormProps<V>) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
+  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [formValues, setFormValues] = useState<V>(initialValues);
 
   const onSubmit = async () => {
@@ -70,6 +71,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       <SubmitFormButton
         label={strings.TR_REGISTRAR_DATOS}
         disabled={checkDisableBtn(formValues)}
+        loading={busy}
         onPress={() => void onSubmit()}
       />
     </ScrollView>

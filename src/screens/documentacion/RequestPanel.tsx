@@ -6,7 +6,6 @@ import ModalComp from '../../components/ModalComp';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { SIZE_20 } from '../../theme/sizes';
-import { styleGuide } from '../../theme/styleGuide';
 import { strings } from '../../texts/catalogue';
 
 const noop = () => {};
@@ -24,15 +23,6 @@ export function Subtitle({ text }: { text: string }) {
   return <Text style={styles.subtitle}>{text}</Text>;
 }
 
-export function ErrorLine({ message }: { message: string }) {
-  if (!message) return null;
-  return (
-    <Text accessibilityRole="alert" style={styles.error}>
-      {message}
-    </Text>
-  );
-}
-
 /** "Petición solicitada…" with "Cerrar"; the back action closes it the same way. */
 export function RequestConfirmation({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   return <ConfirmationDialog visible={visible} message={strings.TR_PETICION_SOLICITADA} onClose={onClose} />;
@@ -41,9 +31,4 @@ export function RequestConfirmation({ visible, onClose }: { visible: boolean; on
 const styles = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
   subtitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, color: COLOR_TEXT_456586, marginBottom: 12 },
-  error: {
-    ...styleGuide.typography.subhead,
-    color: styleGuide.palette.error,
-    marginTop: 12,
-  },
 });

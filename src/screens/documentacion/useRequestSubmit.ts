@@ -1,28 +1,38 @@
 import { useState } from 'react';
 
-import { useMountedRef, type PanelScreenProps } from '../../components/panelHost';
+import type { PanelScreenProps } from '../../components/panelHost';
+import { useSubmit } from '../../components/useSubmit';
+import { fromRequestOutcome, outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { RequestOutcome } from '../../services/requests';
 
 export type RequestScreenProps = PanelScreenProps;
 
-/** The error line and confirmation of a request screen whose confirmation closes it at once. */
-export function useRequestSubmit(onClosePicker?: () => void) {
-  const mounted = useMountedRef();
+/**
+ * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the
+ * driver closes the confirmation (the screens whose confirmation closes them at once pass
+ * `onClosePicker`).
+ */
+export function useRequestSubmit(onConfirmationClosed?: () => void) {
+  const { busy, submit, mounted } = useSubmit();
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
 
-  const send = async (request: () => Promise<RequestOutcome>) => {
-    setErrorMessage('');
-    const outcome = await request();
-    if (!mounted.current) return;
-    if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
-  };
+  const send = (request: () => Promise<RequestOutcome>): Promise<SubmitOutcome | null> =>
+    submit(
+      async () => {
+        setErrorMessage('');
+        return fromRequestOutcome(await request());
+      },
+      (outcome) => {
+        if (outcome.kind === 'sent') setConfirmationVisible(true);
+        else setErrorMessage(outcomeMessage(outcome));
+      },
+    );
 
   const onCloseAlert = () => {
     setConfirmationVisible(false);
-    onClosePicker?.();
+    onConfirmationClosed?.();
   };
 
-  return { confirmationVisible, errorMessage, send, onCloseAlert };
+  return { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert };
 }

@@ -18,18 +18,18 @@ export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
       setComentario('');
       setTelefonoContacto('');
     };
-    const outcome = await screen.submit({
+    await screen.submit({
       incomplete: isAsistenciaIncomplete(form),
       build: (vehicle) => buildAsistenciaRecord(form, vehicle),
       reset,
       successMessage: TEXT_ASISTENCIA_CONTACTE,
+      onRefused: () => {
+        // The e-mail alone survives a refusal.
+        reset();
+        screen.setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
+        screen.showMessage(TEXT_ASISTENCIA_ERROR);
+      },
     });
-    if (outcome === 'rejected') {
-      // The e-mail alone survives a refusal.
-      reset();
-      screen.setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
-      screen.showMessage(TEXT_ASISTENCIA_ERROR);
-    }
   };
 
   return (

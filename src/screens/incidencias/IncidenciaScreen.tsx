@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
+import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import FramedTextInput from '../../components/FramedTextInput';
@@ -44,8 +45,10 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
           onChangeText={(text) => onChangeTaller(field, text)}
         />
       ))}
+      <ErrorLine message={screen.errorMessage} />
       <AccentButton
         title={strings.TR_REGISTRAR_INCIDENCIA}
+        busy={screen.busy}
         onPress={onPressAddToKilometros}
         style={styles.button}
       />

@@ -6,6 +6,7 @@ import {
   setLoading,
 } from '../../services/account';
 import { withoutRecord } from '../../components/listRows';
+import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, IncidenciaRecord, RootState } from '../../store/types';
 import { log, logJson } from '../../theme/log';
@@ -14,9 +15,6 @@ import type { IncidenciaBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
 export type IncidenciasStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
-
-// ok: code 0; rejected: another code; failed: no usable reply.
-export type RegisterOutcome = 'ok' | 'rejected' | 'failed';
 
 const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
   const id = store.getState().general.globals?.flotaVehiculos?.id;
@@ -47,19 +45,19 @@ export async function updateIncidenciasTable(store: IncidenciasStore): Promise<v
 export async function registerIncidencia(
   store: IncidenciasStore,
   record: IncidenciaBody,
-): Promise<RegisterOutcome> {
+): Promise<SubmitOutcome> {
   store.dispatch(setLoading(true));
   try {
     const response = await addIncidencias(record);
-    const code = codeOf(response.data);
-    log('response code', code);
-    if (code !== 0) return 'rejected';
+    log('response code', codeOf(response.data));
+    const outcome = replyOutcome(response.data);
+    if (outcome.kind !== 'sent') return outcome;
     // Registered all the same; only a list replaces the stored one.
     const list = asIncidenciasList(respObjOf(response.data));
     if (list) store.dispatch(setIncidencias(list));
-    return 'ok';
-  } catch {
-    return 'failed';
+    return outcome;
+  } catch (error) {
+    return failureOutcome(error);
   } finally {
     store.dispatch(setLoading(false));
   }

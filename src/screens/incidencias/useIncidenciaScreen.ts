@@ -2,10 +2,12 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useSubmit } from '../../components/useSubmit';
+import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
-import { registerIncidencia, updateIncidenciasTable, type RegisterOutcome } from './incidenciasActions';
+import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
 
@@ -19,6 +21,8 @@ export type IncidenciaSubmit = {
   // Empties the category's own fields after a registration.
   reset: () => void;
   successMessage?: string;
+  // A screen with its own answer to a refusal; otherwise the server's message shows above the button.
+  onRefused?: () => void;
 };
 
 export type IncidenciaScreenState = {
@@ -26,6 +30,9 @@ export type IncidenciaScreenState = {
   loading: boolean;
   messageVisible: boolean;
   messageText: string;
+  // Why the last send did not go through; empty otherwise.
+  errorMessage: string;
+  busy: boolean;
   onHidePicker: () => void;
   showMessage: (text: string) => void;
   hideMessage: () => void;
@@ -33,8 +40,8 @@ export type IncidenciaScreenState = {
   onChangeTaller: (field: keyof TallerFields, text: string) => void;
   setTaller: React.Dispatch<React.SetStateAction<TallerFields>>;
   // A missing field shows the message and sends nothing; a registration empties the form and says
-  // so. Resolves null when nothing was sent.
-  submit: (request: IncidenciaSubmit) => Promise<RegisterOutcome | null>;
+  // so; a refusal or failure keeps the form and shows why. Resolves null when nothing was sent.
+  submit: (request: IncidenciaSubmit) => Promise<SubmitOutcome | null>;
 };
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
@@ -46,8 +53,9 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
   const [messageVisible, setMessageVisible] = useState(false);
   const [messageText, setMessageText] = useState('');
   const [taller, setTaller] = useState(EMPTY_TALLER);
+  const [errorMessage, setErrorMessage] = useState('');
   const refreshed = useRef(false);
-  const sending = useRef(false);
+  const { busy, submit: send } = useSubmit();
 
   useEffect(() => {
     if (refreshed.current) return;
@@ -67,28 +75,30 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
   );
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
-    async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO }) => {
+    async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO, onRefused }) => {
       if (incomplete) {
         showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
         return null;
       }
-      // One registration at a time, even before the busy overlay shows.
-      if (sending.current) return null;
-      sending.current = true;
-      let outcome: RegisterOutcome;
-      try {
-        outcome = await registerIncidencia(store, build(store.getState().general.globals?.flotaVehiculos));
-      } finally {
-        sending.current = false;
-      }
-      if (outcome === 'ok') {
-        reset();
-        setTaller(EMPTY_TALLER);
-        showMessage(successMessage);
-      }
-      return outcome;
+      return send(
+        () => {
+          setErrorMessage('');
+          return registerIncidencia(store, build(store.getState().general.globals?.flotaVehiculos));
+        },
+        (outcome) => {
+          if (outcome.kind === 'refused' && onRefused) {
+            onRefused();
+            return;
+          }
+          setErrorMessage(outcomeMessage(outcome));
+          if (outcome.kind !== 'sent') return;
+          reset();
+          setTaller(EMPTY_TALLER);
+          showMessage(successMessage);
+        },
+      );
     },
-    [store, showMessage],
+    [store, showMessage, send],
   );
 
   return {
@@ -96,6 +106,8 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
     loading,
     messageVisible,
     messageText,
+    errorMessage,
+    busy,
     onHidePicker,
     showMessage,
     hideMessage,

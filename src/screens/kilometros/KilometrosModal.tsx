@@ -1,9 +1,10 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
+import ErrorLine from '../../components/ErrorLine';
 import LoadingModal from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -11,6 +12,8 @@ import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { useSubmit } from '../../components/useSubmit';
+import { outcomeMessage } from '../../services/outcome';
 import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { KmsRecord, RootState } from '../../store/types';
@@ -41,8 +44,9 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
   const [photo, setPhoto] = useState<PhotoEntry | null>(null);
-  // The overlay blocks taps only once drawn; this stops a quick second tap from sending twice.
-  const writing = useRef(false);
+  const [errorMessage, setErrorMessage] = useState('');
+  const register = useSubmit();
+  const removal = useSubmit();
 
   useEffect(() => {
     let live = true;
@@ -62,32 +66,33 @@ export function KilometrosModal(props: KilometrosModalProps) {
     if (entry) setPhoto(entry);
   }, []);
 
+  const { submit } = register;
   const onPressAddToKilometros = useCallback(async () => {
-    if (!canRegister(kmsText, photo) || writing.current) return;
-    writing.current = true;
-    try {
-      const ok = await addKilometros(store, buildKmsRecord(kmsText, vehicle, photo));
-      if (ok) {
+    if (!canRegister(kmsText, photo)) return;
+    await submit(
+      () => {
+        setErrorMessage('');
+        return addKilometros(store, buildKmsRecord(kmsText, vehicle, photo));
+      },
+      (outcome) => {
+        // A refused or failed reading stays as typed, with the reason above the button.
+        setErrorMessage(outcomeMessage(outcome));
+        if (outcome.kind !== 'sent') return;
         setKmsText('');
         setPhoto(null);
         setDialogVisible(true);
-      }
-    } finally {
-      writing.current = false;
-    }
-  }, [kmsText, photo, store, vehicle]);
+      },
+    );
+  }, [kmsText, photo, store, vehicle, submit]);
 
+  const remove = removal.submit;
   const onPressTrash = useCallback(
     async (record: KmsRecord) => {
-      if (record.id === undefined || record.id === null || writing.current) return;
-      writing.current = true;
-      try {
-        await deleteKilometros(store, record.id);
-      } finally {
-        writing.current = false;
-      }
+      const id = record.id;
+      if (id === undefined || id === null) return;
+      await remove(() => deleteKilometros(store, id));
     },
-    [store],
+    [store, remove],
   );
 
   return (
@@ -124,9 +129,11 @@ export function KilometrosModal(props: KilometrosModalProps) {
             previewSize={150}
             areaHeight={200}
           />
+          <ErrorLine message={errorMessage} />
           <AccentButton
             accessibilityRole="button"
             title={strings.TR_REGISTRAR_KILÓMETROS}
+            busy={register.busy}
             style={styles.register}
             onPress={onPressAddToKilometros}
           />

@@ -1,4 +1,5 @@
 import { withoutRecord } from '../../components/listRows';
+import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
 import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, KmsRecord, RootState } from '../../store/types';
@@ -27,20 +28,20 @@ export async function updateKmsTable(store: KmsStore): Promise<void> {
   }
 }
 
-// Resolves true only when the server took the reading.
-export async function addKilometros(store: KmsStore, body: KmsBody): Promise<boolean> {
+export async function addKilometros(store: KmsStore, body: KmsBody): Promise<SubmitOutcome> {
   store.dispatch(setLoading(true));
   try {
     const response = await addKms(body);
     log('response', response.data.code);
-    if (response.data.code !== 0) return false;
+    const outcome = replyOutcome(response.data);
+    if (outcome.kind !== 'sent') return outcome;
     const list = asList(response.data.respObj);
     if (list) store.dispatch(setKms(list));
     const vehicle = vehicleOf(store);
     if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: body.kms }));
-    return true;
-  } catch {
-    return false;
+    return outcome;
+  } catch (error) {
+    return failureOutcome(error);
   } finally {
     store.dispatch(setLoading(false));
   }

@@ -1,12 +1,18 @@
-import React, { useCallback, useRef, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../components/pickImage';
+import { useSubmit } from '../../components/useSubmit';
+import {
+  failureOutcome,
+  fromRequestOutcome,
+  outcomeMessage,
+  type SubmitOutcome,
+} from '../../services/outcome';
 import { postSiniestro } from '../../services/requests';
-import { processError } from '../../services/responses';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
@@ -41,11 +47,8 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
   const { isVisible, onHidePicker, closing, mounted } = useCloseStep(props);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [sending, setSending] = useState(false);
   const [form, setForm] = useState(initialSiniestroForm);
-
-  // The busy state only blocks presses once drawn; this also stops a quick second press.
-  const sendingRef = useRef(false);
+  const { busy, submit } = useSubmit();
 
   const handleCloseModal = useCallback(() => {
     setDialogVisible(false);
@@ -88,26 +91,26 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
     setForm((current) => removePhotoAt(current, list, index));
   }, []);
 
-  const onSubmitForm = useCallback(async () => {
-    if (sendingRef.current) return;
-    sendingRef.current = true;
-    setErrorText('');
-    setSending(true);
-    let message: string | null = null;
-    try {
-      const outcome = await postSiniestro(buildSiniestroRecord(form, { id: vehicleId }));
-      if (outcome.error) message = outcome.message ?? '';
-    } catch (error) {
-      // Never expected; still a failure, never a confirmation.
-      message = processError(error);
-    } finally {
-      sendingRef.current = false;
-    }
-    if (!mounted.current || closing.current) return;
-    setSending(false);
-    if (message !== null) setErrorText(message);
-    else setDialogVisible(true);
-  }, [form, vehicleId, mounted, closing]);
+  const onSubmitForm = useCallback(
+    () =>
+      submit(
+        async (): Promise<SubmitOutcome> => {
+          setErrorText('');
+          try {
+            return fromRequestOutcome(await postSiniestro(buildSiniestroRecord(form, { id: vehicleId })));
+          } catch (error) {
+            // Never expected; still a failure, never a confirmation.
+            return failureOutcome(error);
+          }
+        },
+        (outcome) => {
+          if (closing.current) return;
+          if (outcome.kind === 'sent') setDialogVisible(true);
+          else setErrorText(outcomeMessage(outcome));
+        },
+      ),
+    [form, vehicleId, closing, submit],
+  );
 
   const chosenType = form.selectedOption?.id;
 
@@ -159,7 +162,7 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
           />
         )}
         {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
-        <SubmitButton onSubmit={() => void onSubmitForm()} loading={sending} />
+        <SubmitButton onSubmit={() => void onSubmitForm()} loading={busy} />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
     </ScreenPanel>
