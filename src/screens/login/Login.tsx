@@ -19,6 +19,7 @@ import { useAppDispatch } from '../../store/hooks';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
+import { outcomeMessage } from '../../services/outcome';
 import { buildCredentials, submitSignIn } from './signIn';
 
 // The device's screen width, read once at process start.
@@ -35,10 +36,11 @@ export function Login() {
   const onPressAcceder = async () => {
     dismissKeyboard();
     setBusy(true);
-    const message = await submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
+    const outcome = await submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
       setBusy(false);
       setErrorMessage('');
     });
+    const message = outcomeMessage(outcome);
     if (message) setErrorMessage(message);
   };
 

@@ -35,7 +35,9 @@ describe('submitSignIn', () => {
     const dispatch = jest.fn();
     const onReply = jest.fn();
 
-    await expect(submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, onReply)).resolves.toBe('');
+    await expect(submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, onReply)).resolves.toEqual({
+      kind: 'sent',
+    });
 
     expect(signIn).toHaveBeenCalledWith({ username: '12345678Z', password: '1234ABC' });
     expect(setSession).toHaveBeenCalledWith('tok.en.sig');
@@ -76,7 +78,7 @@ describe('submitSignIn', () => {
       ]);
       expect(resolved).toBe(false);
       saved();
-      await expect(done).resolves.toBe('');
+      await expect(done).resolves.toEqual({ kind: 'sent' });
     } finally {
       setSessionSaver(null);
     }
@@ -97,7 +99,10 @@ describe('submitSignIn', () => {
     signIn.mockResolvedValue({ status: 200, data: body });
     const dispatch = jest.fn();
     const onReply = jest.fn();
-    await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, onReply)).resolves.toBe(message);
+    await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, onReply)).resolves.toEqual({
+      kind: 'refused',
+      message,
+    });
     expect(onReply).toHaveBeenCalledTimes(1);
     expect(dispatch).not.toHaveBeenCalled();
     expect(setSession).not.toHaveBeenCalled();
@@ -106,8 +111,11 @@ describe('submitSignIn', () => {
   it('shows the processError text on a transport failure', async () => {
     signIn.mockRejectedValue(new Error('timeout of 30000ms exceeded'));
     const onReply = jest.fn();
-    const message = await submitSignIn(buildCredentials('a', 'b'), jest.fn(), onReply);
-    expect(message).toMatch(/^Se ha producido un error.*\(timeout of 30000ms exceeded\)$/);
+    const outcome = await submitSignIn(buildCredentials('a', 'b'), jest.fn(), onReply);
+    expect(outcome).toEqual({
+      kind: 'failed',
+      message: expect.stringMatching(/^Se ha producido un error.*\(timeout of 30000ms exceeded\)$/),
+    });
     expect(onReply).toHaveBeenCalledTimes(1);
   });
 

@@ -1,6 +1,7 @@
 import { signIn2 } from '../../services/account';
 import { setSession } from '../../services/client';
-import { processError, processResponse } from '../../services/responses';
+import { failureOutcome, type SubmitOutcome } from '../../services/outcome';
+import { processResponse } from '../../services/responses';
 import type { Envelope } from '../../services/responses';
 import { SIGN_IN, UPDATE_DATA } from '../../store/actionTypes';
 import type { AppAction } from '../../store/actionTypes';
@@ -26,23 +27,24 @@ type SignInReply = { access_token?: string; [k: string]: unknown };
 
 /**
  * Runs the sign-in. `onReply` runs as soon as the request has ended, before anything is stored, so
- * the screen drops its busy overlay before the navigator moves on. Resolves to the error line's text.
+ * the screen drops its busy overlay before the navigator moves on. A refusal or failure carries the
+ * error line's text.
  */
 export async function submitSignIn(
   credentials: Credentials,
   dispatch: (action: AppAction) => void,
   onReply: () => void,
-): Promise<string> {
+): Promise<SubmitOutcome> {
   let body: Envelope;
   try {
     body = (await signIn2(credentials)).data;
   } catch (error) {
     onReply();
-    return processError(error);
+    return failureOutcome(error);
   }
   onReply();
   log('signIn2', body?.code);
-  if (body?.code !== 0) return signInFailureMessage(body);
+  if (body?.code !== 0) return { kind: 'refused', message: signInFailureMessage(body) };
   const payload = body.respObj as SignInReply;
   setSession(payload?.access_token ?? null);
   // Saved before the navigator moves: a relaunch as soon as home shows still finds the session.
@@ -50,5 +52,5 @@ export async function submitSignIn(
     dispatch({ type: SIGN_IN, payload });
     dispatch({ type: UPDATE_DATA, payload });
   });
-  return '';
+  return { kind: 'sent' };
 }
