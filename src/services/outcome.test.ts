@@ -1,0 +1,34 @@
+import { fromRequestOutcome, outcomeMessage, replyOutcome } from './outcome';
+
+jest.mock('../theme/log', () => ({ log: () => false }));
+
+describe('replyOutcome', () => {
+  it.each([
+    ['code 0', { code: 0, respObj: [] }, { kind: 'sent' }],
+    ['the expired session', { code: -4 }, { kind: 'sessionEnded' }],
+    [
+      "the server's own message",
+      { code: -1, descript: 'El valor de kms no es válido.' },
+      { kind: 'refused', message: 'El valor de kms no es válido.' },
+    ],
+    ["the code's message", { code: -13 }, { kind: 'refused', message: 'Correo incorrecto' }],
+    ['a body without a code', 'not json', { kind: 'refused', message: 'Error desconocido' }],
+  ])('%s', (_name, body, outcome) => {
+    expect(replyOutcome(body)).toEqual(outcome);
+  });
+});
+
+describe('fromRequestOutcome and outcomeMessage', () => {
+  it.each([
+    [{ error: false }, { kind: 'sent' }, ''],
+    [
+      { error: true, message: 'Servicio no disponible' },
+      { kind: 'refused', message: 'Servicio no disponible' },
+      'Servicio no disponible',
+    ],
+    [{ error: true }, { kind: 'refused', message: '' }, ''],
+  ])('%j', (request, outcome, line) => {
+    expect(fromRequestOutcome(request)).toEqual(outcome);
+    expect(outcomeMessage(fromRequestOutcome(request))).toBe(line);
+  });
+});
