@@ -138,13 +138,13 @@ for (const screen of SCREENS) {
     await button.click();
     await button.click({ force: true, timeout: 1000 }).catch(() => {});
     await button.click({ force: true, timeout: 1000 }).catch(() => {});
-    assert.equal(await button.getAttribute('aria-busy'), 'true', 'busy while sending');
-    assert.equal(await button.getAttribute('aria-disabled'), 'true', 'presses ignored while sending');
+    const whileSending = [await button.getAttribute('aria-busy'), await button.getAttribute('aria-disabled')];
 
     await page.getByText(screen.done).first().waitFor();
-    assert.notEqual(await button.getAttribute('aria-busy'), 'true', 'no longer busy once answered');
     const sent = await control.requests({ path: screen.path, method: 'POST' });
     assert.equal(sent.length, 1, `${sent.length} requests reached the back office`);
+    assert.deepEqual(whileSending, ['true', 'true'], 'busy and taking no presses while sending');
+    assert.notEqual(await button.getAttribute('aria-busy'), 'true', 'no longer busy once answered');
   });
 }
 
