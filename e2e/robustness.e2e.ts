@@ -70,7 +70,7 @@ const replies = (name: CaseName, tempting: unknown): ScriptedReply[] =>
   Array.from({ length: name === 'drop' ? WIRE_ATTEMPTS : 1 }, () => reply(name, tempting));
 
 const NO_REPLY = 'Se ha producido un error en la respuesta';
-// What the claim and document screens show (the outcome's message).
+// What the report screens show (the outcome's message).
 const OUTCOME_MESSAGE: Partial<Record<CaseName, string>> = {
   html502: 'Se ha producido un error (Request failed with status code 502)',
   notJson: 'Se ha producido un error (respuesta no válida)',
@@ -319,7 +319,8 @@ test('robustness: mileage registration (addKms)', SLOW, async ({ page }) => {
         assert.equal(await field.inputValue(), '');
         assert.equal(await previews.count(), 0);
       } else {
-        await assertSilent(page);
+        // A refused or failed reading says why, as the claim and document screens do.
+        await assertMessage(page, OUTCOME_MESSAGE[c] as string);
         assert.equal(await field.inputValue(), '50100');
         assert.equal(await previews.count(), 1);
       }
@@ -439,7 +440,7 @@ test('robustness: incident registration (addIncidencias)', SLOW, async ({ page }
         await page.getByText(REGISTRADO).waitFor({ state: 'detached' });
         assert.deepEqual(await values(), ['', '', '', ''], 'the form is emptied');
       } else {
-        await assertSilent(page);
+        await assertMessage(page, OUTCOME_MESSAGE[c] as string);
         assert.deepEqual(await values(), typed, 'the typed data stays');
       }
       await assertIncRows(page);

@@ -12,7 +12,12 @@ describe('replyOutcome', () => {
       { kind: 'refused', message: 'El valor de kms no es válido.' },
     ],
     ["the code's message", { code: -13 }, { kind: 'refused', message: 'Correo incorrecto' }],
-    ['a body without a code', 'not json', { kind: 'refused', message: 'Error desconocido' }],
+    ['a code that is no number', { code: 'x' }, { kind: 'refused', message: 'Error desconocido' }],
+    [
+      'a body without a code',
+      '<html>',
+      { kind: 'failed', message: expect.stringMatching(/^Se ha producido un error \(.+\)$/) },
+    ],
   ])('%s', (_name, body, outcome) => {
     expect(replyOutcome(body)).toEqual(outcome);
   });

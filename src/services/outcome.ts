@@ -11,20 +11,23 @@ export type SubmitOutcome =
 // The client signs out on this code before the reply reaches the flow.
 const SESSION_ENDED = -4;
 
-const codeOf = (data: unknown): unknown =>
-  typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
-
-/** A reply body: code 0 sent, the expired-session code ended, any other refused with its message. */
-export function replyOutcome(data: unknown): SubmitOutcome {
-  const code = codeOf(data);
-  if (code === 0) return { kind: 'sent' };
-  if (code === SESSION_ENDED) return { kind: 'sessionEnded' };
-  return { kind: 'refused', message: processResponse(data as Envelope) };
-}
+const hasOwnCode = (value: unknown): value is { code: unknown } =>
+  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'code');
 
 /** A request that got no usable reply. */
 export function failureOutcome(error: unknown): SubmitOutcome {
   return { kind: 'failed', message: processError(error) };
+}
+
+/**
+ * A reply body, read as the request operations read theirs: without a `code` of its own it is no usable
+ * reply; code 0 sent, the expired-session code ended, any other refused with its message.
+ */
+export function replyOutcome(data: unknown): SubmitOutcome {
+  if (!hasOwnCode(data)) return failureOutcome(data);
+  if (data.code === 0) return { kind: 'sent' };
+  if (data.code === SESSION_ENDED) return { kind: 'sessionEnded' };
+  return { kind: 'refused', message: processResponse(data as Envelope) };
 }
 
 /** A request operation's own outcome, whose message already tells a refusal from a failure. */
