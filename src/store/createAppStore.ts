@@ -7,9 +7,12 @@ import {
   type Persistor,
 } from 'redux-persist';
 
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+
 import { log } from '../theme/log';
 import type { AppAction } from './actionTypes';
 import { createReducer } from './reducers';
+import { checkRestoredState } from './restoredState';
 import { createEntrySerializer } from './savedEntry';
 import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
 import type { AuthState, GeneralState, RootState } from './types';
@@ -109,6 +112,9 @@ export function createAppStore(options: StoreOptions = {}): {
     whitelist,
     transforms,
     timeout: options.timeout ?? 0,
+    // What was saved is checked before the navigator reads it.
+    stateReconciler: (inbound, original, reduced, own) =>
+      autoMergeLevel1(checkRestoredState(inbound) as RootState, original, reduced, own),
   };
   // Typed as a flag, but redux-persist takes a serialiser function here too.
   Object.assign(config, { serialize: createEntrySerializer() });

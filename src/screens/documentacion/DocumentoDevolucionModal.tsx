@@ -38,12 +38,10 @@ import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './Reques
 import { useCloseStep, useMountedRef } from '../../components/panelHost';
 import type { RequestScreenProps } from './useRequestSubmit';
 
-const NO_LEVELS: OptionRecord[] = [];
-
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const mounted = useMountedRef();
-  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
+  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
   const [confirmationVisible, setConfirmationVisible] = useState(false);
