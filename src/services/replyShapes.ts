@@ -72,7 +72,12 @@ export const kmsList = (value: unknown): KmsRecord[] | null => recordList<KmsRec
 export const incidenciasList = (value: unknown): IncidenciaRecord[] | null =>
   recordList<IncidenciaRecord>(value);
 
-export type SignInPayload = { access_token: string; user: UserRecord; globals: Globals; [k: string]: unknown };
+export type SignInPayload = {
+  access_token: string;
+  user: UserRecord;
+  globals: Globals;
+  [k: string]: unknown;
+};
 
 /** A sign-in reply that can open a session: a token, the user and the globals with the vehicle. */
 export function signInPayload(value: unknown): SignInPayload | null {

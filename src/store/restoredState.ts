@@ -42,7 +42,9 @@ function checkGeneral(value: unknown): GeneralState | undefined {
     incidencias: incidenciasList(value.incidencias),
     loadingModal: false,
     messageAlertModal:
-      typeof value.messageAlertModal === 'string' ? value.messageAlertModal : generalInitialState.messageAlertModal,
+      typeof value.messageAlertModal === 'string'
+        ? value.messageAlertModal
+        : generalInitialState.messageAlertModal,
   };
   const unchanged = (Object.keys(sound) as (keyof GeneralState)[]).every((key) => sound[key] === value[key]);
   return unchanged ? (value as GeneralState) : sound;

@@ -7,7 +7,6 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
-import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { changeAnswer, initialDamageState, type DamageState } from './danos';
 import {
