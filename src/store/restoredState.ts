@@ -28,26 +28,21 @@ function checkDevice(value: unknown): DeviceState | undefined {
   return value.currentDevice.deviceId === '' ? undefined : (value as DeviceState);
 }
 
-// Each field on its own: a damaged list must not cost the driver the vehicle, nor the vehicle the lists.
+// Globals without their shape cost the slice; a damaged list costs only itself, so the driver keeps
+// the vehicle. A field the entry lacks stays absent, as the slice is restored whole.
 function checkGeneral(value: unknown): GeneralState | undefined {
   if (!isRecord(value)) return undefined;
-  const globals = isRecord(value.globals) ? value.globals : null;
-  const sound: GeneralState = {
-    // Globals without a vehicle are kept only when empty, as a first launch leaves them.
-    globals:
-      globals && (globalsRecord(globals) || Object.keys(globals).length === 0)
-        ? globals
-        : generalInitialState.globals,
-    kms: kmsList(value.kms),
-    incidencias: incidenciasList(value.incidencias),
-    loadingModal: false,
-    messageAlertModal:
-      typeof value.messageAlertModal === 'string'
-        ? value.messageAlertModal
-        : generalInitialState.messageAlertModal,
-  };
-  const unchanged = (Object.keys(sound) as (keyof GeneralState)[]).every((key) => sound[key] === value[key]);
-  return unchanged ? (value as GeneralState) : sound;
+  const { globals } = value;
+  // Globals without a vehicle are kept only when empty, as a first launch leaves them.
+  if (!isRecord(globals) || (!globalsRecord(globals) && Object.keys(globals).length > 0)) return undefined;
+  const mended: Record<string, unknown> = { ...value };
+  if ('kms' in value) mended.kms = kmsList(value.kms);
+  if ('incidencias' in value) mended.incidencias = incidenciasList(value.incidencias);
+  if ('loadingModal' in value) mended.loadingModal = false;
+  if ('messageAlertModal' in value && typeof value.messageAlertModal !== 'string')
+    mended.messageAlertModal = generalInitialState.messageAlertModal;
+  const unchanged = Object.keys(mended).every((key) => mended[key] === value[key]);
+  return (unchanged ? value : mended) as GeneralState;
 }
 
 function checkAuth(value: unknown): AuthState {
