@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { OPENING_MS } from '../../components/openingGuard';
 import { DocumentacionList } from './DocumentacionList';
 import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
@@ -8,6 +9,12 @@ jest.mock('../../services/requests');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
+
+// The menu as a driver meets it: shown, and settled before the first press.
+async function showMenu() {
+  await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+  await act(async () => jest.advanceTimersByTime(OPENING_MS));
+}
 
 const TITLES = [
   'Duplicado de documentación',
@@ -43,13 +50,13 @@ describe('DocumentacionList', () => {
     [TITLES[3], 'Población'],
     [TITLES[4], 'Indica los kms'],
   ])('opens the screen of "%s" over the menu', async (title, marker) => {
-    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await showMenu();
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getAllByText(marker).length).toBeGreaterThan(0);
   });
 
   it('comes back to the menu a second after closing, and reopens the screen empty', async () => {
-    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await showMenu();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.changeText(screen.getByLabelText('Población'), 'Sevilla');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
@@ -63,7 +70,7 @@ describe('DocumentacionList', () => {
   });
 
   it('leaves a screen opened again alone when an earlier close tap fires late', async () => {
-    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await showMenu();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(500));
@@ -71,6 +78,16 @@ describe('DocumentacionList', () => {
     await act(async () => jest.advanceTimersByTime(500));
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await act(async () => jest.advanceTimersByTime(1000));
+    expect(screen.getByLabelText('Población')).toBeOnTheScreen();
+  });
+
+  it('takes no press on a card while it is appearing, the second tap of the double tap that opened it', async () => {
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await act(async () => jest.advanceTimersByTime(40));
+    await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
+    expect(screen.queryByLabelText('Población')).toBeNull();
+    await act(async () => jest.advanceTimersByTime(OPENING_MS));
+    await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     expect(screen.getByLabelText('Población')).toBeOnTheScreen();
   });
 });
