@@ -18,10 +18,14 @@ for (const [label, respObj] of [
   ['null', null],
   ['a text', 'sesión abierta'],
 ] as const) {
-  test(`a sign-in accepted with respObj ${label} shows a message and stays on login`, async ({ page }) => {
+  test(`a sign-in accepted with respObj ${label} shows a message and stays on login`, async ({
+    page,
+    screenshot,
+  }) => {
     await control.script({ method: 'POST', path: '/authenticate-flotas', replies: [{ code: 0, respObj }] });
     await signIn(page, DRIVER.dni, DRIVER.plate, { expectHome: false });
     await page.getByText(REFUSED).waitFor();
+    await screenshot('refused');
     assert.equal(await page.getByRole('button', { name: 'Cerrar sesión' }).count(), 0);
     await page.getByLabel('DNI / NIE').waitFor();
     await assertNoCrash(page);

@@ -30,12 +30,6 @@ export function envelope(body: unknown): Envelope | null {
   return isRecord(body) && typeof body.code === 'number' ? (body as Envelope) : null;
 }
 
-/** The payload of a reply answered with code 0; undefined for every other reply or body. */
-export function acceptedPayload(body: unknown): { respObj: unknown } | undefined {
-  const reply = envelope(body);
-  return reply?.code === 0 ? { respObj: reply.respObj } : undefined;
-}
-
 /** The vehicle as the screens need it: a record with an id for the reports' `flotaVehiculoId`. */
 export function vehicleRecord(value: unknown): VehicleRecord | null {
   return isRecord(value) && isIdentifier(value.id) ? (value as VehicleRecord) : null;
