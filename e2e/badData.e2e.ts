@@ -276,29 +276,3 @@ test(
     }
   },
 );
-
-for (const viewport of [NARROW, WIDE]) {
-  test(
-    `at ${viewport.width} wide, a double tap on a menu entry of home opens that menu and no screen`,
-    { viewport },
-    async ({ page }) => {
-      await signIn(page);
-      await waitForHome(page);
-      for (const menu of ['Incidencias', 'Documentacion']) {
-        const box = await card(page, menu).boundingBox();
-        assert.ok(box, `${menu} has a place`);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(40);
-        await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-        await page.waitForTimeout(1300);
-        assert.equal(
-          await page.getByRole('dialog').count(),
-          0,
-          `${menu}: a screen opened under the second tap`,
-        );
-        await page.getByRole('button', { name: 'Cerrar menú' }).click();
-        await card(page, 'Kilómetros').waitFor();
-      }
-    },
-  );
-}

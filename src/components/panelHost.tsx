@@ -49,23 +49,16 @@ let nextInstance = 1;
  * while the screen is open and not closing (the second tap of a double tap, before its window covers
  * the card) changes nothing.
  */
-export function usePanelHost<Kind extends string>({ settleMs = 0 }: { settleMs?: number } = {}) {
+export function usePanelHost<Kind extends string>() {
   const [open, setOpen] = useState<Partial<Record<Kind, number>>>({});
   const closing = useRef(new Set<number>());
-  // A menu that appears under the finger takes no press until it has settled: the second tap of the
-  // double tap that brought it would otherwise open whatever card lies there.
-  const shownAt = useRef<number | null>(null);
-  useEffect(() => {
-    shownAt.current = Date.now();
-  }, []);
   const openPanel = useCallback((kind: Kind) => {
-    if (shownAt.current === null || Date.now() - shownAt.current < settleMs) return;
     setOpen((prev) => {
       const current = prev[kind];
       if (current !== undefined && !closing.current.has(current)) return prev;
       return { ...prev, [kind]: nextInstance++ };
     });
-  }, [settleMs]);
+  }, []);
   const closerOf = (kind: Kind, instance: number) => () =>
     setOpen((prev) => {
       closing.current.delete(instance);

@@ -1,7 +1,6 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { OPENING_MS } from '../../components/openingGuard';
 import { DocumentacionList } from './DocumentacionList';
 import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
@@ -9,12 +8,6 @@ jest.mock('../../services/requests');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
-
-// The menu as a driver meets it: shown, and settled before the first press.
-async function showMenu() {
-  await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
-  await act(async () => jest.advanceTimersByTime(OPENING_MS));
-}
 
 const TITLES = [
   'Duplicado de documentación',
@@ -50,13 +43,13 @@ describe('DocumentacionList', () => {
     [TITLES[3], 'Población'],
     [TITLES[4], 'Indica los kms'],
   ])('opens the screen of "%s" over the menu', async (title, marker) => {
-    await showMenu();
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getAllByText(marker).length).toBeGreaterThan(0);
   });
 
   it('comes back to the menu a second after closing, and reopens the screen empty', async () => {
-    await showMenu();
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.changeText(screen.getByLabelText('Población'), 'Sevilla');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
@@ -70,7 +63,7 @@ describe('DocumentacionList', () => {
   });
 
   it('leaves a screen opened again alone when an earlier close tap fires late', async () => {
-    await showMenu();
+    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(500));
@@ -78,16 +71,6 @@ describe('DocumentacionList', () => {
     await act(async () => jest.advanceTimersByTime(500));
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await act(async () => jest.advanceTimersByTime(1000));
-    expect(screen.getByLabelText('Población')).toBeOnTheScreen();
-  });
-
-  it('takes no press on a card while it is appearing, the second tap of the double tap that opened it', async () => {
-    await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
-    await act(async () => jest.advanceTimersByTime(40));
-    await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
-    expect(screen.queryByLabelText('Población')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(OPENING_MS));
-    await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     expect(screen.getByLabelText('Población')).toBeOnTheScreen();
   });
 });

@@ -4,7 +4,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import { isWide, menuTitleSize } from '../../components/layout';
 import MenuCard from '../../components/MenuCard';
-import { OPENING_MS } from '../../components/openingGuard';
 import { usePanelHost } from '../../components/panelHost';
 
 import { COLOR_BACKGROUND_456586, COLOR_TEXT_WHITE } from '../../theme/colors';
@@ -28,7 +27,7 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
   const { width } = useWindowDimensions();
   const [menuWidth] = useState(width);
   const wide = isWide(menuWidth);
-  const { openPanel, panel } = usePanelHost<DocumentacionScreen>({ settleMs: OPENING_MS });
+  const { openPanel, panel } = usePanelHost<DocumentacionScreen>();
 
   const onPressDocumentacionMenu = (item: DocumentacionMenuItem) => {
     const screen = screenForTitle(item.title);

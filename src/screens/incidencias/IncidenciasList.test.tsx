@@ -2,7 +2,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { OPENING_MS } from '../../components/openingGuard';
 import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
 import IncidenciasList from './IncidenciasList';
@@ -19,15 +18,11 @@ const TITLES = ['Neumáticos', 'Lunas', 'Carrocería', 'Mecánica', 'Asistencia 
 // A card is named by its title, then its second line when it has one.
 const card = (title: string) => new RegExp(`^${title}(, |$)`);
 
-// The clock the menu's settling reads, moved by hand; fake timers bring their own later on.
-let now = 1_000_000;
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
   jest.mocked(windowWidth).mockReturnValue(400);
   jest.mocked(getIncidencias).mockResolvedValue(reply(0, []));
 });
-afterEach(() => jest.restoreAllMocks());
 
 describe('IncidenciasList', () => {
   it('shows the five cards and only the mechanics card has a second line', async () => {
@@ -59,7 +54,6 @@ describe('IncidenciasList', () => {
 
   it('opens the pressed category and, after closing, reopens it empty with a new fetch', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
-    now += OPENING_MS;
     await fireEvent.press(screen.getByLabelText('Carrocería'));
     await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Comentario'), 'Golpe');
@@ -81,7 +75,6 @@ describe('IncidenciasList', () => {
 
   it('a press during the close delay opens a fresh screen that the old timer leaves alone', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
-    now += OPENING_MS;
     await fireEvent.press(screen.getByLabelText(card('Mecánica')));
     await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Comentario'), 'ruido');
@@ -97,15 +90,5 @@ describe('IncidenciasList', () => {
     } finally {
       jest.useRealTimers();
     }
-  });
-
-  it('takes no press on a card while it is appearing, the second tap of the double tap that opened it', async () => {
-    await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
-    now += 40;
-    await fireEvent.press(screen.getByLabelText('Carrocería'));
-    expect(screen.queryByLabelText('Cerrar pantalla')).toBeNull();
-    now += OPENING_MS;
-    await fireEvent.press(screen.getByLabelText('Carrocería'));
-    await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
   });
 });

@@ -4,7 +4,6 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import { isWide, menuTitleSize } from '../../components/layout';
 import MenuCard from '../../components/MenuCard';
-import { OPENING_MS } from '../../components/openingGuard';
 import { usePanelHost } from '../../components/panelHost';
 import { windowWidth } from '../../platform/dimensions';
 import { strings } from '../../texts/catalogue';
@@ -30,7 +29,7 @@ export type IncidenciasListProps = { onCloseList: () => void };
 export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
   // Read once: the layout keeps the width the menu was opened with.
   const [menuWidth] = useState(() => windowWidth());
-  const { openPanel, panel } = usePanelHost<IncidenciaCategory>({ settleMs: OPENING_MS });
+  const { openPanel, panel } = usePanelHost<IncidenciaCategory>();
 
   // A press while the same screen is still in its close delay opens a new, empty one at once.
   const onPressIncidenciasMenu = useCallback(
