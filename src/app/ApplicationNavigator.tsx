@@ -47,7 +47,7 @@ export function ApplicationNavigator() {
     const check = () => {
       const state = store.getState();
       void onloadActions(
-        { token: state.auth.access_token, vehicle: state.general.globals.flotaVehiculos },
+        { token: state.auth.access_token, vehicle: state.general.globals?.flotaVehiculos },
         store.dispatch as (action: AppAction) => void,
       );
     };

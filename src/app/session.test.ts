@@ -66,6 +66,23 @@ describe('onloadActions', () => {
     expect(everythingLogged()).not.toContain(token);
   });
 
+  it.each([
+    ['a body that is null', null],
+    ['a body that is a text', '<html>proxy</html>'],
+    ['respObj null', { code: 0, respObj: null }],
+    ['respObj a text', { code: 0, respObj: 'ok' }],
+    ['globals null', { code: 0, respObj: { globals: null } }],
+    ['globals a list', { code: 0, respObj: { globals: [] } }],
+    ['globals without the vehicle', { code: 0, respObj: { globals: {} } }],
+    ['a vehicle without id', { code: 0, respObj: { globals: { flotaVehiculos: { matricula: 'X' } } } }],
+  ])('keeps the stored data on a refresh with %s', async (_label, data) => {
+    const token = jwt({ sub: 'x', exp: nowSeconds() + 3600 });
+    refresh.mockResolvedValue({ status: 200, data });
+    const dispatch = jest.fn();
+    await onloadActions({ token, vehicle }, dispatch);
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   it('keeps the stored data on a reply with another code', async () => {
     refresh.mockResolvedValue({ status: 200, data: { code: -4, respObj: null } });
     const dispatch = jest.fn();

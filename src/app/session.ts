@@ -3,6 +3,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import { addLinkListener, getInitialLink, linksEnabled } from '../platform/linking';
 import { addNotificationTapListener, getLastNotificationData } from '../platform/notifications';
 import { isAuthTokenValid, refreshData } from '../services/account';
+import { envelope, refreshPayload } from '../services/replyShapes';
 import { UPDATE_DATA } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
 import type { VehicleRecord } from '../store/types';
@@ -28,8 +29,11 @@ export async function onloadActions(session: SessionSnapshot, dispatch: (action:
   if (!valid) return;
   try {
     const response = await refreshData(session.vehicle?.matricula ?? '');
-    log('refreshData', response.data?.code);
-    if (response.data?.code === 0) dispatch({ type: UPDATE_DATA, payload: response.data.respObj });
+    const reply = envelope(response.data);
+    log('refreshData', reply?.code);
+    // Globals without a vehicle would blank the one the driver sees: the stored ones stay.
+    const payload = reply?.code === 0 ? refreshPayload(reply.respObj) : null;
+    if (payload) dispatch({ type: UPDATE_DATA, payload });
   } catch (error) {
     console.error('refreshData', describe(error));
   }

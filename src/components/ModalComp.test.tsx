@@ -3,6 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 
 import ModalComp from './ModalComp';
+import { OPENING_MS } from './openingGuard';
 
 jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
 
@@ -73,12 +74,32 @@ describe('ModalComp', () => {
       expect(screen.queryByText('panel')).not.toBeOnTheScreen();
     });
 
-    it('closes on the back action and on a tap beside the panel', async () => {
+    // The clock the opening guard reads, moved by hand.
+    let now = 1_000_000;
+    beforeEach(() => jest.spyOn(Date, 'now').mockImplementation(() => now));
+    afterEach(() => jest.restoreAllMocks());
+
+    it('closes on the back action and on a tap beside the panel once it has slid in', async () => {
       const close = jest.fn();
       await render(panel(true, close));
       await fireEvent(screen.getByText('panel'), 'requestClose');
+      now += OPENING_MS;
       await fireEvent.press(screen.getByTestId('modal-backdrop'));
       expect(close).toHaveBeenCalledTimes(2);
     });
+
+    it.each([0, 40, OPENING_MS - 1])(
+      'takes no tap beside the panel %i ms after it opened (the second tap of a double tap)',
+      async (after) => {
+        const close = jest.fn();
+        await render(panel(true, close));
+        now += after;
+        await fireEvent.press(screen.getByTestId('modal-backdrop'));
+        expect(close).not.toHaveBeenCalled();
+        // The back action is no tap: it closes at once.
+        await fireEvent(screen.getByText('panel'), 'requestClose');
+        expect(close).toHaveBeenCalledTimes(1);
+      },
+    );
   });
 });

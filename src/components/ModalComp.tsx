@@ -14,6 +14,7 @@ import {
 import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
+import { OPENING_MS, useOpenedOnly } from './openingGuard';
 
 export type ModalCompProps = ModalProps & {
   children?: React.ReactNode;
@@ -30,7 +31,7 @@ export type ModalCompProps = ModalProps & {
 };
 
 // Short enough that a panel is usable, and testable, almost at once.
-const SLIDE_MS = 150;
+const SLIDE_MS = OPENING_MS;
 
 function KeyboardAware({ children }: { children: React.ReactNode }) {
   return (
@@ -63,6 +64,8 @@ function SidePanel({
     return () => animation.stop();
   }, [offset, slide]);
   const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth()] });
+  // The second tap of a double tap on what opened the panel lands here: no tap until it is in place.
+  const onBackdrop = useOpenedOnly(true, onBackdropPress, slide ? SLIDE_MS : 0);
   return (
     <>
       <Pressable
@@ -70,7 +73,7 @@ function SidePanel({
         accessible={false}
         focusable={false}
         style={styles.backdrop}
-        onPress={onBackdropPress}
+        onPress={onBackdrop}
       />
       <Animated.View style={[styles.panel, style, { transform: [{ translateX }] }]}>{children}</Animated.View>
     </>

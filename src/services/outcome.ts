@@ -1,3 +1,4 @@
+import { hasOwnCode } from './replyShapes';
 import type { RequestOutcome } from './requests';
 import { processError, processResponse, type Envelope } from './responses';
 
@@ -10,9 +11,6 @@ export type SubmitOutcome =
 
 // The client signs out on this code before the reply reaches the flow.
 const SESSION_ENDED = -4;
-
-const hasOwnCode = (value: unknown): value is { code: unknown } =>
-  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'code');
 
 /** A request that got no usable reply. */
 export function failureOutcome(error: unknown): SubmitOutcome {

@@ -1,13 +1,11 @@
 import { apiClient } from './client';
 import { loggable } from '../theme/logValue';
 import { describeFailure, safeLog } from './logging';
+import { hasOwnCode } from './replyShapes';
 import { processError, processResponse } from './responses';
 import type { Envelope } from './responses';
 
 export type RequestOutcome = { error: boolean; message?: string };
-
-const hasOwnCode = (value: unknown): value is { code: unknown } =>
-  typeof value === 'object' && value !== null && Object.prototype.hasOwnProperty.call(value, 'code');
 
 /** The outcome of a reply body or a failure: decided only by whether it has a `code` of its own. */
 export function generateResponseObj(value: unknown): RequestOutcome {

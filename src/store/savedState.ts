@@ -1,3 +1,4 @@
+import { checkRestoredState } from './restoredState';
 import { createEntrySerializer } from './savedEntry';
 import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
 import type { RootState } from './types';
@@ -20,10 +21,8 @@ export function restoredSlices(raw: string): SavedState {
   for (const key of SAVED) {
     if (typeof outer[key] === 'string') state[key] = JSON.parse(outer[key]);
   }
-  const restored = state as SavedState;
-  // A busy flag saved mid-request must not come back with nothing in flight.
-  if (restored.general) restored.general = { ...restored.general, loadingModal: false };
-  return restored;
+  // What an old build or a damaged phone left is checked before any screen reads it.
+  return checkRestoredState(state);
 }
 
 /**

@@ -54,9 +54,13 @@ export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) 
           throw new Error('not a record');
         for (const slice of Object.values(outer)) JSON.parse(slice as string);
         if (typeof outer.auth === 'string') {
-          const auth = JSON.parse(outer.auth) as Record<string, unknown>;
-          auth.access_token = auth.user != null ? await secret.secureGet(TOKEN_KEY) : null;
-          outer.auth = JSON.stringify(auth);
+          const auth = JSON.parse(outer.auth) as unknown;
+          // An auth slice of another shape is left to the restore check, which signs it out.
+          if (typeof auth === 'object' && auth !== null && !Array.isArray(auth)) {
+            const session = auth as Record<string, unknown>;
+            session.access_token = session.user != null ? await secret.secureGet(TOKEN_KEY) : null;
+            outer.auth = JSON.stringify(session);
+          }
         }
         return JSON.stringify(outer);
       } catch (e) {

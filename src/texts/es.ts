@@ -138,4 +138,5 @@ export const es = {
   TR_12_TECHO_CAPOTA: '12. Techo / Capota',
   TR_13_ANTENA: '13. Antena',
   TR_14_CUBRECARTER: '14. Cubrecarter',
+  TR_RESPUESTA_ACCESO_NO_VALIDA: 'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
 } as const satisfies Record<`TR_${string}`, string>;

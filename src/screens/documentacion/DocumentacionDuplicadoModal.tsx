@@ -14,11 +14,9 @@ import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
-const NO_OPTIONS: OptionRecord[] = [];
-
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
-  const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
+  const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
   const [selectedOption, setSelectedOption] = useState<OptionRecord | null>(null);

@@ -8,7 +8,6 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
-import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { changeAnswer, initialDamageState, type DamageState } from './danos';
 import {
@@ -39,11 +38,9 @@ import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
-const NO_LEVELS: OptionRecord[] = [];
-
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
-  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;
+  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
   // Unlike the other requests, the form stays a second longer before the menu comes back.

@@ -3,6 +3,7 @@ import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import ModalComp from '../../components/ModalComp';
+import { useOpenedOnly } from '../../components/openingGuard';
 import { COLOR_BACKDROP_000000_O70, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { EXTERIOR_DESC_1, EXTERIOR_DESC_2 } from '../../theme/images';
@@ -26,6 +27,8 @@ export function fitted(box: { width: number; height: number }, windowWidth: numb
  */
 export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { width } = useWindowDimensions();
+  // The pictures open under the finger that asked for them; a second tap there must not close them.
+  const onPressPictures = useOpenedOnly(visible, onClose);
   return (
     <ModalComp
       visible={visible}
@@ -36,7 +39,7 @@ export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: bool
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.content}>
           {/* The close control below serves screen readers; the tap is for the fingers. */}
-          <Pressable accessible={false} onPress={onClose} style={styles.pictures}>
+          <Pressable accessible={false} onPress={onPressPictures} style={styles.pictures}>
             <Image
               source={EXTERIOR_DESC_1}
               style={fitted(FIRST_BOX, width)}

@@ -10,7 +10,7 @@ export function LimpiezaRadioInput({
   updateSelect,
 }: {
   title: string;
-  optionList: OptionRecord[];
+  optionList: unknown;
   selectedOption: OptionRecord | null;
   updateSelect: (option: OptionRecord) => void;
 }) {

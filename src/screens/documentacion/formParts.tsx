@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import OptionGroup from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
+import { optionList as checkedOptions } from '../../services/replyShapes';
 import type { OptionRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 
@@ -14,7 +15,10 @@ export function TextInputContainer(props: {
   return <FramedTextInput variant="filled" {...props} />;
 }
 
-/** Single-choice options from the server, each named by its `descrip`. */
+/**
+ * Single-choice options from the server, each named by its `descrip`. The list comes from the globals
+ * as received: anything but a list shows no option, and entries without an id or a label are left out.
+ */
 export function ServerOptionGroup({
   title,
   optionList,
@@ -23,12 +27,13 @@ export function ServerOptionGroup({
   fraction,
 }: {
   title: string;
-  optionList: OptionRecord[];
+  optionList: unknown;
   selectedOption: OptionRecord | null;
   updateSelect: (option: OptionRecord) => void;
   fraction: number;
 }) {
-  const items = optionList.map((option, index) => ({
+  const options = useMemo(() => checkedOptions(optionList), [optionList]);
+  const items = options.map((option, index) => ({
     key: `${index}-${String(option.id)}`,
     label: String(option.descrip),
     checked: isSameOption(option, selectedOption),
@@ -39,7 +44,7 @@ export function ServerOptionGroup({
 
 /** The document types of a duplicate request, four to a row on a wide window. */
 export function SelectDocumentacionNecesariaContainer(props: {
-  optionList: OptionRecord[];
+  optionList: unknown;
   selectedOption: OptionRecord | null;
   updateSelect: (option: OptionRecord) => void;
 }) {

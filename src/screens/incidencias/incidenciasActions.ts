@@ -7,6 +7,7 @@ import {
 } from '../../services/account';
 import { withoutRecord } from '../../components/listRows';
 import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
+import { envelope } from '../../services/replyShapes';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, IncidenciaRecord, RootState } from '../../store/types';
 import { log, logJson } from '../../theme/log';
@@ -21,11 +22,9 @@ const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
   return id === null ? undefined : id;
 };
 
-const codeOf = (data: unknown): unknown =>
-  typeof data === 'object' && data !== null ? (data as { code?: unknown }).code : undefined;
+const codeOf = (data: unknown): unknown => envelope(data)?.code;
 
-const respObjOf = (data: unknown): unknown =>
-  typeof data === 'object' && data !== null ? (data as { respObj?: unknown }).respObj : undefined;
+const respObjOf = (data: unknown): unknown => envelope(data)?.respObj;
 
 // Replaces the stored list with the vehicle's; any failure keeps what the store holds.
 export async function updateIncidenciasTable(store: IncidenciasStore): Promise<void> {

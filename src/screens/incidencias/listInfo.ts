@@ -1,3 +1,4 @@
+import { incidenciasList } from '../../services/replyShapes';
 import type { IncidenciaRecord } from '../../store/types';
 import type { OptionEntry } from '../../components/options';
 import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
@@ -9,10 +10,9 @@ import {
   arrTipoIncidenciaNeumaticos,
 } from './options';
 
-// Anything stored or received that is not a list counts as no list at all.
-export function asIncidenciasList(value: unknown): IncidenciaRecord[] | null {
-  return Array.isArray(value) ? (value as IncidenciaRecord[]) : null;
-}
+// Anything stored or received that is not a list counts as no list at all; entries that are not
+// records are left out.
+export const asIncidenciasList: (value: unknown) => IncidenciaRecord[] | null = incidenciasList;
 
 // Rows of one category: `tipo` must be that number; a text "1" matches nothing.
 export function filterInc(list: unknown, tipo: number): IncidenciaRecord[] {

@@ -1,6 +1,7 @@
 import { withoutRecord } from '../../components/listRows';
 import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
 import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
+import { envelope, kmsList } from '../../services/replyShapes';
 import type { AppAction } from '../../store/actionTypes';
 import type { Identifier, KmsRecord, RootState } from '../../store/types';
 import { log, logJson } from '../../theme/log';
@@ -9,10 +10,12 @@ import { currentReading, type KmsBody } from './records';
 // The part of the store these steps need; the store itself or a stand-in in tests.
 export type KmsStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
 
-const vehicleOf = (store: KmsStore) => store.getState().general.globals.flotaVehiculos;
+const vehicleOf = (store: KmsStore) => store.getState().general.globals?.flotaVehiculos;
 
-// Replies that are not a list leave the stored list alone rather than break the list.
-const asList = (value: unknown): KmsRecord[] | null => (Array.isArray(value) ? (value as KmsRecord[]) : null);
+// Replies that are not a list leave the stored list alone rather than break the list; entries that
+// are not records are left out.
+const asList = kmsList;
+const codeOf = (data: unknown) => envelope(data)?.code;
 
 // Fetches the vehicle's readings; failures keep what the store already holds.
 export async function updateKmsTable(store: KmsStore): Promise<void> {
@@ -20,9 +23,9 @@ export async function updateKmsTable(store: KmsStore): Promise<void> {
   if (vehicle?.id === undefined || vehicle.id === null) return;
   try {
     const response = await getKms(vehicle.id);
-    log('response code', response.data.code);
-    const list = asList(response.data.respObj);
-    if (response.data.code === 0 && list) store.dispatch(setKms(list));
+    log('response code', codeOf(response.data));
+    const list = asList(envelope(response.data)?.respObj);
+    if (codeOf(response.data) === 0 && list) store.dispatch(setKms(list));
   } catch {
     // Transport failures show nothing here.
   }
@@ -32,10 +35,10 @@ export async function addKilometros(store: KmsStore, body: KmsBody): Promise<Sub
   store.dispatch(setLoading(true));
   try {
     const response = await addKms(body);
-    log('response', response.data.code);
+    log('response', codeOf(response.data));
     const outcome = replyOutcome(response.data);
     if (outcome.kind !== 'sent') return outcome;
-    const list = asList(response.data.respObj);
+    const list = asList(envelope(response.data)?.respObj);
     if (list) store.dispatch(setKms(list));
     const vehicle = vehicleOf(store);
     if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: body.kms }));
@@ -51,9 +54,9 @@ export async function deleteKilometros(store: KmsStore, id: Identifier): Promise
   store.dispatch(setLoading(true));
   try {
     const response = await deleteKms([id]);
-    log('response', response.data.code);
-    if (response.data.code !== 0) return false;
-    logJson('respObj', response.data.respObj);
+    log('response', codeOf(response.data));
+    if (codeOf(response.data) !== 0) return false;
+    logJson('respObj', envelope(response.data)?.respObj);
     // The list as stored when the reply comes, not when the trash was pressed.
     const remaining = withoutRecord<KmsRecord>(store.getState().general.kms, id);
     store.dispatch(setKms(remaining));

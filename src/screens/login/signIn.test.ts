@@ -108,6 +108,49 @@ describe('submitSignIn', () => {
     expect(setSession).not.toHaveBeenCalled();
   });
 
+  const vehicle = { id: 101, matricula: '1234ABC' };
+  it.each([
+    ['respObj null', null],
+    ['respObj a text', 'ok'],
+    ['respObj a number', 7],
+    ['respObj a list', [respObj]],
+    ['no token', { user: { id: 1 }, globals: { flotaVehiculos: vehicle } }],
+    ['an empty token', { access_token: '', user: { id: 1 }, globals: { flotaVehiculos: vehicle } }],
+    ['a token that is no text', { access_token: 5, user: { id: 1 }, globals: { flotaVehiculos: vehicle } }],
+    ['no user', { access_token: 't.o.k', user: null, globals: { flotaVehiculos: vehicle } }],
+    ['globals null', { access_token: 't.o.k', user: { id: 1 }, globals: null }],
+    ['globals without the vehicle', { access_token: 't.o.k', user: { id: 1 }, globals: {} }],
+    ['a vehicle without id', { access_token: 't.o.k', user: { id: 1 }, globals: { flotaVehiculos: {} } }],
+  ])('an accepted sign-in with %s is refused with a message and stores nothing', async (_label, payload) => {
+    signIn.mockResolvedValue({ status: 200, data: { code: 0, respObj: payload } });
+    const saver = jest.fn(() => Promise.resolve());
+    setSessionSaver(saver);
+    const dispatch = jest.fn();
+    try {
+      await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn())).resolves.toBe(
+        'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
+      );
+    } finally {
+      setSessionSaver(null);
+    }
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(setSession).not.toHaveBeenCalled();
+    expect(saver).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['null', null],
+    ['a text', 'Service Unavailable'],
+    ['a number', 0],
+    ['a list', [{ code: 0 }]],
+  ])('a reply body that is %s is a refused sign-in with a message', async (_label, body) => {
+    signIn.mockResolvedValue({ status: 200, data: body });
+    const dispatch = jest.fn();
+    const message = await submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn());
+    expect(message).not.toBe('');
+    expect(dispatch).not.toHaveBeenCalled();
+  });
+
   it('shows the processError text on a transport failure', async () => {
     signIn.mockRejectedValue(new Error('timeout of 30000ms exceeded'));
     const onReply = jest.fn();

@@ -1,11 +1,12 @@
 import { signIn2 } from '../../services/account';
 import { setSession } from '../../services/client';
 import { failureOutcome, type SubmitOutcome } from '../../services/outcome';
+import { signInPayload } from '../../services/replyShapes';
 import { processResponse } from '../../services/responses';
 import type { Envelope } from '../../services/responses';
-import { SIGN_IN, UPDATE_DATA } from '../../store/actionTypes';
-import type { AppAction } from '../../store/actionTypes';
+import { SIGN_IN, UPDATE_DATA, type AppAction } from '../../store/actionTypes';
 import { saveSession } from '../../store/sessionSaver';
+import { strings } from '../../texts/catalogue';
 import { log } from '../../theme/log';
 
 export type Credentials = { username: string; password: string };
@@ -22,8 +23,6 @@ export function signInFailureMessage(body: unknown): string {
   if (body == null || typeof body !== 'object') return processResponse({ code: -1 } as Envelope);
   return processResponse(body as Envelope);
 }
-
-type SignInReply = { access_token?: string; [k: string]: unknown };
 
 /**
  * Runs the sign-in. `onReply` runs as soon as the request has ended, before anything is stored, so
@@ -45,8 +44,10 @@ export async function submitSignIn(
   onReply();
   log('signIn2', body?.code);
   if (body?.code !== 0) return { kind: 'refused', message: signInFailureMessage(body) };
-  const payload = body.respObj as SignInReply;
-  setSession(payload?.access_token ?? null);
+  // Accepted, yet without a token, the driver or the vehicle there is no session to open.
+  const payload = signInPayload(body.respObj);
+  if (!payload) return { kind: 'refused', message: strings.TR_RESPUESTA_ACCESO_NO_VALIDA };
+  setSession(payload.access_token);
   // Saved before the navigator moves: a relaunch as soon as home shows still finds the session.
   await saveSession(() => {
     dispatch({ type: SIGN_IN, payload });
