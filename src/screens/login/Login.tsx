@@ -1,8 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
@@ -32,10 +33,16 @@ export function Login() {
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
 
+  // Enter (or the keyboard's go key) and the button sign in alike; a second press while a sign-in is
+  // under way sends nothing, as the busy overlay may not cover the field that has the focus yet.
+  const signingIn = useRef(false);
   const onPressAcceder = async () => {
+    if (signingIn.current) return;
+    signingIn.current = true;
     dismissKeyboard();
     setBusy(true);
     const message = await submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
+      signingIn.current = false;
       setBusy(false);
       setErrorMessage('');
     });
@@ -61,6 +68,8 @@ export function Login() {
             password={false}
             value={value}
             onChangeText={onChangeText}
+            returnKeyType="go"
+            onSubmitEditing={() => void onPressAcceder()}
           />
         ))}
         <AccentButton title="Acceder" accessibilityRole="button" onPress={onPressAcceder} />
@@ -72,14 +81,22 @@ export function Login() {
   return (
     <ImageBackground source={loginBackImage} resizeMode="cover" style={styles.background}>
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
-        {/* On a phone a tap beside the fields puts the keyboard away; a browser keeps its focus rules. */}
-        {isWeb ? (
-          column
-        ) : (
-          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-            {column}
-          </TouchableWithoutFeedback>
-        )}
+        {/* Scrolls when the window is lower than the column (a phone on its side): the error line stays
+            reachable. */}
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={styles.scrolled}
+          keyboardShouldPersistTaps="handled"
+        >
+          {/* On a phone a tap beside the fields puts the keyboard away; a browser keeps its focus rules. */}
+          {isWeb ? (
+            column
+          ) : (
+            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+              {column}
+            </TouchableWithoutFeedback>
+          )}
+        </ScrollView>
       </KeyboardAvoidingView>
       <LoadingModal visible={busy} title="Procesando..." />
     </ImageBackground>
@@ -91,6 +108,8 @@ export default Login;
 const styles = StyleSheet.create({
   background: { flex: 1 },
   avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  scroller: { alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: SIZE_15 },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
