@@ -1,13 +1,5 @@
 import React, { useState } from 'react';
-import {
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-  type ImageLoadEventData,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { COLOR_BACKGROUND_757575, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../theme/fonts';

@@ -10,6 +10,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
+import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
@@ -40,6 +41,7 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
+  const kmsRing = useFocusRing();
   const [photo, setPhoto] = useState<PhotoEntry | null>(null);
   // The overlay blocks taps only once drawn; this stops a quick second tap from sending twice.
   const writing = useRef(false);
@@ -110,7 +112,8 @@ export function KilometrosModal(props: KilometrosModalProps) {
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput
             accessibilityLabel={strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}
-            style={styles.input}
+            style={[styles.input, NO_FIELD_RING, kmsRing.ring]}
+            {...kmsRing.handlers}
             value={kmsText}
             onChangeText={(text) => setKmsText(onChangeKilometrosText(text))}
             keyboardType="numeric"
