@@ -44,6 +44,7 @@ function Preview({ uri, size, label, onDelete }: PreviewProps) {
   return (
     <View style={[styles.preview, { width: size, height: size }]}>
       <Image
+        testID="photo-preview"
         source={{ uri }}
         style={{
           position: 'absolute',
