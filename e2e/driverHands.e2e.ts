@@ -67,6 +67,7 @@ for (const viewport of [NARROW, WIDE]) {
       await openHome(page);
       await page.getByRole('button', { name: 'Siniestros', exact: true }).click();
       await panelOpen(page);
+      await page.getByRole('radio', { name: 'Sin contrario', exact: true }).click();
       const take = page.getByRole('button', { name: 'Tomar Foto' });
       for (const seed of [1, 2, 3]) {
         await choosePhoto(page, () => take.click(), testJpeg(seed, 640, 480));
@@ -170,7 +171,16 @@ test('the camera chooser offers pictures only and a video is refused, never sent
     void dialog.accept();
   });
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), take.click()]);
-  assert.equal(await chooser.element().getAttribute('accept'), 'image/*');
+  // expo-image-picker joins its types with a leading comma (",image/*"); the browser skips the empty one.
+  const accept = String(await chooser.element().getAttribute('accept'));
+  assert.deepEqual(
+    accept
+      .split(',')
+      .map((t) => t.trim())
+      .filter(Boolean),
+    ['image/*'],
+    `accept="${accept}"`,
+  );
   const video = Buffer.concat([Buffer.from('000000186674797069736f6d', 'hex'), Buffer.alloc(2048, 7)]);
   await chooser.setFiles({ name: 'danos.mp4', mimeType: 'video/mp4', buffer: video });
   for (let i = 0; i < 50 && messages.length === 0; i++) await page.waitForTimeout(100);

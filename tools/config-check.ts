@@ -89,7 +89,10 @@ function checkCommon(label: string, config: Introspected): void {
   }
   for (const key of ABSENT_PROMPTS)
     expect(plist[key] === undefined, `${label}: Info.plist asks ${key}: "${String(plist[key])}"`);
-  expect(!/micr[oó]fono|microphone/i.test(JSON.stringify(plist)), `${label}: Info.plist mentions the microphone`);
+  expect(
+    !/micr[oó]fono|microphone/i.test(JSON.stringify(plist)),
+    `${label}: Info.plist mentions the microphone`,
+  );
   // Any other prompt a module adds must not reach drivers in English either. The development
   // client's local-network prompt is the one exception: its build step strips it from release builds.
   for (const [key, text] of Object.entries(plist)) {

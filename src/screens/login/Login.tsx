@@ -108,7 +108,7 @@ export default Login;
 const styles = StyleSheet.create({
   background: { flex: 1 },
   avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
-  scroller: { alignSelf: 'stretch' },
+  scroller: { flex: 1, minHeight: 0, alignSelf: 'stretch' },
   scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: SIZE_15 },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
