@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { watchPictureSize } from '../platform/pictureSize';
 import { COLOR_BACKGROUND_757575, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
@@ -40,6 +41,7 @@ type PreviewProps = { uri: string; size: number; label: string; onDelete: () => 
 // (a landscape picture leaves bands above and below it; the icon must not float in them).
 function Preview({ uri, size, label, onDelete }: PreviewProps) {
   const [natural, setNatural] = useState<Size | null>(null);
+  useEffect(() => watchPictureSize(uri, setNatural), [uri]);
   const rect = fittedRect({ width: size, height: size }, natural);
   return (
     <View style={[styles.preview, { width: size, height: size }]}>

@@ -8,6 +8,7 @@ import {
   Text,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
@@ -32,6 +33,9 @@ export function Login() {
   const [plate, setPlate] = useState('');
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
+  // In a browser the navigator lets a screen grow past the window for the page to scroll, but the page
+  // itself never scrolls: held to the window's height, the form's own scroller takes over.
+  const { height: windowHeight } = useWindowDimensions();
 
   // Enter (or the keyboard's go key) and the button sign in alike; a second press while a sign-in is
   // under way sends nothing, as the busy overlay may not cover the field that has the focus yet.
@@ -79,7 +83,11 @@ export function Login() {
   );
 
   return (
-    <ImageBackground source={loginBackImage} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={loginBackImage}
+      resizeMode="cover"
+      style={[styles.background, isWeb && { height: windowHeight, maxHeight: windowHeight }]}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
         {/* Scrolls when the window is lower than the column (a phone on its side): the error line stays
             reachable. */}
