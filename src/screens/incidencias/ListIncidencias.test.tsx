@@ -8,11 +8,7 @@ import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
-// resetAllMocks below also resets the font loader's mocks, which the real icon component would call.
-jest.mock('@expo/vector-icons/Feather', () => {
-  const { Text } = jest.requireActual('react-native');
-  return { __esModule: true, default: ({ name }: { name: string }) => <Text>{`glyph:${name}`}</Text> };
-});
+jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../services/account', () => ({
   ...jest.requireActual('../../services/account'),
   deleteIncidencias: jest.fn(),
