@@ -149,9 +149,10 @@ test('a dialog over home hides home from assistive technology until every window
   await button(page, 'Cerrar').click();
   await button(page, 'Cerrar').waitFor({ state: 'detached' });
   await closeTheScreen(page);
-  // Every window gone: home is back in the tree.
-  await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+  // Every window gone: home, here its incidents menu, is back in the tree.
   assert.equal(await page.locator('#root').getAttribute('aria-hidden'), null);
+  await button(page, 'Cerrar menú').click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
   check(problems);
 });
 

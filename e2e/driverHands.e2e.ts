@@ -211,7 +211,7 @@ test('the web focus ring follows the field frame, clear of the text, in the app 
     const own = getComputedStyle(input);
     const frame = getComputedStyle(input.parentElement as Element);
     return {
-      field: own.outlineStyle === 'none' || own.outlineWidth === '0px',
+      field: own.outlineStyle === 'none',
       frame: [frame.outlineStyle, frame.outlineWidth, frame.outlineColor, frame.outlineOffset],
     };
   });

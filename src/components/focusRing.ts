@@ -10,7 +10,9 @@ const isWeb = Platform.OS === 'web';
 export const FOCUS_RING: ViewStyle = isWeb
   ? { outlineStyle: 'solid', outlineWidth: 2, outlineColor: COLOR_BORDER_62A6EE, outlineOffset: 2 }
   : {};
-export const NO_FIELD_RING: TextStyle = isWeb ? { outlineWidth: 0 } : {};
+// "none", not a width of 0: the browser draws its own ("auto") ring whatever the width. The style types
+// know only the drawn kinds.
+export const NO_FIELD_RING: TextStyle = isWeb ? ({ outlineStyle: 'none' } as unknown as TextStyle) : {};
 
 type FocusHandlers<E> = { onFocus?: (event: E) => void; onBlur?: (event: E) => void };
 
