@@ -220,15 +220,22 @@ test('the web focus ring follows the field frame, clear of the text, in the app 
   await screenshot('focus-login');
 });
 
-test('the assistance telephone on the vehicle panel is a call link', async ({ page }) => {
-  await openHome(page);
-  await button(page, 'Ver vehículo').click();
-  const link = page.getByRole('link', { name: 'Llamar al teléfono de asistencia 900 123 456', exact: true });
-  await link.waitFor();
-  assert.equal(await link.textContent(), '900 123 456');
-});
+for (const viewport of [NARROW, WIDE]) {
+  test(`at ${viewport.width} wide the assistance telephone is a call link`, { viewport }, async (t) => {
+    const { page } = t;
+    await openHome(page);
+    if (viewport === NARROW) await button(page, 'Ver vehículo').click();
+    const name = 'Llamar al teléfono de asistencia 900 123 456';
+    const link = page.getByRole('link', { name, exact: true });
+    await link.waitFor();
+    assert.equal(await link.textContent(), '900 123 456');
+    await link.focus();
+    await t.screenshot(`phone-link-${viewport.width}`);
+  });
+}
 
-test('the back-office page names the time zone of its times', async ({ page }) => {
-  await page.goto('/back-office');
-  await page.getByText(/^Horas en la zona horaria de este equipo: .+\.$/).waitFor();
+test('the back-office page names the time zone of its times', { viewport: WIDE }, async (t) => {
+  await t.page.goto('/back-office');
+  await t.page.getByText(/^Horas en la zona horaria de este equipo: .+\.$/).waitFor();
+  await t.screenshot('back-office-zone');
 });
