@@ -127,6 +127,35 @@ async function closeTheScreen(page: Page): Promise<void> {
   await closeScreen(page).waitFor({ state: 'detached' });
 }
 
+// A dialog over home: home's own controls are out of the accessibility tree, the dialog's are in it.
+async function assertOnlyDialogExposed(page: Page): Promise<void> {
+  assert.equal(await page.getByRole('button', { name: 'Cerrar sesión' }).count(), 0, 'home hidden');
+  assert.equal(await page.locator('#root').getAttribute('aria-hidden'), 'true');
+  assert.equal(await button(page, 'Cerrar').count(), 1, 'the dialog is exposed');
+}
+
+test('a dialog over home hides home from assistive technology until every window has gone', async ({
+  page,
+}) => {
+  const problems: string[] = [];
+  await openHome(page);
+  await button(page, 'Incidencias').click();
+  await button(page, 'Neumáticos').click();
+  await closeScreen(page).waitFor();
+  await button(page, 'Registrar incidencia').click();
+  await button(page, 'Cerrar').waitFor();
+  await audit(page, 'dialog over home', problems);
+  await assertOnlyDialogExposed(page);
+  await button(page, 'Cerrar').click();
+  await button(page, 'Cerrar').waitFor({ state: 'detached' });
+  await closeTheScreen(page);
+  // Every window gone: home, here its incidents menu, is back in the tree.
+  assert.equal(await page.locator('#root').getAttribute('aria-hidden'), null);
+  await button(page, 'Cerrar menú').click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
+  check(problems);
+});
+
 test('startup screen', async ({ page }) => {
   const problems: string[] = [];
   await page.goto('/');
@@ -167,11 +196,14 @@ test('incidents menu, its five screens and the message overlay', { timeoutMs: 12
     await button(page, card).click();
     await closeScreen(page).waitFor();
     await page.getByText('Cargando...').waitFor({ state: 'detached' });
+    // The list at 400 wide, its status dots included.
+    await page.getByTestId('status-marker').first().waitFor();
     await audit(page, card, problems);
     if (card === 'Neumáticos') {
       await button(page, 'Registrar incidencia').click();
       await button(page, 'Cerrar').waitFor();
       await audit(page, 'message overlay', problems);
+      await assertOnlyDialogExposed(page);
       await button(page, 'Cerrar').click();
       await button(page, 'Cerrar').waitFor({ state: 'detached' });
     }
@@ -196,6 +228,7 @@ test('mileage, its busy overlay and its confirmation dialog', async ({ page }) =
   await audit(page, 'busy overlay', problems);
   await page.getByText('Registro insertado correctamente.').waitFor();
   await audit(page, 'mileage confirmation dialog', problems);
+  await assertOnlyDialogExposed(page);
   check(problems);
 });
 

@@ -69,7 +69,7 @@ async function assertDisabled(page: Page, name: string, path: string): Promise<v
 }
 
 // Photos are read asynchronously after the file picker closes.
-async function waitForCount(page: Page, name: string, count: number): Promise<void> {
+async function waitForCount(page: Page, name: string | RegExp, count: number): Promise<void> {
   const locator = page.getByRole('button', { name, exact: true });
   const deadline = Date.now() + 5000;
   while ((await locator.count()) !== count) {
@@ -280,9 +280,9 @@ test('vehicle return: both bumpers, levels, photos and texts reach their fields'
   await page.getByRole('radio', { name: 'Limpio' }).nth(1).click();
   const take = page.getByRole('button', { name: 'Tomar Foto' });
   const ext1 = await choosePhoto(page, () => take.nth(0).click(), testJpeg(1));
-  await waitForCount(page, 'Eliminar foto', 1);
+  await waitForCount(page, /^Eliminar foto /, 1);
   const ext2 = await choosePhoto(page, () => take.nth(0).click(), testJpeg(2));
-  await waitForCount(page, 'Eliminar foto', 2);
+  await waitForCount(page, /^Eliminar foto /, 2);
   assert.equal(await take.count(), 4, 'the exterior box keeps its button');
   await page.getByLabel('Indica los kms', { exact: true }).fill(' 48.300 ');
   const odo = await choosePhoto(page, () => take.nth(2).click(), testJpeg(3));

@@ -84,7 +84,7 @@ async function addPhoto(page: Page, seed: number): Promise<string> {
   const before = await deleteIcons(page).count();
   const base64 = await choosePhoto(page, () => takePhoto(page).click(), testJpeg(seed));
   await page.waitForFunction(
-    (count) => document.querySelectorAll('[aria-label="Eliminar foto"]').length === count,
+    (count) => document.querySelectorAll('[aria-label^="Eliminar foto"]').length === count,
     before + 1,
   );
   return base64;

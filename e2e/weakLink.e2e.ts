@@ -43,7 +43,7 @@ async function choosePhotoFile(page: Page, trigger: () => Promise<unknown>, file
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger()]);
   await chooser.setFiles(file);
   await page.waitForFunction(
-    (n) => document.querySelectorAll('[aria-label="Eliminar foto"]').length >= n,
+    (n) => document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= n,
     count,
     { timeout: 30_000 },
   );

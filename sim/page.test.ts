@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { escapeHtml, photoDataUrl, renderBackOffice } from './page';
+import { escapeHtml, machineZone, photoDataUrl, renderBackOffice } from './page';
 import { SimState } from './state';
 import { DAMAGE_FIELDS, SINIESTRO_RULES } from './validate';
 
@@ -159,5 +159,31 @@ describe('renderBackOffice', () => {
     expect(html).not.toMatch(/>(true|false)</);
     // The reading's, the claim's damage photo, the return's odometer and exterior photos.
     expect(html.match(/<img class="foto"/g)).toHaveLength(4);
+  });
+});
+
+describe('renderBackOffice times', () => {
+  function pageIn(zone: string): string {
+    const state = new SimState('http://127.0.0.1:1');
+    const [driver] = state.drivers;
+    state.addIncidencia(driver, { tipo: 3, flotaVehiculoId: 101, comentario: 'Golpe' });
+    const [record] = state.incidencias.get(101) ?? [];
+    record.fecha = '2024-01-05T13:55:00.000Z';
+    return renderBackOffice(state, zone);
+  }
+
+  it('draws in the machine zone unless told otherwise', () => {
+    const state = new SimState('http://127.0.0.1:1');
+    expect(renderBackOffice(state)).toBe(renderBackOffice(state, machineZone()));
+  });
+
+  it.each([
+    ['Europe/Madrid', '05/01/2024, 14:55 GMT+1'],
+    ['UTC', '05/01/2024, 13:55 GMT+0'],
+    ['America/New_York', '05/01/2024, 08:55 GMT-5'],
+  ])('shows times in %s and says so', (zone, shown) => {
+    const html = pageIn(zone);
+    expect(html).toContain(shown);
+    expect(html).toContain(`Horas en la zona horaria de este equipo: ${zone}.`);
   });
 });

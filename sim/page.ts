@@ -153,10 +153,28 @@ const LABELS: Record<string, string> = {
 
 const FLAGS = new Set(['conContrario', 'parteAmistoso']);
 
+/** The zone of the machine the simulator runs on, e.g. "Europe/Madrid". */
+export function machineZone(): string {
+  return Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
+}
+
+// The zone of the page being drawn; a page is drawn in one synchronous call.
+let pageZone = 'UTC';
+
+// With its offset, which changes with summer time: "05/01/2024, 14:55 GMT+1".
 function when(value: unknown): string {
   const time = typeof value === 'string' ? Date.parse(value) : NaN;
   if (Number.isNaN(time)) return String(value);
-  return new Date(time).toLocaleString('es-ES', { dateStyle: 'short', timeStyle: 'short' });
+  return new Date(time).toLocaleString('es-ES', {
+    timeZone: pageZone,
+    day: '2-digit',
+    month: '2-digit',
+    year: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+    timeZoneName: 'shortOffset',
+  });
 }
 
 // An option's text with its id, so a wrong id stays visible; the id alone when the table lacks it.
@@ -284,7 +302,8 @@ function lecturas(state: SimState): string {
   return cards.length ? cards.join('') : '<p class="vacio">No hay lecturas.</p>';
 }
 
-export function renderBackOffice(state: SimState): string {
+export function renderBackOffice(state: SimState, timeZone: string = machineZone()): string {
+  pageZone = timeZone;
   const sent = state.submissions.length
     ? state.submissions.map((s) => submission(s, state)).join('')
     : '<p class="vacio">Todavía no se ha recibido ninguna solicitud.</p>';
@@ -306,6 +325,7 @@ code{font-size:0.9em}
 </style></head><body>
 <h1>Back office (simulador)</h1>
 <p>Lo que la app ha enviado desde que arrancó el simulador. Página de solo lectura.</p>
+<p class="meta">Horas en la zona horaria de este equipo: ${escapeHtml(timeZone)}.</p>
 <h2>Siniestros y solicitudes de documentación</h2>${sent}
 <h2>Lecturas de kilómetros</h2>${lecturas(state)}
 <h2>Incidencias</h2>${incidencias(state)}

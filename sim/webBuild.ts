@@ -63,12 +63,13 @@ export function expoEnv(apiUrl: string, requestTimeoutMs?: number): NodeJS.Proce
 
 // Builds into a private folder first and moves it into place, so that runs sharing one output
 // folder never see half a build. With keepExisting, a build another run finished meanwhile wins.
-// requestTimeoutMs is for the browser tests' build only.
+// requestTimeoutMs is for the browser tests' build only. onLine gets each line the Expo CLI prints.
 export async function exportWeb(
   apiUrl: string,
   outDir: string,
   keepExisting = false,
   requestTimeoutMs?: number,
+  onLine?: (line: string) => void,
 ): Promise<BuildInfo> {
   const target = resolve(outDir);
   const staging = `${target}.building-${process.pid}`;
@@ -80,8 +81,16 @@ export async function exportWeb(
       env: expoEnv(apiUrl, requestTimeoutMs),
       stdio: ['ignore', 'pipe', 'pipe'],
     });
-    child.stdout.on('data', (c: Buffer) => output.push(c));
-    child.stderr.on('data', (c: Buffer) => output.push(c));
+    let partial = '';
+    const take = (c: Buffer) => {
+      output.push(c);
+      if (!onLine) return;
+      const lines = (partial + c.toString('utf8')).split(/\r?\n|\r/);
+      partial = lines.pop() ?? '';
+      for (const line of lines) if (line.trim()) onLine(line.trim());
+    };
+    child.stdout.on('data', take);
+    child.stderr.on('data', take);
     child.on('error', failed);
     child.on('close', (status) => done(status ?? 1));
   });

@@ -9,15 +9,16 @@ const ROOT = resolve(__dirname, '..');
 const UPDATES_URL = 'https://updates.flota.example.com/api/manifest';
 const APP_VERSION = '1.0.0';
 
-// What the app uses: the network, the camera (photos and, since every kind of media is allowed,
-// videos), vibration for notifications.
-const KEPT = ['INTERNET', 'CAMERA', 'RECORD_AUDIO', 'VIBRATE'];
-const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED'];
+// What the app uses: the network, the camera (pictures only), vibration for notifications. It never
+// records sound, so the microphone is blocked even if a library's manifest asks for it.
+const KEPT = ['INTERNET', 'CAMERA', 'VIBRATE'];
+const BLOCKED = ['SYSTEM_ALERT_WINDOW', 'READ_EXTERNAL_STORAGE', 'RECEIVE_BOOT_COMPLETED', 'RECORD_AUDIO'];
+// Prompts for permissions the app never asks for must not be in the build at all.
+const ABSENT_PROMPTS = ['NSMicrophoneUsageDescription'];
 
 // Each prompt names what the app does with the permission.
 const PURPOSES: [key: string, mustMention: RegExp[]][] = [
   ['NSCameraUsageDescription', [/cámara/, /cuentakilómetros/, /daños/, /devol/]],
-  ['NSMicrophoneUsageDescription', [/micrófono/, /vídeo/]],
   ['NSPhotoLibraryUsageDescription', [/fotos/, /cuentakilómetros/, /daños/, /devolución/]],
   ['NSFaceIDUsageDescription', [/Face ID/, /sesión/]],
 ];
@@ -86,10 +87,17 @@ function checkCommon(label: string, config: Introspected): void {
     for (const word of mustMention)
       expect(word.test(text), `${label}: ${key} does not mention ${word.source}: "${text}"`);
   }
+  for (const key of ABSENT_PROMPTS)
+    expect(plist[key] === undefined, `${label}: Info.plist asks ${key}: "${String(plist[key])}"`);
+  expect(
+    !/micr[oó]fono|microphone/i.test(JSON.stringify(plist)),
+    `${label}: Info.plist mentions the microphone`,
+  );
   // Any other prompt a module adds must not reach drivers in English either. The development
   // client's local-network prompt is the one exception: its build step strips it from release builds.
   for (const [key, text] of Object.entries(plist)) {
-    if (!key.endsWith('UsageDescription') || PURPOSES.some(([known]) => known === key)) continue;
+    const known = PURPOSES.some(([k]) => k === key) || ABSENT_PROMPTS.includes(key);
+    if (!key.endsWith('UsageDescription') || known) continue;
     const devLauncherOnly =
       key === 'NSLocalNetworkUsageDescription' && String(text).startsWith('Expo Dev Launcher');
     expect(devLauncherOnly, `${label}: unexpected prompt ${key}: "${String(text)}"`);
@@ -106,7 +114,7 @@ function checkCommon(label: string, config: Introspected): void {
   }
   for (const name of KEPT)
     expect(!removed.includes(name), `${label}: ${name} is blocked but the app needs it`);
-  for (const name of ['INTERNET', 'RECORD_AUDIO', 'VIBRATE']) {
+  for (const name of ['INTERNET', 'VIBRATE']) {
     expect(requested.includes(name), `${label}: the manifest does not ask for ${name}`);
   }
 

@@ -6,6 +6,16 @@ import { DEMO_DRIVERS, demoVehicles } from '../sim/demoData';
 import { startSimulator, type Simulator } from '../sim/server';
 import { exportWeb, ROOT } from '../sim/webBuild';
 
+const PROGRESS_EVERY_MS = 5000;
+
+// What a line of the Expo CLI says the build is doing, in a few words.
+function buildStep(line: string): string {
+  if (/Starting Metro/i.test(line)) return "bundling the app's code (the longest step)";
+  if (/Bundled/i.test(line)) return 'bundle done, writing the files';
+  if (/Exporting|exported/i.test(line)) return 'writing the files';
+  return `bundling the app (last: ${line.slice(0, 80)})`;
+}
+
 function setting(name: string, fallback: number): number {
   const raw = process.env[name];
   if (raw === undefined || raw === '') return fallback;
@@ -41,16 +51,29 @@ async function main(): Promise<void> {
   process.on('SIGTERM', stop);
 
   const dir = join(ROOT, 'dist', 'demo-web');
-  console.log(`Building the web app for ${sim.apiUrl} …`);
+  console.log(`Building the web app for ${sim.apiUrl} (about a minute the first time) …`);
   const started = Date.now();
-  await exportWeb(sim.apiUrl, dir);
+  const elapsed = () => `${((Date.now() - started) / 1000).toFixed(0)} s`;
+  // The build is quiet for long stretches: say what it is doing every few seconds.
+  let doing = 'starting the Expo CLI';
+  const ticker = setInterval(() => console.log(`  … ${elapsed()}: ${doing}`), PROGRESS_EVERY_MS);
+  try {
+    await exportWeb(sim.apiUrl, dir, false, undefined, (line) => {
+      doing = buildStep(line);
+      console.log(`  ${line}`);
+    });
+  } finally {
+    clearInterval(ticker);
+  }
   sim.setWebDir(dir, sim.apiUrl);
-  console.log(`Built in ${((Date.now() - started) / 1000).toFixed(0)} s.\n`);
+  console.log(`Built in ${elapsed()}.\n`);
 
   const vehicles = demoVehicles(sim.url);
   console.log('Flota Conductores demo');
   console.log(`  App:          ${sim.url}/`);
-  console.log(`  Back office:  ${sim.url}/back-office   (claims and document requests the app sent)`);
+  console.log(
+    `  Back office:  ${sim.url}/back-office   (claims, document requests, readings and incidents; kept in memory until the demo stops)`,
+  );
   console.log('  Sign in with:');
   for (const driver of DEMO_DRIVERS) {
     const v = vehicles.find((x) => x.id === driver.vehicleId);

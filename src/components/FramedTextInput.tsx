@@ -4,6 +4,7 @@ import { StyleSheet, TextInput } from 'react-native';
 import { COLOR_BACKGROUND_D6DDE5, COLOR_TEXT_1D1D1B, COLOR_TEXT_BLACK } from '../theme/colors';
 import { MONTSERRAT_REGULAR } from '../theme/fonts';
 import { SIZE_16 } from '../theme/sizes';
+import { NO_FIELD_RING, useFocusRing } from './focusRing';
 import TitledFrame from './TitledFrame';
 
 // 'plain': a line of text on white (incidents); 'filled': a grey field filling a 74-high frame
@@ -26,18 +27,20 @@ export function FramedTextInput({
   maxLength,
   variant = 'plain',
 }: FramedTextInputProps) {
+  const { ring, handlers } = useFocusRing();
   return (
     <TitledFrame
       title={title}
       variant={variant === 'outlined' ? 'inline' : 'overlay'}
-      style={variant === 'outlined' ? undefined : frameStyles[variant]}
+      style={[variant === 'outlined' ? undefined : frameStyles[variant], ring]}
     >
       <TextInput
         accessibilityLabel={title}
         value={value}
         onChangeText={onChangeText}
         maxLength={maxLength}
-        style={[styles.input, inputStyles[variant]]}
+        style={[styles.input, inputStyles[variant], NO_FIELD_RING]}
+        {...handlers}
         underlineColorAndroid="transparent"
         autoCapitalize="none"
         autoCorrect={false}

@@ -15,7 +15,7 @@ describe('TakePhotoContainer', () => {
       />,
     );
     expect(screen.getByText('Foto')).toBeTruthy();
-    expect(screen.queryAllByLabelText('Eliminar foto')).toHaveLength(0);
+    expect(screen.queryAllByLabelText(/^Eliminar foto/)).toHaveLength(0);
     await fireEvent.press(screen.getByText('Tomar Foto'));
     expect(onSelectImage).toHaveBeenCalledTimes(1);
   });
@@ -30,8 +30,13 @@ describe('TakePhotoContainer', () => {
         onDeleteImage={onDeleteImage}
       />,
     );
-    const icons = screen.getAllByLabelText('Eliminar foto');
-    expect(icons).toHaveLength(3);
+    const icons = screen.getAllByRole('button', { name: /^Eliminar foto/ });
+    // Each named with its place: the same picture twice is still two photos.
+    expect(icons.map((icon) => icon.props.accessibilityLabel)).toEqual([
+      'Eliminar foto 1 de 3',
+      'Eliminar foto 2 de 3',
+      'Eliminar foto 3 de 3',
+    ]);
     await fireEvent.press(icons[1]);
     await fireEvent.press(icons[2]);
     expect(onDeleteImage.mock.calls).toEqual([

@@ -1,11 +1,13 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_BACKGROUND_757575, COLOR_TEXT_WHITE } from '../theme/colors';
+import { watchPictureSize } from '../platform/pictureSize';
+import { COLOR_BACKGROUND_757575, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
 import { SIZE_17 } from '../theme/sizes';
-import { strings } from '../texts/catalogue';
+import { formatText, strings } from '../texts/catalogue';
+import { fittedRect, loadedSize, type Size } from './photoLayout';
 import type { PhotoEntry } from './photoTypes';
 import TitledFrame from './TitledFrame';
 
@@ -25,6 +27,56 @@ export type TakePhotoContainerProps = {
 };
 
 const uriOf = (item: string | PhotoEntry): string => (typeof item === 'string' ? item : item.uri);
+
+// Named with its place, so that a screen reader tells the photos apart.
+export const LABEL_ELIMINAR_FOTO = 'Eliminar foto %s de %s';
+export const deletePhotoLabel = (place: number, count: number) =>
+  formatText(LABEL_ELIMINAR_FOTO, [place, count]);
+
+const DELETE_INSET = 4;
+
+type PreviewProps = { uri: string; size: number; label: string; onDelete: () => void };
+
+// The picture scaled to fit its square, with its delete icon on the picture's own top right corner
+// (a landscape picture leaves bands above and below it; the icon must not float in them).
+function Preview({ uri, size, label, onDelete }: PreviewProps) {
+  const [natural, setNatural] = useState<Size | null>(null);
+  useEffect(() => watchPictureSize(uri, setNatural), [uri]);
+  const rect = fittedRect({ width: size, height: size }, natural);
+  return (
+    <View style={[styles.preview, { width: size, height: size }]}>
+      <Image
+        testID="photo-preview"
+        source={{ uri }}
+        style={{
+          position: 'absolute',
+          left: rect.left,
+          top: rect.top,
+          width: rect.width,
+          height: rect.height,
+        }}
+        resizeMode="contain"
+        onLoad={(event) => {
+          const loaded = loadedSize(event.nativeEvent);
+          if (loaded && (loaded.width !== natural?.width || loaded.height !== natural?.height))
+            setNatural(loaded);
+        }}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        hitSlop={8}
+        onPress={onDelete}
+        style={[
+          styles.deleteIcon,
+          { top: rect.top + DELETE_INSET, right: size - rect.left - rect.width + DELETE_INSET },
+        ]}
+      >
+        <Image source={IC_CLOSE_BLUE} style={styles.deleteImage} resizeMode="contain" />
+      </Pressable>
+    </View>
+  );
+}
 
 export function TakePhotoContainer({
   title,
@@ -47,22 +99,13 @@ export function TakePhotoContainer({
           {inputState.map((item, index) => {
             const uri = uriOf(item);
             return (
-              <View key={`${index}-${uri}`} style={[styles.preview, { width: previewSize }]}>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Eliminar foto"
-                  hitSlop={8}
-                  onPress={() => onDeleteImage(uri, index)}
-                  style={styles.deleteIcon}
-                >
-                  <Image source={IC_CLOSE_BLUE} style={styles.deleteImage} resizeMode="contain" />
-                </Pressable>
-                <Image
-                  source={{ uri }}
-                  style={{ width: previewSize, height: previewSize }}
-                  resizeMode="contain"
-                />
-              </View>
+              <Preview
+                key={`${index}-${uri}`}
+                uri={uri}
+                size={previewSize}
+                label={deletePhotoLabel(index + 1, inputState.length)}
+                onDelete={() => onDeleteImage(uri, index)}
+              />
             );
           })}
         </View>
@@ -93,6 +136,7 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   preview: { margin: 4 },
-  deleteIcon: { alignSelf: 'flex-end', marginBottom: 4 },
+  // A white disc keeps the blue cross visible over any picture.
+  deleteIcon: { position: 'absolute', padding: 3, borderRadius: 12, backgroundColor: COLOR_BACKGROUND_WHITE },
   deleteImage: { width: 18, height: 18 },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { dismissKeyboard } from '../platform/keyboard';
+import { NO_FIELD_RING, useFocusRing } from './focusRing';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { MONTSERRAT_MEDIUM } from '../theme/fonts';
 import { SIZE_14 } from '../theme/sizes';
@@ -42,6 +43,7 @@ export function TextInput({
   // Taken once: a later change of `password` leaves the flag alone.
   const [hidden, setHidden] = useState(() => Boolean(password));
   const height = numberOfLines ? LINE_HEIGHT * numberOfLines : undefined;
+  const { ring, handlers } = useFocusRing({ onFocus: rest.onFocus, onBlur: rest.onBlur });
 
   return (
     <View style={styles.container}>
@@ -50,10 +52,10 @@ export function TextInput({
           {label}
         </Text>
       )}
-      <View style={[styles.box, { height: height ?? LINE_HEIGHT }]}>
+      <View style={[styles.box, { height: height ?? LINE_HEIGHT }, ring]}>
         {icon !== undefined && <Feather name={icon} size={16} color={current} />}
         <RNTextInput
-          style={[styles.field, { color: current }, height !== undefined && { height }]}
+          style={[styles.field, { color: current }, height !== undefined && { height }, NO_FIELD_RING]}
           autoCapitalize="none"
           selectionColor={current}
           placeholderTextColor="#CCCCCC"
@@ -61,6 +63,7 @@ export function TextInput({
           numberOfLines={numberOfLines}
           accessibilityLabel={label ?? rest.placeholder}
           {...rest}
+          {...handlers}
           underlineColorAndroid="transparent"
         />
         {password && (

@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { launchCamera, requestCameraPermission } from '../platform/camera';
 import { resizeToJpeg } from '../platform/imageResize';
 import { log } from '../theme/log';
-import { PHOTO_LONG_EDGE, pickImage } from './pickImage';
+import { NOT_A_PHOTO_MESSAGE, PHOTO_LONG_EDGE, pickImage } from './pickImage';
 
 jest.mock('../platform/camera');
 jest.mock('../platform/imageResize');
@@ -20,6 +20,26 @@ describe('pickImage', () => {
     permission.mockResolvedValue(true);
     camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'file:///odo.jpg', base64: 'QUJD' }] });
     await expect(pickImage()).resolves.toEqual({ uri: 'file:///odo.jpg', base64: 'QUJD' });
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a video', { type: 'video', mimeType: 'video/mp4' }],
+    ['a file said to be a video by its type alone', { type: 'video' }],
+    ['a file whose media type is not a picture', { mimeType: 'application/pdf' }],
+  ])('refuses %s with a message and gives nothing', async (_case, kind) => {
+    permission.mockResolvedValue(true);
+    camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD', ...kind }] });
+    await expect(pickImage()).resolves.toBeNull();
+    expect(showAlert).toHaveBeenCalledWith(NOT_A_PHOTO_MESSAGE);
+    expect(resize).not.toHaveBeenCalled();
+  });
+
+  it('takes a picture the chooser names by its media type', async () => {
+    permission.mockResolvedValue(true);
+    const asset = { uri: 'blob:y', base64: 'QUJD', type: 'image', mimeType: 'image/JPEG' };
+    camera.mockResolvedValue({ canceled: false, assets: [asset] });
+    await expect(pickImage()).resolves.toEqual({ uri: 'blob:y', base64: 'QUJD' });
     expect(showAlert).not.toHaveBeenCalled();
   });
 

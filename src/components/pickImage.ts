@@ -5,6 +5,14 @@ import { log } from '../theme/log';
 import type { PhotoEntry } from './photoTypes';
 
 export const CAMERA_PERMISSION_MESSAGE = 'Es necesario dar permiso para acceder a la cámara';
+export const NOT_A_PHOTO_MESSAGE = 'El archivo elegido no es una foto. Elige una imagen o toma una foto.';
+
+/** False for anything the camera or chooser says is not a picture (a video, say); unsaid counts as one. */
+export function isPicture(asset: CameraAsset): boolean {
+  if (asset.type != null && asset.type !== 'image') return false;
+  if (asset.mimeType != null && !asset.mimeType.toLowerCase().startsWith('image/')) return false;
+  return true;
+}
 
 // A camera picture at full quality is 3–6 MB (4032×3024), a third more as base64, and a vehicle return
 // sends ten in one request: on a 5 Mbit/s uplink that never ends within the 30 s time-out. 1920 px keeps
@@ -23,6 +31,10 @@ export async function pickImage(): Promise<PhotoEntry | null> {
     const result = await launchCamera();
     if (result.canceled) return null;
     const asset = result.assets?.[0];
+    if (asset && !isPicture(asset)) {
+      showAlert(NOT_A_PHOTO_MESSAGE);
+      return null;
+    }
     // A picture without its base64 text could never be sent: treat it as a failed capture.
     if (!asset || !asset.base64) {
       log('error in launch camera', 'no picture data');

@@ -65,6 +65,23 @@ describe('holdBackAction on the web', () => {
     await settle();
   });
 
+  it('hides the page under the windows from assistive technology while any window is shown', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    const hidden = () => root.getAttribute('aria-hidden');
+    expect(hidden()).toBeNull();
+    const releasePanel = holdBackAction(() => {});
+    expect(hidden()).toBe('true');
+    const releaseDialog = holdBackAction(() => {});
+    releasePanel();
+    expect(hidden()).toBe('true');
+    releaseDialog();
+    expect(hidden()).toBeNull();
+    root.remove();
+    await settle();
+  });
+
   it('treats an entry of its own left before a reload as the page, never stepping back past it', async () => {
     window.history.pushState({ earlierPage: true }, '', window.location.href);
     window.history.pushState({ flotaBackGuard: true }, '', window.location.href);

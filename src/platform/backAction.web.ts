@@ -3,7 +3,8 @@
 // while a window is still shown, puts the entry back, so the page itself is never left meanwhile.
 // The navigator keeps out of the history, so no entry of ours leads to an earlier screen.
 // The same stack tells each window whether a later one covers it: the browser's modal windows keep
-// their aria-modal when covered, and a screen reader should leave a covered window alone.
+// their aria-modal when covered, and a screen reader should leave a covered window alone. The page
+// under all of them (the screens, in #root; the windows are drawn outside it) is hidden likewise.
 const GUARD = 'flotaBackGuard';
 
 type Held = { action: () => void; onCovered?: (covered: boolean) => void; covered: boolean };
@@ -50,7 +51,12 @@ function onPopState(event: PopStateEvent): void {
   queueSync();
 }
 
+const APP_ROOT_ID = 'root';
+
 function tellCovered(): void {
+  const root = document.getElementById(APP_ROOT_ID);
+  if (held.length > 0) root?.setAttribute('aria-hidden', 'true');
+  else root?.removeAttribute('aria-hidden');
   held.forEach((entry, index) => {
     const covered = index < held.length - 1;
     if (entry.covered === covered) return;

@@ -1,6 +1,14 @@
 import * as ImagePicker from 'expo-image-picker';
 
-export type CameraAsset = { uri: string; base64?: string | null; width?: number; height?: number };
+// `type` and `mimeType` say what was chosen: a browser's file chooser can still hand back a video.
+export type CameraAsset = {
+  uri: string;
+  base64?: string | null;
+  width?: number;
+  height?: number;
+  type?: string | null;
+  mimeType?: string | null;
+};
 export type CameraResult = { canceled: boolean; assets?: CameraAsset[] };
 
 export async function requestCameraPermission(): Promise<boolean> {
@@ -11,7 +19,8 @@ export async function requestCameraPermission(): Promise<boolean> {
 // On the web expo-image-picker answers with the browser's file picker.
 export async function launchCamera(): Promise<CameraResult> {
   const result = await ImagePicker.launchCameraAsync({
-    mediaTypes: ['images', 'videos', 'livePhotos'],
+    // Pictures only: on the web this makes the chooser's accept "image/*".
+    mediaTypes: ['images'],
     allowsEditing: true,
     quality: 1,
     base64: true,

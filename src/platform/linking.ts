@@ -11,3 +11,8 @@ export function addLinkListener(cb: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => cb(url));
   return () => subscription.remove();
 }
+
+// Hands an address (a "tel:" call, say) to the phone's own handler.
+export function openLink(url: string): Promise<void> {
+  return Linking.openURL(url);
+}

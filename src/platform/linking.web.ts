@@ -9,3 +9,9 @@ export async function getInitialLink(): Promise<string | null> {
 export function addLinkListener(_cb: (url: string) => void): () => void {
   return () => {};
 }
+
+// A call address goes to the browser's own handler (the phone's dialler, a softphone) in place: a new
+// window would stay blank.
+export async function openLink(url: string): Promise<void> {
+  window.location.assign(url);
+}

@@ -101,7 +101,7 @@ describe('DocumentoDevolucionModal', () => {
     await fireEvent.press(submit());
     expect(lastBody().kmsFoto64).toBe('T0RP');
 
-    await fireEvent.press(screen.getByRole('button', { name: 'Eliminar foto' }));
+    await fireEvent.press(screen.getByRole('button', { name: /^Eliminar foto/ }));
     expect(takeButtons()).toHaveLength(4);
   });
 
@@ -116,7 +116,7 @@ describe('DocumentoDevolucionModal', () => {
     pick.mockResolvedValueOnce(null);
     await fireEvent.press(takeButtons()[0]);
     expect(takeButtons()).toHaveLength(4);
-    await fireEvent.press(screen.getAllByRole('button', { name: 'Eliminar foto' })[1]);
+    await fireEvent.press(screen.getAllByRole('button', { name: /^Eliminar foto/ })[1]);
     await fireEvent.press(submit());
     expect(lastBody().fotosLimpiezaExterior).toEqual([{ foto: 'EXT1' }, { foto: 'EXT3' }]);
     expect(lastBody().fotosLimpiezaInterior).toEqual([]);
@@ -138,7 +138,7 @@ describe('DocumentoDevolucionModal', () => {
     expect(screen.getByText('Se ha producido un error')).toBeOnTheScreen();
     expect(submit()).toBeEnabled();
     expect(screen.getByLabelText('Indica los kms')).toHaveDisplayValue(' 12345 ');
-    expect(screen.getAllByRole('button', { name: 'Eliminar foto' })).toHaveLength(1);
+    expect(screen.getAllByRole('button', { name: /^Eliminar foto/ })).toHaveLength(1);
 
     post.mockResolvedValueOnce({ error: false });
     await fireEvent.press(submit());

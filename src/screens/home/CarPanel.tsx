@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { openLink } from '../../platform/linking';
 import { shallowEqualVehicle, useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import {
@@ -25,7 +26,7 @@ import {
   SIZE_30,
   SIZE_32,
 } from '../../theme/sizes';
-import { panelForm } from './menu';
+import { assistanceCall, panelForm } from './menu';
 
 export type CarPanelProps = {
   showOpacity: boolean;
@@ -46,6 +47,22 @@ function HeaderTitleValueContainer({ title, value }: { title: string; value: unk
       <Text style={styles.pairLabel}>{title}</Text>
       <Text style={styles.pairValue}>{text(value)}</Text>
     </View>
+  );
+}
+
+// The assistance number as received; a tap calls it.
+function AssistancePhone({ value }: { value: unknown }) {
+  const call = assistanceCall(value);
+  const shown = <Text style={[styles.bookmarkValue, call && styles.phoneLink]}>{text(value)}</Text>;
+  if (!call) return shown;
+  return (
+    <Pressable
+      accessibilityRole="link"
+      accessibilityLabel={call.label}
+      onPress={() => void openLink(call.url).catch(() => undefined)}
+    >
+      {shown}
+    </Pressable>
   );
 }
 
@@ -88,7 +105,7 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
           <Text style={styles.bookmarkLabel}>{strings.TR_NÚM_PÓLIZA}</Text>
           <Text style={styles.bookmarkValue}>{text(vehicle.seguro)}</Text>
           <Text style={styles.bookmarkLabel}>{strings.TR_TELÉFONO_DE_ASISTENCIA}</Text>
-          <Text style={styles.bookmarkValue}>{text(vehicle.contratoTelefonoAsistencia)}</Text>
+          <AssistancePhone value={vehicle.contratoTelefonoAsistencia} />
         </View>
       </ScrollView>
       {showOpacity && <Pressable style={styles.veil} onPress={onCloseSubmenu} />}
@@ -164,6 +181,7 @@ const styles = StyleSheet.create({
     color: COLOR_TEXT_333333,
     marginBottom: SIZE_10,
   },
+  phoneLink: { textDecorationLine: 'underline' },
   veil: {
     position: 'absolute',
     top: 0,

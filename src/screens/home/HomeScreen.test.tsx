@@ -3,12 +3,14 @@ import { Profiler } from 'react';
 
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
+import { openLink } from '../../platform/linking';
 import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../store/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../store/types';
 import HomeScreen from './HomeScreen';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../../platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
 jest.mock('../../platform/dimensions', () => ({
   ...jest.requireActual('../../platform/dimensions'),
   windowWidth: () => 400,
@@ -75,5 +77,14 @@ describe('HomeScreen', () => {
 
     await fireEvent.press(signOutIcon);
     expect(store.getState().auth).toEqual({ initialized: true, access_token: null, user: null });
+  });
+
+  it('calls the assistance telephone from the vehicle panel', async () => {
+    await renderHome();
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver vehículo' }));
+    const phone = screen.getByRole('link', { name: 'Llamar al teléfono de asistencia 900 123 456' });
+    expect(screen.getByText('900 123 456')).toBeTruthy();
+    await fireEvent.press(phone);
+    expect(openLink).toHaveBeenCalledWith('tel:900123456');
   });
 });

@@ -1,5 +1,12 @@
 import { SIZE_19, SIZE_30 } from '../../theme/sizes';
-import { arrReportMenu, homeLayout, panelForm, renderReportMenuSubTitle, reportMenuAction } from './menu';
+import {
+  arrReportMenu,
+  assistanceCall,
+  homeLayout,
+  panelForm,
+  renderReportMenuSubTitle,
+  reportMenuAction,
+} from './menu';
 
 describe('arrReportMenu', () => {
   it('holds the four entries in order, each pressable by its title', () => {
@@ -65,5 +72,20 @@ describe('homeLayout and panelForm by window width', () => {
       if (!shown.showMenuSlot) expect(panelForm(width).showArrow).toBe(true);
       if (!homeLayout(width, false).showPanel) expect(homeLayout(width, false).showCarIcon).toBe(true);
     }
+  });
+});
+
+describe('assistanceCall', () => {
+  it.each([
+    ['900 123 456', 'tel:900123456', 'Llamar al teléfono de asistencia 900 123 456'],
+    ['+34 900-123-456', 'tel:+34900123456', 'Llamar al teléfono de asistencia +34 900-123-456'],
+    ['0034 900 123 456', 'tel:+34900123456', 'Llamar al teléfono de asistencia 0034 900 123 456'],
+    [112, 'tel:112', 'Llamar al teléfono de asistencia 112'],
+  ])('%p calls %s', (value, url, label) => {
+    expect(assistanceCall(value)).toEqual({ url, label });
+  });
+
+  it.each([[undefined], [null], [''], ['  '], ['sin teléfono'], [{}]])('%p is no link', (value) => {
+    expect(assistanceCall(value)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { FULL_PANEL_MAX_WIDTH, isWide, menuTitleSize } from '../../components/layout';
 import type { VehicleRecord } from '../../store/types';
-import { strings } from '../../texts/catalogue';
+import { formatText, strings } from '../../texts/catalogue';
 import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
 
 export const REPORT_TITLE = 'Reporte';
@@ -69,4 +69,20 @@ export type PanelForm = { fullWidth: boolean; showArrow: boolean };
 // Wherever the panel can stand in place of the menu it carries the arrow back to it.
 export function panelForm(width: number): PanelForm {
   return { fullWidth: width <= FULL_PANEL_MAX_WIDTH, showArrow: !isWide(width) };
+}
+
+export const LABEL_LLAMAR_ASISTENCIA = 'Llamar al teléfono de asistencia %s';
+
+/**
+ * The call link of the assistance telephone as received ("900 123 456", "+34 900-123-456"): the
+ * address keeps the digits and a leading "+"; null when there is no number to call.
+ */
+export function assistanceCall(value: unknown): { url: string; label: string } | null {
+  if (typeof value !== 'string' && typeof value !== 'number') return null;
+  const shown = String(value).trim();
+  const digits = shown.replace(/\D/g, '');
+  if (digits.length < 3) return null;
+  const plus = shown.startsWith('+') || shown.startsWith('00') ? '+' : '';
+  const number = shown.startsWith('00') ? digits.slice(2) : digits;
+  return { url: `tel:${plus}${number}`, label: formatText(LABEL_LLAMAR_ASISTENCIA, [shown]) };
 }

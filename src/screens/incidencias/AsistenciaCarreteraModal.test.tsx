@@ -5,6 +5,7 @@ import { addIncidencias, getIncidencias } from '../../services/account';
 import AsistenciaCarreteraModal from './AsistenciaCarreteraModal';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 
+jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../theme/log');
 jest.mock('../../services/account', () => ({
   ...jest.requireActual('../../services/account'),

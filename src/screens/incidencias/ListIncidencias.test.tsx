@@ -8,6 +8,7 @@ import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
+jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../services/account', () => ({
   ...jest.requireActual('../../services/account'),
   deleteIncidencias: jest.fn(),
@@ -65,6 +66,17 @@ describe('ListIncidencias', () => {
     await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     expect(screen.getAllByTestId('status-dot')).toHaveLength(2);
     expect(screen.queryByText('Pendiente')).toBeNull();
+  });
+
+  it('at 956 wide names each dot by its status for screen readers', async () => {
+    jest.mocked(windowWidth).mockReturnValue(956);
+    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
+    const names = screen.getAllByTestId('status-marker').map((m) => m.props.accessibilityLabel);
+    expect(names).toEqual(['Pendiente', 'Cerrada']);
+    expect(screen.getAllByRole('image', { name: 'Pendiente' })).toHaveLength(1);
+    // Told apart without colour: each status has its own glyph.
+    expect(screen.getByText('glyph:clock')).toBeTruthy();
+    expect(screen.getByText('glyph:check')).toBeTruthy();
   });
 
   it('deleting a row removes that record alone from the stored list', async () => {

@@ -1,3 +1,4 @@
+import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -36,7 +37,19 @@ function Marker({ estado, width }: { estado: unknown; width: number }) {
   const marker = statusMarker(estado, width);
   if (!marker) return <View style={styles.noMarker} />;
   if (marker.kind === 'dot')
-    return <View testID="status-dot" style={[styles.dot, { backgroundColor: marker.color }]} />;
+    return (
+      // One picture named by the status: a screen reader reads the word, the glyph tells it without colour.
+      <View
+        testID="status-marker"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={marker.text}
+        style={styles.dotMarker}
+      >
+        <View testID="status-dot" style={[styles.dot, { backgroundColor: marker.color }]} />
+        <Feather name={marker.glyph} size={14} color={COLOR_TEXT_456586} />
+      </View>
+    );
   return (
     <View style={[styles.tag, { backgroundColor: marker.backgroundColor }]}>
       <Text style={[styles.tagText, { color: marker.color }]}>{marker.text}</Text>
@@ -158,6 +171,7 @@ const styles = StyleSheet.create({
   info: { flex: 1 },
   fecha: { flexShrink: 0 },
   message: { paddingVertical: 12, paddingHorizontal: 10 },
+  dotMarker: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   noMarker: { width: 12, height: 12 },
   tag: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },

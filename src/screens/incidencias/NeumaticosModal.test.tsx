@@ -5,6 +5,7 @@ import { addIncidencias, getIncidencias } from '../../services/account';
 import NeumaticosModal from './NeumaticosModal';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 
+jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions', () => ({
   windowWidth: () => 400,

@@ -106,9 +106,9 @@ describe('withoutRecord', () => {
 
 describe('statusMarker', () => {
   it.each([
-    ['PENDING', 956, { kind: 'dot', color: '#4E8D84' }],
-    ['INPROCESS', 400, { kind: 'dot', color: '#DE9D12' }],
-    ['CLOSED', 0, { kind: 'dot', color: '#85DAFF' }],
+    ['PENDING', 956, { kind: 'dot', color: '#4E8D84', text: 'Pendiente', glyph: 'clock' }],
+    ['INPROCESS', 400, { kind: 'dot', color: '#DE9D12', text: 'En trámite', glyph: 'refresh-cw' }],
+    ['CLOSED', 0, { kind: 'dot', color: '#85DAFF', text: 'Cerrada', glyph: 'check' }],
     ['PENDING', 957, { kind: 'tag', text: 'Pendiente', color: '#4E8D84', backgroundColor: '#D0F0EC' }],
     ['INPROCESS', 1200, { kind: 'tag', text: 'En trámite', color: '#DE9D12', backgroundColor: '#F2F1DE' }],
     ['CLOSED', 1200, { kind: 'tag', text: 'Cerrada', color: '#92ADB9', backgroundColor: '#E3EAED' }],

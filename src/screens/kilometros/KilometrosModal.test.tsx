@@ -46,7 +46,7 @@ function cameraGives(...pictures: { uri: string; base64: string }[]) {
 
 // The heading reads the same as the button.
 const register = () => screen.getByRole('button', { name: 'REGISTRAR KILÓMETROS' });
-const previews = () => screen.queryAllByLabelText('Eliminar foto');
+const previews = () => screen.queryAllByLabelText(/^Eliminar foto/);
 
 // The mileage screen holds one photo at most.
 async function takePhoto() {
@@ -196,7 +196,7 @@ describe('KilometrosModal registration', () => {
     await fireEvent.changeText(screen.getByLabelText(INPUT), '16000');
     cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
     await takePhoto();
-    await fireEvent.press(screen.getByLabelText('Eliminar foto'));
+    await fireEvent.press(screen.getByLabelText(/^Eliminar foto/));
     expect(previews()).toHaveLength(0);
     await fireEvent.press(register());
     await act(async () => {});

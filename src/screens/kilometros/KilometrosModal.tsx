@@ -11,6 +11,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
+import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
@@ -43,6 +44,7 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
+  const kmsRing = useFocusRing();
   const [photo, setPhoto] = useState<PhotoEntry | null>(null);
   const [errorMessage, setErrorMessage] = useState('');
   const register = useSubmit();
@@ -115,7 +117,8 @@ export function KilometrosModal(props: KilometrosModalProps) {
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput
             accessibilityLabel={strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}
-            style={styles.input}
+            style={[styles.input, NO_FIELD_RING, kmsRing.ring]}
+            {...kmsRing.handlers}
             value={kmsText}
             onChangeText={(text) => setKmsText(onChangeKilometrosText(text))}
             keyboardType="numeric"

@@ -3,13 +3,16 @@ import {
   ImageBackground,
   KeyboardAvoidingView,
   Platform,
+  ScrollView,
   StyleSheet,
   Text,
   TouchableWithoutFeedback,
   View,
+  useWindowDimensions,
 } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
+import { useSubmit } from '../../components/useSubmit';
 import LoadingModal from '../../components/LoadingModal';
 import Logo from '../../components/Logo';
 import TextInput from '../../components/TextInput';
@@ -32,17 +35,28 @@ export function Login() {
   const [plate, setPlate] = useState('');
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
+  // In a browser the navigator lets a screen grow past the window for the page to scroll, but the page
+  // itself never scrolls: held to the window's height, the form's own scroller takes over.
+  const { height: windowHeight } = useWindowDimensions();
 
-  const onPressAcceder = async () => {
-    dismissKeyboard();
-    setBusy(true);
-    const outcome = await submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
-      setBusy(false);
-      setErrorMessage('');
-    });
-    const message = outcomeMessage(outcome);
-    if (message) setErrorMessage(message);
-  };
+  // Enter (or the keyboard's go key) and the button sign in alike, through the one submit path: a second
+  // press while a sign-in is under way sends nothing, as the busy overlay may not cover the focused field.
+  const { submit } = useSubmit();
+  const onPressAcceder = () =>
+    submit(
+      () => {
+        dismissKeyboard();
+        setBusy(true);
+        return submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
+          setBusy(false);
+          setErrorMessage('');
+        });
+      },
+      (outcome) => {
+        const message = outcomeMessage(outcome);
+        if (message) setErrorMessage(message);
+      },
+    );
 
   const column = (
     <View style={styles.column}>
@@ -63,6 +77,8 @@ export function Login() {
             password={false}
             value={value}
             onChangeText={onChangeText}
+            returnKeyType="go"
+            onSubmitEditing={() => void onPressAcceder()}
           />
         ))}
         <AccentButton title="Acceder" accessibilityRole="button" onPress={onPressAcceder} />
@@ -72,16 +88,28 @@ export function Login() {
   );
 
   return (
-    <ImageBackground source={loginBackImage} resizeMode="cover" style={styles.background}>
+    <ImageBackground
+      source={loginBackImage}
+      resizeMode="cover"
+      style={[styles.background, isWeb && { height: windowHeight, maxHeight: windowHeight }]}
+    >
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
-        {/* On a phone a tap beside the fields puts the keyboard away; a browser keeps its focus rules. */}
-        {isWeb ? (
-          column
-        ) : (
-          <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
-            {column}
-          </TouchableWithoutFeedback>
-        )}
+        {/* Scrolls when the window is lower than the column (a phone on its side): the error line stays
+            reachable. */}
+        <ScrollView
+          style={styles.scroller}
+          contentContainerStyle={styles.scrolled}
+          keyboardShouldPersistTaps="handled"
+        >
+          {/* On a phone a tap beside the fields puts the keyboard away; a browser keeps its focus rules. */}
+          {isWeb ? (
+            column
+          ) : (
+            <TouchableWithoutFeedback onPress={dismissKeyboard} accessible={false}>
+              {column}
+            </TouchableWithoutFeedback>
+          )}
+        </ScrollView>
       </KeyboardAvoidingView>
       <LoadingModal visible={busy} title="Procesando..." />
     </ImageBackground>
@@ -93,6 +121,8 @@ export default Login;
 const styles = StyleSheet.create({
   background: { flex: 1 },
   avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  scroller: { flex: 1, minHeight: 0, alignSelf: 'stretch' },
+  scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: SIZE_15 },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },

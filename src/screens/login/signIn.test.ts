@@ -127,9 +127,10 @@ describe('submitSignIn', () => {
     setSessionSaver(saver);
     const dispatch = jest.fn();
     try {
-      await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn())).resolves.toBe(
-        'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
-      );
+      await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn())).resolves.toEqual({
+        kind: 'refused',
+        message: 'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
+      });
     } finally {
       setSessionSaver(null);
     }
@@ -146,8 +147,8 @@ describe('submitSignIn', () => {
   ])('a reply body that is %s is a refused sign-in with a message', async (_label, body) => {
     signIn.mockResolvedValue({ status: 200, data: body });
     const dispatch = jest.fn();
-    const message = await submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn());
-    expect(message).not.toBe('');
+    const outcome = await submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn());
+    expect(outcome).toEqual({ kind: 'refused', message: expect.stringMatching(/./) });
     expect(dispatch).not.toHaveBeenCalled();
   });
 

@@ -154,15 +154,15 @@ describe('SiniestrosModal', () => {
       await press('Tomar Foto');
       await waitFor(() => expect(launchCamera).toHaveBeenCalledTimes(taken));
     }
-    await waitFor(() => expect(screen.getAllByLabelText('Eliminar foto')).toHaveLength(3));
-    await fireEvent.press(screen.getAllByLabelText('Eliminar foto')[1]);
-    expect(screen.getAllByLabelText('Eliminar foto')).toHaveLength(2);
+    await waitFor(() => expect(screen.getAllByLabelText(/^Eliminar foto/)).toHaveLength(3));
+    await fireEvent.press(screen.getAllByLabelText(/^Eliminar foto/)[1]);
+    expect(screen.getAllByLabelText(/^Eliminar foto/)).toHaveLength(2);
 
     await choose('Con contrario');
     await choose('Si');
     cameraGives({ uri: 'blob:parte', base64: 'PARTE' });
     await press('Tomar Foto');
-    await waitFor(() => expect(screen.getAllByLabelText('Eliminar foto')).toHaveLength(1));
+    await waitFor(() => expect(screen.getAllByLabelText(/^Eliminar foto/)).toHaveLength(1));
 
     await press(SUBMIT);
     await screen.findByText('Registro insertado correctamente.');
