@@ -22,7 +22,10 @@ export function restoredSlices(raw: string): SavedState {
     if (typeof outer[key] === 'string') state[key] = JSON.parse(outer[key]);
   }
   // What an old build or a damaged phone left is checked before any screen reads it.
-  return checkRestoredState(state);
+  const restored: SavedState = checkRestoredState(state);
+  // A busy flag saved mid-request must not come back with nothing in flight.
+  if (restored.general) restored.general = { ...restored.general, loadingModal: false };
+  return restored;
 }
 
 /**

@@ -46,14 +46,14 @@ describe('incident replies of the wrong shape', () => {
   });
 
   it.each([
-    ['a body that is null', null, 'rejected', stored],
-    ['a body that is a text', 'ok', 'rejected', stored],
-    ['respObj null', { code: 0, respObj: null }, 'ok', stored],
-    ['a list with null entries', { code: 0, respObj: [null, good] }, 'ok', [good]],
+    ['a body that is null', null, 'failed', stored],
+    ['a body that is a text', 'ok', 'failed', stored],
+    ['respObj null', { code: 0, respObj: null }, 'sent', stored],
+    ['a list with null entries', { code: 0, respObj: [null, good] }, 'sent', [good]],
   ])('registering: %s', async (_label, data, outcome, shown) => {
     (addIncidencias as jest.Mock).mockResolvedValue({ status: 200, data });
     const store = storeWithList();
-    await expect(registerIncidencia(store, {} as IncidenciaBody)).resolves.toBe(outcome);
+    expect((await registerIncidencia(store, {} as IncidenciaBody)).kind).toBe(outcome);
     expect(store.getState().general.incidencias).toEqual(shown);
   });
 

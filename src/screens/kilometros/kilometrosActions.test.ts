@@ -46,17 +46,16 @@ describe('mileage replies of the wrong shape', () => {
   });
 
   it.each([
-    ['a body that is null', null, false, stored],
-    ['a body that is a text', 'ok', false, stored],
-    ['respObj null', { code: 0, respObj: null }, true, stored],
-    ['an object in place of the list', { code: 0, respObj: { a: good } }, true, stored],
-    ['a list with null entries', { code: 0, respObj: [good, null] }, true, [good]],
-  ])('adding a reading: %s', async (_label, data, taken, shown) => {
+    ['a body that is null', null, 'failed', stored],
+    ['a body that is a text', 'ok', 'failed', stored],
+    ['respObj null', { code: 0, respObj: null }, 'sent', stored],
+    ['an object in place of the list', { code: 0, respObj: { a: good } }, 'sent', stored],
+    ['a list with null entries', { code: 0, respObj: [good, null] }, 'sent', [good]],
+  ])('adding a reading: %s', async (_label, data, kind, shown) => {
     (addKms as jest.Mock).mockResolvedValue({ status: 200, data });
     const store = storeWithList();
-    await expect(addKilometros(store, { kms: '48300', flotaVehiculoId: 101, foto64: 'x' })).resolves.toBe(
-      taken,
-    );
+    const outcome = await addKilometros(store, { kms: '48300', flotaVehiculoId: 101, foto64: 'x' });
+    expect(outcome.kind).toBe(kind);
     expect(store.getState().general.kms).toEqual(shown);
     expect(store.getState().general.loadingModal).toBe(false);
   });
