@@ -172,7 +172,7 @@ describe('saving a sign-in ahead of its dispatch', () => {
     const mem = memoryStorage();
     const first = await launch(mem);
     if (savedBefore) {
-      first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
+      first.store.dispatch({ type: T.UPDATE_ALERT, payload: 'kept' });
       await first.flush();
     } else {
       mem.data.clear();
@@ -186,7 +186,7 @@ describe('saving a sign-in ahead of its dispatch', () => {
     const s = relaunched.store.getState();
     expect(s.auth).toEqual({ initialized: true, access_token: TOKEN, user: { id: 7 } });
     expect(s.general.globals).toEqual(signIn.payload.globals);
-    expect(s.general.kms).toEqual(savedBefore ? [{ id: 1 }] : null);
+    expect(s.general.messageAlertModal).toBe(savedBefore ? 'kept' : '');
   });
 
   it('the dispatch that follows saves the same state without sealing the token again', async () => {
