@@ -3,13 +3,14 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 138 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(138);
-    expect(new Set(TEXT_KEYS).size).toBe(138);
+  it('lists the 140 keys once each, in table order, the two for kept reports last', () => {
+    expect(TEXT_KEYS).toHaveLength(140);
+    expect(new Set(TEXT_KEYS).size).toBe(140);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
     expect(TEXT_KEYS[137]).toBe('TR_14_CUBRECARTER');
+    expect(TEXT_KEYS.slice(138)).toEqual(['TR_REPORTE_RECUPERADO', 'TR_SESION_CADUCADA_REPORTE_GUARDADO']);
   });
 
   it('gives every key a non-empty plain text', () => {

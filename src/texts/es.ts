@@ -138,4 +138,7 @@ export const es = {
   TR_12_TECHO_CAPOTA: '12. Techo / Capota',
   TR_13_ANTENA: '13. Antena',
   TR_14_CUBRECARTER: '14. Cubrecarter',
+  TR_REPORTE_RECUPERADO: 'Se ha recuperado un reporte sin enviar.',
+  TR_SESION_CADUCADA_REPORTE_GUARDADO:
+    'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.',
 } as const satisfies Record<`TR_${string}`, string>;
