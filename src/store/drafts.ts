@@ -99,9 +99,7 @@ export function createDrafts(store: PrivateStore) {
     // Photos land before the form that points at them.
     await Promise.all(writes);
     await store.set(owner, formKey(screen), JSON.stringify(form));
-    await Promise.all(
-      [...kept].filter((key) => !referenced.has(key)).map((key) => store.remove(owner, key)),
-    );
+    await Promise.all([...kept].filter((key) => !referenced.has(key)).map((key) => store.remove(owner, key)));
   }
 
   function enqueue(owner: string, screen: string, values: DraftValues | null): Promise<void> {

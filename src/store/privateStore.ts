@@ -29,7 +29,10 @@ const SEPARATOR = '~';
 const nameOf = (owner: string, key: string) => `${owner}${SEPARATOR}${key}`;
 const ownerOfName = (name: string) => name.slice(0, name.indexOf(SEPARATOR));
 
-type Slot = { queue: ReturnType<typeof createQueue>; waiting?: { value: string | null; done: Promise<void> } };
+type Slot = {
+  queue: ReturnType<typeof createQueue>;
+  waiting?: { value: string | null; done: Promise<void> };
+};
 
 export function createPrivateStore(files: PrivateFiles): PrivateStore {
   const names = new Set<string>();
@@ -81,8 +84,7 @@ export function createPrivateStore(files: PrivateFiles): PrivateStore {
     return files.read(name);
   }
 
-  const ownedBy = (test: (owner: string) => boolean) =>
-    [...names].filter((name) => test(ownerOfName(name)));
+  const ownedBy = (test: (owner: string) => boolean) => [...names].filter((name) => test(ownerOfName(name)));
 
   return {
     ready,

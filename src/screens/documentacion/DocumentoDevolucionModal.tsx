@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import DraftNotice from '../../components/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
@@ -36,6 +37,7 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, useMountedRef } from '../../components/panelHost';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestScreenProps } from './useRequestSubmit';
 
 const NO_LEVELS: OptionRecord[] = [];
@@ -52,10 +54,11 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   const [loading, setLoading] = useState(false);
   // Guards the send before the busy button has been drawn.
   const sending = useRef(false);
-  const [limpieza, setLimpieza] = useState<Limpieza>(initialLimpieza);
-  const [textInputs, setTextInputs] = useState<TextInputs>(initialTextInputs);
-  const [imgList, setImgList] = useState(initialImgList);
-  const [damage, setDamage] = useState<DamageState>(initialDamageState);
+  const draft = useDraft('devolucion');
+  const [limpieza, setLimpieza] = useDraftState<Limpieza>(draft, 'limpieza', initialLimpieza);
+  const [textInputs, setTextInputs] = useDraftState<TextInputs>(draft, 'textInputs', initialTextInputs);
+  const [imgList, setImgList] = useDraftState(draft, 'imgList', initialImgList);
+  const [damage, setDamage] = useDraftState<DamageState>(draft, 'damage', initialDamageState);
 
   const handlePickImage = async (name: PhotoListName) => {
     const photo = await pickImage();
@@ -86,7 +89,10 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
     if (!mounted.current) return;
     setLoading(false);
     if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
+    else {
+      draft.discard();
+      setConfirmationVisible(true);
+    }
   };
 
   // Unlike the other requests, the form stays a second longer before the menu comes back.
@@ -113,7 +119,14 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <ScreenHeader title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={onHidePicker} />
+          <ScreenHeader
+            title={strings.TR_DEVOLUCION_DEL_VEHICULO}
+            onClose={() => {
+              draft.discard();
+              onHidePicker();
+            }}
+          />
+          <DraftNotice draft={draft} />
           <Subtitle text={strings.TR_REGISTRO} />
           <LimpiezaRadioInput
             title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}

@@ -6,7 +6,7 @@ import type { RequestOutcome } from '../../services/requests';
 export type RequestScreenProps = PanelScreenProps;
 
 /** The error line and confirmation of a request screen whose confirmation closes it at once. */
-export function useRequestSubmit(onClosePicker?: () => void) {
+export function useRequestSubmit(onClosePicker?: () => void, onSent?: () => void) {
   const mounted = useMountedRef();
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -16,7 +16,10 @@ export function useRequestSubmit(onClosePicker?: () => void) {
     const outcome = await request();
     if (!mounted.current) return;
     if (outcome.error) setErrorMessage(outcome.message ?? '');
-    else setConfirmationVisible(true);
+    else {
+      onSent?.();
+      setConfirmationVisible(true);
+    }
   };
 
   const onCloseAlert = () => {

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
+import DraftNotice from '../../components/DraftNotice';
 import LoadingModal from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -11,6 +12,7 @@ import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { KmsRecord, RootState } from '../../store/types';
@@ -39,8 +41,9 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [kmsText, setKmsText] = useState('');
-  const [photo, setPhoto] = useState<PhotoEntry | null>(null);
+  const draft = useDraft('kilometros');
+  const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
+  const [photo, setPhoto] = useDraftState<PhotoEntry | null>(draft, 'photo', null);
   // The overlay blocks taps only once drawn; this stops a quick second tap from sending twice.
   const writing = useRef(false);
 
@@ -60,7 +63,7 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const handlePickImage = useCallback(async () => {
     const entry = await pickImage();
     if (entry) setPhoto(entry);
-  }, []);
+  }, [setPhoto]);
 
   const onPressAddToKilometros = useCallback(async () => {
     if (!canRegister(kmsText, photo) || writing.current) return;
@@ -70,12 +73,13 @@ export function KilometrosModal(props: KilometrosModalProps) {
       if (ok) {
         setKmsText('');
         setPhoto(null);
+        draft.discard();
         setDialogVisible(true);
       }
     } finally {
       writing.current = false;
     }
-  }, [kmsText, photo, store, vehicle]);
+  }, [kmsText, photo, store, vehicle, draft, setKmsText, setPhoto]);
 
   const onPressTrash = useCallback(
     async (record: KmsRecord) => {
@@ -101,11 +105,15 @@ export function KilometrosModal(props: KilometrosModalProps) {
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
           <ScreenHeader
             title={strings.TR_KILÓMETROS}
-            onClose={onHidePicker}
+            onClose={() => {
+              draft.discard();
+              onHidePicker();
+            }}
             iconSize={20}
             hitSlop={10}
             style={styles.header}
           />
+          <DraftNotice draft={draft} />
           <Text style={styles.heading}>{strings.TR_REGISTRAR_KILÓMETROS}</Text>
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput

@@ -13,9 +13,11 @@ import { AccentButton } from '../../components/Button';
 import LoadingModal from '../../components/LoadingModal';
 import Logo from '../../components/Logo';
 import TextInput from '../../components/TextInput';
+import { useKeptReportNotice } from '../../components/useDraft';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
@@ -31,6 +33,7 @@ export function Login() {
   const [plate, setPlate] = useState('');
   const [busy, setBusy] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
+  const reportKept = useKeptReportNotice();
 
   const onPressAcceder = async () => {
     dismissKeyboard();
@@ -46,6 +49,11 @@ export function Login() {
     <View style={styles.column}>
       <Logo width={SCREEN_WIDTH / 2} />
       <View style={styles.form}>
+        {reportKept ? (
+          <Text accessibilityRole="alert" style={styles.notice}>
+            {strings.TR_SESION_CADUCADA_REPORTE_GUARDADO}
+          </Text>
+        ) : null}
         {(
           [
             ['DNI / NIE', 'user', documentNumber, setDocumentNumber],
@@ -93,5 +101,6 @@ const styles = StyleSheet.create({
   avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
+  notice: { ...styleGuide.typography.subhead, color: styleGuide.palette.white, textAlign: 'center' },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
 });

@@ -2,9 +2,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import DraftNotice from '../../components/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../components/pickImage';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { postSiniestro } from '../../services/requests';
 import { processError } from '../../services/responses';
 import { useAppSelector } from '../../store/hooks';
@@ -42,7 +44,8 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const [sending, setSending] = useState(false);
-  const [form, setForm] = useState(initialSiniestroForm);
+  const draft = useDraft('siniestros');
+  const [form, setForm] = useDraftState(draft, 'form', initialSiniestroForm);
 
   // The busy state only blocks presses once drawn; this also stops a quick second press.
   const sendingRef = useRef(false);
@@ -52,28 +55,40 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
     onHidePicker();
   }, [onHidePicker]);
 
-  const onChangeSelection = useCallback((option: OptionEntry) => {
-    setForm((current) => selectClaimType(current, option));
-  }, []);
+  const onChangeSelection = useCallback(
+    (option: OptionEntry) => {
+      setForm((current) => selectClaimType(current, option));
+    },
+    [setForm],
+  );
 
-  const onChangeParteAmistoso = useCallback((option: OptionEntry) => {
-    setForm((current) => selectParteAmistoso(current, option));
-  }, []);
+  const onChangeParteAmistoso = useCallback(
+    (option: OptionEntry) => {
+      setForm((current) => selectParteAmistoso(current, option));
+    },
+    [setForm],
+  );
 
   const onChangeParteAmistosoInputs = useCallback(
     (change: (data: ParteAmistosoInputs) => ParteAmistosoInputs) => {
       setForm((current) => ({ ...current, parteAmistosoInputs: change(current.parteAmistosoInputs) }));
     },
-    [],
+    [setForm],
   );
 
-  const onChangeVersionHechos = useCallback((text: string) => {
-    setForm((current) => ({ ...current, versionHechos: text }));
-  }, []);
+  const onChangeVersionHechos = useCallback(
+    (text: string) => {
+      setForm((current) => ({ ...current, versionHechos: text }));
+    },
+    [setForm],
+  );
 
-  const onChangeDanos = useCallback((text: string) => {
-    setForm((current) => ({ ...current, danos: text }));
-  }, []);
+  const onChangeDanos = useCallback(
+    (text: string) => {
+      setForm((current) => ({ ...current, danos: text }));
+    },
+    [setForm],
+  );
 
   // Appends to the list as it is when the camera returns, so overlapping captures all stay.
   const handlePickImage = useCallback(
@@ -81,12 +96,15 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
       const entry = await pickImage();
       if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
     },
-    [mounted],
+    [mounted, setForm],
   );
 
-  const onDeletePhoto = useCallback((list: PhotoListKey, index: number) => {
-    setForm((current) => removePhotoAt(current, list, index));
-  }, []);
+  const onDeletePhoto = useCallback(
+    (list: PhotoListKey, index: number) => {
+      setForm((current) => removePhotoAt(current, list, index));
+    },
+    [setForm],
+  );
 
   const onSubmitForm = useCallback(async () => {
     if (sendingRef.current) return;
@@ -106,8 +124,11 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
     if (!mounted.current || closing.current) return;
     setSending(false);
     if (message !== null) setErrorText(message);
-    else setDialogVisible(true);
-  }, [form, vehicleId, mounted, closing]);
+    else {
+      draft.discard();
+      setDialogVisible(true);
+    }
+  }, [form, vehicleId, mounted, closing, draft]);
 
   const chosenType = form.selectedOption?.id;
 
@@ -125,10 +146,14 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
       >
         <ScreenHeader
           title={strings.TR_SINIESTROS}
-          onClose={onHidePicker}
+          onClose={() => {
+            draft.discard();
+            onHidePicker();
+          }}
           hitSlop={10}
           style={styles.header}
         />
+        <DraftNotice draft={draft} />
         <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
         <SelectContrarioContainer
           selectedOption={form.selectedOption}
