@@ -120,4 +120,3 @@ describe('who keeps drafts', () => {
     expect(draftSession.keptOnSignOut()).toBe(false);
   });
 });
-
