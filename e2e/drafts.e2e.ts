@@ -11,15 +11,22 @@ const EXPIRED = 'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar
 type Screen = {
   name: string;
   open: string[];
+  // Options pressed first (they may bring the fields), then the fields filled, then a photo.
+  marks?: string[];
   fields: [label: string, text: string][];
   photo?: boolean;
-  send?: string;
+  send: string;
+  // A side panel closes on the browser's back; a request screen's window stays.
+  panel: boolean;
 };
 
 const TALLER: Screen['fields'] = [
   ['Email servicio', 'taller.borrador@example.com'],
   ['Código postal', '28999'],
+  ['Franja horaria', 'Borrador mañanas'],
 ];
+const INCIDENT = { send: 'Registrar incidencia', panel: true };
+const REQUEST = { send: 'Registrar Datos', panel: false };
 
 const SCREENS: Screen[] = [
   {
@@ -28,17 +35,60 @@ const SCREENS: Screen[] = [
     fields: [['Anota los kilómetros que marca el contador', '77123']],
     photo: true,
     send: 'REGISTRAR KILÓMETROS',
+    panel: true,
+  },
+  {
+    name: 'tyres',
+    open: ['Incidencias', 'Neumáticos'],
+    marks: ['Trasero izquierdo', 'Pinchazo'],
+    fields: [['Especifica modelo de neumático', 'Borrador Pirelli P7'], ...TALLER],
+    ...INCIDENT,
+  },
+  {
+    name: 'windows',
+    open: ['Incidencias', 'Lunas'],
+    marks: ['Trasera', 'Impacto'],
+    fields: TALLER,
+    ...INCIDENT,
   },
   {
     name: 'bodywork',
     open: ['Incidencias', 'Carrocería'],
     fields: [['Comentario', 'Borrador rayón lateral'], ...TALLER],
-    send: 'Registrar incidencia',
+    ...INCIDENT,
+  },
+  {
+    name: 'mechanics',
+    open: ['Incidencias', 'Mecánica'],
+    marks: ['Avería'],
+    fields: [['Comentario', 'Borrador ruido motor'], ...TALLER],
+    ...INCIDENT,
   },
   {
     name: 'roadside assistance',
     open: ['Incidencias', 'Asistencia en carretera'],
-    fields: [['Dirección', 'Borrador calle Mayor 9'], ...TALLER],
+    fields: [['Dirección', 'Borrador calle Mayor 9'], ['Teléfono de contacto', '600111222'], ...TALLER],
+    ...INCIDENT,
+  },
+  {
+    name: 'claim',
+    open: ['Siniestros'],
+    marks: ['Sin contrario'],
+    fields: [
+      ['Versión de los hechos', 'Borrador golpe aparcado'],
+      ['Daños', 'Borrador puerta izquierda'],
+    ],
+    photo: true,
+    send: 'Registrar siniestro',
+    panel: true,
+  },
+  {
+    name: 'duplicate document',
+    open: ['Documentacion', 'Duplicado de documentación'],
+    marks: ['Póliza del seguro'],
+    fields: [],
+    send: 'Enviar solicitud',
+    panel: false,
   },
   {
     name: 'pound pickup',
@@ -47,10 +97,37 @@ const SCREENS: Screen[] = [
       ['Población', 'Borradorvilla'],
       ['CP', '28777'],
     ],
+    ...REQUEST,
+  },
+  {
+    name: 'station document',
+    open: ['Documentacion', 'Documento de estación. regulado'],
+    fields: [
+      ['Dirección', 'Borrador avenida 3'],
+      ['Población', 'Borradorpueblo'],
+      ['CP', '28666'],
+    ],
+    ...REQUEST,
+  },
+  {
+    name: 'vehicle return',
+    open: ['Documentacion', 'Documento de devolución del vehículo'],
+    marks: ['3. Paragolpes, con daños', 'Guarnecido de puertas, sin daños'],
+    fields: [
+      ['Indica los kms', '48300'],
+      ['Lugar de devolución', 'Borrador base sur'],
+    ],
+    photo: true,
+    ...REQUEST,
   },
 ];
 
 const closeControl = (page: Page) => page.getByRole('button', { name: 'Cerrar pantalla' });
+const markOf = (page: Page, name: string) =>
+  page
+    .getByRole('checkbox', { name, exact: true })
+    .or(page.getByRole('radio', { name, exact: true }))
+    .first();
 
 async function openScreen(page: Page, screen: Screen): Promise<void> {
   for (const name of screen.open) await buttonOrCard(page, name).click();
@@ -58,21 +135,35 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
 }
 
 async function fill(page: Page, screen: Screen): Promise<void> {
+  for (const name of screen.marks ?? []) await markOf(page, name).click();
   for (const [label, text] of screen.fields) await page.getByLabel(label, { exact: true }).fill(text);
-  if (screen.photo)
-    await choosePhoto(page, () => page.getByRole('button', { name: 'Tomar Foto' }).click(), testJpeg(3));
+  if (screen.photo) {
+    await choosePhoto(
+      page,
+      () => page.getByRole('button', { name: 'Tomar Foto' }).first().click(),
+      testJpeg(3),
+    );
+    await page.getByRole('button', { name: 'Eliminar foto' }).waitFor();
+  }
 }
 
 async function holdsAll(page: Page, screen: Screen): Promise<void> {
   await page.getByText(NOTICE).waitFor();
+  for (const name of screen.marks ?? [])
+    assert.equal(await markOf(page, name).getAttribute('aria-checked'), 'true', name);
   for (const [label, text] of screen.fields)
     assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), text, label);
   if (screen.photo) assert.equal(await page.getByRole('button', { name: 'Eliminar foto' }).count(), 1);
 }
 
 async function holdsNothing(page: Page, screen: Screen): Promise<void> {
-  for (const [label] of screen.fields)
-    assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), '', label);
+  for (const name of screen.marks ?? [])
+    assert.notEqual(await markOf(page, name).getAttribute('aria-checked'), 'true', name);
+  for (const [label] of screen.fields) {
+    const input = page.getByLabel(label, { exact: true });
+    if ((await input.count()) > 0) assert.equal(await input.inputValue(), '', label);
+  }
+  assert.equal(await page.getByRole('button', { name: 'Eliminar foto' }).count(), 0);
   assert.equal(await page.getByText(NOTICE).count(), 0);
 }
 
@@ -121,6 +212,25 @@ for (const screen of SCREENS) {
     await holdsAll(page, screen);
   });
 
+  test(`${screen.name}: the browser's back keeps the draft for the next opening`, async ({ page }) => {
+    await page.goto('/');
+    await signIn(page);
+    await waitForHome(page);
+    await openScreen(page, screen);
+    await fill(page, screen);
+    await page.goBack();
+    if (screen.panel) {
+      await closeControl(page).first().waitFor({ state: 'detached' });
+      await openScreen(page, screen);
+      await holdsAll(page, screen);
+    } else {
+      // A request screen has no back action of its own: it stays as it was.
+      await page.waitForTimeout(300);
+      for (const [label, text] of screen.fields)
+        assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), text, label);
+    }
+  });
+
   test(`${screen.name}: the close control forgets the draft`, async ({ page }) => {
     await page.goto('/');
     await signIn(page);
@@ -161,7 +271,7 @@ for (const screen of SCREENS) {
   });
 }
 
-for (const screen of SCREENS.filter((s) => s.send)) {
+for (const screen of SCREENS) {
   test(`${screen.name}: a send answered -4 signs out, says so, and the same driver gets the draft back`, async ({
     page,
   }) => {
@@ -172,7 +282,7 @@ for (const screen of SCREENS.filter((s) => s.send)) {
     await fill(page, screen);
     await settle(page);
     await control.script({ method: 'POST', path: '/flota-vehiculos-*', replies: [{ code: -4 }] });
-    await buttonOrCard(page, screen.send!).click();
+    await buttonOrCard(page, screen.send).click();
     await page.getByText(EXPIRED).waitFor();
     await signIn(page);
     await waitForHome(page);
