@@ -129,10 +129,13 @@ const markOf = (page: Page, name: string) =>
     .or(page.getByRole('radio', { name, exact: true }))
     .first();
 
-async function openScreen(page: Page, screen: Screen): Promise<void> {
-  for (const name of screen.open) await buttonOrCard(page, name).click();
+async function openScreen(page: Page, screen: Screen, from = 0): Promise<void> {
+  for (const name of screen.open.slice(from)) await buttonOrCard(page, name).click();
   await closeControl(page).first().waitFor();
 }
+
+// A closed screen leaves its menu in place: the screen's own card opens it again.
+const reopenScreen = (page: Page, screen: Screen) => openScreen(page, screen, screen.open.length - 1);
 
 async function fill(page: Page, screen: Screen): Promise<void> {
   for (const name of screen.marks ?? []) await markOf(page, name).click();
@@ -221,7 +224,7 @@ for (const screen of SCREENS) {
     await page.goBack();
     if (screen.panel) {
       await closeControl(page).first().waitFor({ state: 'detached' });
-      await openScreen(page, screen);
+      await reopenScreen(page, screen);
       await holdsAll(page, screen);
     } else {
       // A request screen has no back action of its own: it stays as it was.
