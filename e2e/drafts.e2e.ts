@@ -202,7 +202,7 @@ async function readableStorage(page: Page): Promise<string> {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: a reload brings the draft back with the notice`, async ({ page }) => {
+  test(`${screen.name}: a reload brings the draft back with the notice`, async ({ page, screenshot }) => {
     await page.goto('/');
     await signIn(page);
     await waitForHome(page);
@@ -213,6 +213,7 @@ for (const screen of SCREENS) {
     await waitForHome(page);
     await openScreen(page, screen);
     await holdsAll(page, screen);
+    await screenshot('restored');
   });
 
   test(`${screen.name}: the browser's back keeps the draft for the next opening`, async ({ page }) => {
@@ -277,6 +278,7 @@ for (const screen of SCREENS) {
 for (const screen of SCREENS) {
   test(`${screen.name}: a send answered -4 signs out, says so, and the same driver gets the draft back`, async ({
     page,
+    screenshot,
   }) => {
     await page.goto('/');
     await signIn(page);
@@ -287,6 +289,7 @@ for (const screen of SCREENS) {
     await control.script({ method: 'POST', path: '/flota-vehiculos-*', replies: [{ code: -4 }] });
     await buttonOrCard(page, screen.send).click();
     await page.getByText(EXPIRED).waitFor();
+    await screenshot('login-notice');
     await signIn(page);
     await waitForHome(page);
     await openScreen(page, screen);

@@ -38,9 +38,16 @@ async function windowOf(page: Page, kind: Kind, round: number): Promise<() => Pr
   // The busy overlay closes by itself when the slow reply arrives.
   await control.script({ method: 'POST', path: '/flota-vehiculos-kms', replies: [{ delayMs: 600 }] });
   await sendReading(page, round);
-  const overlay = page.getByText('Procesando...');
-  await overlay.waitFor();
-  return () => overlay.waitFor({ state: 'detached' });
+  await page.getByText('Procesando...').first().waitFor();
+  // Home and the mileage screen each draw the overlay: wait until neither shows.
+  return async () => {
+    await page.waitForFunction(
+      () =>
+        ![...document.querySelectorAll('div')].some(
+          (d) => d.textContent === 'Procesando...' && d.offsetParent !== null,
+        ),
+    );
+  };
 }
 
 test(
