@@ -15,7 +15,7 @@ import type { IncidenciaBody } from './records';
 // The part of the store these steps need; the store itself or a stand-in in tests.
 export type IncidenciasStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
 
-// ok: code 0; rejected: another code; failed: no usable reply.
+// ok: code 0; rejected: another code; failed: no usable reply, or the session ended (-4).
 export type RegisterOutcome = 'ok' | 'rejected' | 'failed';
 
 const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
@@ -53,6 +53,8 @@ export async function registerIncidencia(
     const response = await addIncidencias(record);
     const code = codeOf(response.data);
     log('response code', code);
+    // An ended session signs out on its own; the form stays as typed, kept as a draft.
+    if (code === -4) return 'failed';
     if (code !== 0) return 'rejected';
     // Registered all the same; only a list replaces the stored one.
     const list = asIncidenciasList(respObjOf(response.data));
