@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { buttonOrCard } from './cards';
-import { OTHER_DRIVER, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
+import { OTHER_DRIVER, WIDE, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
 
 const NOTICE = 'Se ha recuperado un reporte sin enviar.';
 const EXPIRED = 'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.';
@@ -276,25 +276,27 @@ for (const screen of SCREENS) {
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: a send answered -4 signs out, says so, and the same driver gets the draft back`, async ({
-    page,
-    screenshot,
-  }) => {
-    await page.goto('/');
-    await signIn(page);
-    await waitForHome(page);
-    await openScreen(page, screen);
-    await fill(page, screen);
-    await settle(page);
-    await control.script({ method: 'POST', path: '/flota-vehiculos-*', replies: [{ code: -4 }] });
-    await buttonOrCard(page, screen.send).click();
-    await page.getByText(EXPIRED).waitFor();
-    await screenshot('login-notice');
-    await signIn(page);
-    await waitForHome(page);
-    await openScreen(page, screen);
-    await holdsAll(page, screen);
-  });
+  test(
+    `${screen.name}: a send answered -4 signs out, says so, and the same driver gets the draft back`,
+    { viewport: WIDE },
+    async ({ page, screenshot }) => {
+      await page.goto('/');
+      await signIn(page);
+      await waitForHome(page);
+      await openScreen(page, screen);
+      await fill(page, screen);
+      await settle(page);
+      await control.script({ method: 'POST', path: '/flota-vehiculos-*', replies: [{ code: -4 }] });
+      await buttonOrCard(page, screen.send).click();
+      await page.getByText(EXPIRED).waitFor();
+      await screenshot('login-notice');
+      await signIn(page);
+      await waitForHome(page);
+      await openScreen(page, screen);
+      await holdsAll(page, screen);
+      await screenshot('restored-wide');
+    },
+  );
 }
 
 test('another vehicle after a sign-out, with its list requests failing, shows none of the first one', async ({
