@@ -18,6 +18,7 @@ import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
+import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
@@ -101,6 +102,6 @@ const styles = StyleSheet.create({
   avoider: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
-  notice: { ...styleGuide.typography.subhead, color: styleGuide.palette.white, textAlign: 'center' },
+  notice: { ...styleGuide.typography.subhead, color: COLOR_TEXT_456586, textAlign: 'center' },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
 });
