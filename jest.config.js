@@ -2,6 +2,7 @@ module.exports = {
   preset: 'jest-expo',
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/sim/**/*.test.ts', '<rootDir>/tools/**/*.test.ts'],
   setupFiles: ['<rootDir>/jest.setup.js'],
+  setupFilesAfterEnv: ['<rootDir>/test/afterEachTest.js'],
   // Cold transforms on a loaded CI machine can make a first render slow; no test measures time.
   testTimeout: 30000,
   transformIgnorePatterns: [

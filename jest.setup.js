@@ -2,3 +2,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Drafts live in memory in tests; each test starts without the drafts of the one before.
+jest.mock('./src/platform/privateFiles', () => ({
+  privateFiles: require('./test/memoryPrivateFiles').memoryPrivateFiles().files,
+}));

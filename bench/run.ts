@@ -9,6 +9,7 @@ import { join } from 'node:path';
 import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
 import { devolucionRun, phoneReturnFigures, type DevolucionRun } from './devolucion';
+import { draftRestoreRun, type DraftRestoreRun } from './draftRestore';
 import {
   HISTORY_SIZE,
   historyRun,
@@ -106,6 +107,7 @@ async function main() {
   let shortHistory: HistoryRun[];
   let devolucion: DevolucionRun[];
   let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>>;
+  let draftRestore: DraftRestoreRun[];
   try {
     step(`cold start, ${RUNS} runs each, taken in turns (after one warm-up each)`);
     await coldStartRun(browser, appSim.url, APP_MARKER);
@@ -126,6 +128,10 @@ async function main() {
     }
     step(`vehicle return with ${photos.files.length} photos, ${RUNS} runs`);
     devolucion = await repeat(RUNS, () => devolucionRun(browser, appSim.url, photos.files));
+    step(
+      `vehicle-return draft with ${photos.files.length} photos: restore after a reload, writes while typing, ${RUNS} runs`,
+    );
+    draftRestore = await repeat(RUNS, () => draftRestoreRun(browser, appSim.url, photos.files));
     step(`vehicle return with 10 phone photos on a weak link, ${Math.min(RUNS, 3)} runs`);
     phoneReturn = await phoneReturnFigures(browser, appSim.url, Math.min(RUNS, 3));
   } finally {
@@ -231,6 +237,18 @@ async function main() {
       ratio: '',
     },
     ...phoneReturn.rows,
+    {
+      figure: `Vehicle-return draft, ${photos.files.length} photos: press on its card after a reload → form, photos and notice back`,
+      ours: ms(medianOf(draftRestore, (r) => r.restoreMs)),
+      reference: '—',
+      ratio: '',
+    },
+    {
+      figure: `Same draft: saved-state writes while typing ${draftRestore[0]?.typedChars ?? 0} characters (photos ${mb(photos.base64Chars / 1024 / 1024)} stay out)`,
+      ours: `${medianOf(draftRestore, (r) => r.typingWrites)} writes, ${kb(medianOf(draftRestore, (r) => r.typingBytes))} in all, largest ${kb(medianOf(draftRestore, (r) => r.largestWrite))}`,
+      reference: '—',
+      ratio: '',
+    },
   ];
 
   const table = renderTable(rows);
@@ -251,6 +269,7 @@ async function main() {
       runs: devolucion,
     },
     phoneReturn: phoneReturn.results,
+    draftRestore,
     summary: {
       coldStartOverFloorMs: round(coldOurs),
       coldStartReferenceMs: round(coldReference),

@@ -72,12 +72,12 @@ const replies = (name: CaseName, tempting: unknown): ScriptedReply[] =>
 const NO_REPLY = 'Se ha producido un error en la respuesta';
 // What the report screens show (the outcome's message).
 const OUTCOME_MESSAGE: Partial<Record<CaseName, string>> = {
-  html502: 'Se ha producido un error (Request failed with status code 502)',
+  html502: 'Se ha producido un error (el servidor respondió 502)',
   notJson: 'Se ha producido un error (respuesta no válida)',
   empty: 'Se ha producido un error (respuesta no válida)',
   codeText: 'Error desconocido',
-  timeout: `${NO_REPLY} (timeout of ${TEST_REQUEST_TIMEOUT_MS}ms exceeded)`,
-  drop: `${NO_REPLY} (Network Error)`,
+  timeout: `${NO_REPLY} (el servidor no respondió a tiempo)`,
+  drop: `${NO_REPLY} (sin conexión con el servidor)`,
 };
 // The login screen: processError for a failed transport, else the reply's message.
 const LOGIN_MESSAGE: Partial<Record<CaseName, string>> = {

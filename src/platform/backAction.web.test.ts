@@ -9,8 +9,9 @@ async function browserBack(): Promise<void> {
   await settle();
 }
 
+// One module for the whole file, as in the page: its standing entry carries from one case to the next.
 describe('holdBackAction on the web', () => {
-  it('runs the top window first, keeps a step for the one left, and returns the page when none is left', async () => {
+  it('runs the top window first, then the one below, keeping its one entry standing throughout', async () => {
     const start = window.history.length;
     const panel = jest.fn();
     const dialog = jest.fn();
@@ -30,10 +31,12 @@ describe('holdBackAction on the web', () => {
     expect(panel).toHaveBeenCalledTimes(1);
     releasePanel();
     await settle();
-    expect(window.history.state).toBeNull();
+    expect(window.history.state).toEqual({ flotaBackGuard: true });
+    expect(window.history.length).toBe(start + 1);
   });
 
   it('keeps the window and the page where the window has no back action of its own', async () => {
+    const start = window.history.length;
     const release = holdBackAction(() => {});
     await settle();
     await browserBack();
@@ -41,17 +44,23 @@ describe('holdBackAction on the web', () => {
     expect(window.history.state).toEqual({ flotaBackGuard: true });
     release();
     await settle();
-    expect(window.history.state).toBeNull();
+    expect(window.history.state).toEqual({ flotaBackGuard: true });
+    expect(window.history.length).toBe(start);
   });
 
-  it('steps back over its own entry when a window closes by itself', async () => {
+  it('never steps history when a window closes by its own control', async () => {
+    const back = jest.spyOn(window.history, 'back');
+    const start = window.history.length;
     const action = jest.fn();
     const release = holdBackAction(action);
     await settle();
     release();
     await settle();
-    expect(window.history.state).toBeNull();
+    expect(back).not.toHaveBeenCalled();
     expect(action).not.toHaveBeenCalled();
+    expect(window.history.length).toBe(start);
+    expect(window.history.state).toEqual({ flotaBackGuard: true });
+    back.mockRestore();
   });
 
   it('tells a window when a later one covers it and when that one has gone', async () => {
@@ -82,6 +91,14 @@ describe('holdBackAction on the web', () => {
     await settle();
   });
 
+  it('lets the driver leave the app with a back while no window is shown', async () => {
+    const back = jest.spyOn(window.history, 'back');
+    await browserBack();
+    // The driver's own step, then the adapter's past the page.
+    expect(back).toHaveBeenCalledTimes(2);
+    back.mockRestore();
+  });
+
   it('treats an entry of its own left before a reload as the page, never stepping back past it', async () => {
     window.history.pushState({ earlierPage: true }, '', window.location.href);
     window.history.pushState({ flotaBackGuard: true }, '', window.location.href);
@@ -89,10 +106,12 @@ describe('holdBackAction on the web', () => {
     jest.isolateModules(() => {
       fresh = require('./backAction.web');
     });
-    const release = fresh!.holdBackAction(() => {});
+    const action = jest.fn();
+    const release = fresh!.holdBackAction(action);
     await settle();
+    await browserBack();
+    expect(action).toHaveBeenCalledTimes(1);
+    expect(window.history.state).toEqual({ flotaBackGuard: true });
     release();
-    await settle();
-    expect(window.history.state).toBeNull();
   });
 });

@@ -1,6 +1,8 @@
-// The browser's back button as the phone's system back action. While any window of the app is shown,
-// one entry of ours sits on top of the page's history: leaving it runs the top window's action and,
-// while a window is still shown, puts the entry back, so the page itself is never left meanwhile.
+// The browser's back button as the phone's system back action. Once the app has shown a window, one
+// entry of ours stands on top of the page's history for good: leaving it runs the top window's action
+// and puts it back at once. A window that closes by its own control leaves the entry standing, so the
+// app never steps history itself (a reload or a link pressed meanwhile is never cancelled), except to
+// let the driver leave the app: a back with no window shown.
 // The navigator keeps out of the history, so no entry of ours leads to an earlier screen.
 // The same stack tells each window whether a later one covers it: the browser's modal windows keep
 // their aria-modal when covered, and a screen reader should leave a covered window alone. The page
@@ -11,44 +13,34 @@ type Held = { action: () => void; onCovered?: (covered: boolean) => void; covere
 
 const held: Held[] = [];
 let guarded = false;
-let pendingPops = 0;
 let listening = false;
-let syncQueued = false;
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
 }
 
-function sync(): void {
-  syncQueued = false;
-  // A step back of ours is still under way: its popstate syncs again.
-  if (pendingPops > 0) return;
-  if (held.length > 0 && !guarded) {
-    window.history.pushState({ [GUARD]: true }, '', window.location.href);
-    guarded = true;
-  } else if (held.length === 0 && guarded) {
-    guarded = false;
-    pendingPops += 1;
-    window.history.back();
-  }
-}
-
-// After the action's re-render: a window it closed has let go by then.
-function queueSync(): void {
-  if (syncQueued) return;
-  syncQueued = true;
-  setTimeout(sync, 0);
+function arm(): void {
+  if (guarded) return;
+  window.history.pushState({ [GUARD]: true }, '', window.location.href);
+  guarded = true;
 }
 
 function onPopState(event: PopStateEvent): void {
-  const arrived = isGuard(event.state);
-  if (pendingPops > 0) {
-    pendingPops -= 1;
-  } else if (!arrived && guarded) {
-    held[held.length - 1]?.action();
+  if (isGuard(event.state)) {
+    // Forward onto our entry again (the browser's forward button): it stands as before.
+    guarded = true;
+    return;
   }
-  guarded = arrived;
-  queueSync();
+  if (!guarded) return;
+  guarded = false;
+  const top = held[held.length - 1];
+  if (!top) {
+    // No window: the driver is leaving the app.
+    window.history.back();
+    return;
+  }
+  top.action();
+  arm();
 }
 
 const APP_ROOT_ID = 'root';
@@ -76,11 +68,10 @@ export function holdBackAction(action: () => void, onCovered?: (covered: boolean
   const entry: Held = { action, onCovered, covered: false };
   held.push(entry);
   tellCovered();
-  queueSync();
+  arm();
   return () => {
     const index = held.indexOf(entry);
     if (index >= 0) held.splice(index, 1);
     tellCovered();
-    queueSync();
   };
 }

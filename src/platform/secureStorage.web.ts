@@ -68,18 +68,17 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-export async function secureSet(key: string, value: string): Promise<void> {
+/** Seals a text under the page's sealing key (the token's); only the holder of the key can open it. */
+export async function sealText(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(value);
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), data),
   );
-  localStorage.setItem(PREFIX + key, `${toB64(iv)}.${toB64(sealed)}`);
+  return `${toB64(iv)}.${toB64(sealed)}`;
 }
 
-export async function secureGet(key: string): Promise<string | null> {
-  const stored = localStorage.getItem(PREFIX + key);
-  if (stored == null) return null;
+export async function unsealText(stored: string): Promise<string> {
   const [iv, sealed] = stored.split('.');
   if (!iv || !sealed) throw new Error('sealed value is malformed');
   const plain = await crypto.subtle.decrypt(
@@ -88,6 +87,16 @@ export async function secureGet(key: string): Promise<string | null> {
     fromB64(sealed),
   );
   return new TextDecoder().decode(plain);
+}
+
+export async function secureSet(key: string, value: string): Promise<void> {
+  localStorage.setItem(PREFIX + key, await sealText(value));
+}
+
+export async function secureGet(key: string): Promise<string | null> {
+  const stored = localStorage.getItem(PREFIX + key);
+  if (stored == null) return null;
+  return unsealText(stored);
 }
 
 export async function secureDelete(key: string): Promise<void> {

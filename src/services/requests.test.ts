@@ -64,10 +64,10 @@ describe('outcomes', () => {
     [
       'a non-2xx reply, even with an envelope',
       json(500, { code: -1, descript: 'X' }),
-      { error: true, message: 'Se ha producido un error (Request failed with status code 500)' },
+      { error: true, message: 'Se ha producido un error (el servidor respondió 500)' },
     ],
-    ['a dropped connection', drop, NO_REPLY('socket hang up')],
-    ['a time-out', hang, NO_REPLY('timeout of 200ms exceeded')],
+    ['a dropped connection', drop, NO_REPLY('sin conexión con el servidor')],
+    ['a time-out', hang, NO_REPLY('el servidor no respondió a tiempo')],
   ])('%s', async (_name, handler, outcome) => {
     client.setRequestTimeoutForTests(200);
     server.answer(handler);
@@ -81,7 +81,7 @@ describe('outcomes', () => {
     client.apiClient.defaults.baseURL = refused;
     try {
       const outcome = await requests.postDocumentoEstacion({ a: 1 });
-      expect(outcome).toStrictEqual(NO_REPLY(`connect ECONNREFUSED ${new URL(refused).host}`));
+      expect(outcome).toStrictEqual(NO_REPLY('sin conexión con el servidor'));
     } finally {
       client.apiClient.defaults.baseURL = base;
     }

@@ -113,9 +113,7 @@ describe('processError', () => {
     const failure = await failureOf(account.getKms(101));
     logMock.mockClear();
 
-    expect(responses.processError(failure)).toBe(
-      'Se ha producido un error (Request failed with status code 503)',
-    );
+    expect(responses.processError(failure)).toBe('Se ha producido un error (el servidor respondió 503)');
     const logged = logText();
     expect(logged).toContain('503');
     expect(logged).toContain('{"code":-1,"descript":"mantenimiento"}');
@@ -124,8 +122,12 @@ describe('processError', () => {
   });
 
   it.each([
-    ['a time-out', hang, /^Se ha producido un error en la respuesta \(timeout of 300ms exceeded\)$/],
-    ['a dropped connection', drop, /^Se ha producido un error en la respuesta \(socket hang up\)$/],
+    ['a time-out', hang, /^Se ha producido un error en la respuesta \(el servidor no respondió a tiempo\)$/],
+    [
+      'a dropped connection',
+      drop,
+      /^Se ha producido un error en la respuesta \(sin conexión con el servidor\)$/,
+    ],
   ])('%s: the "en la respuesta" message, logging method and URL only', async (_name, handler, message) => {
     client.setRequestTimeoutForTests(300);
     client.setSession('header.payload.signature');
@@ -143,6 +145,11 @@ describe('processError', () => {
     ['a request that could not be made', new Error('Invalid URL'), 'Se ha producido un error (Invalid URL)'],
     ['a value without a description', { foo: 1 }, 'Se ha producido un error (respuesta no válida)'],
     ['nothing at all', undefined, 'Se ha producido un error (respuesta no válida)'],
+    [
+      'a reply that could not be read',
+      new SyntaxError('Unexpected token <'),
+      'Se ha producido un error (respuesta ilegible del servidor)',
+    ],
   ])('%s: the plain message, nothing logged', (_name, error, message) => {
     expect(responses.processError(error)).toBe(message);
     expect(logMock).not.toHaveBeenCalled();

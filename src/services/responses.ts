@@ -84,8 +84,34 @@ function requestLine(config: FailureShape['config']) {
   return loggable(`${method} ${base}${url}`);
 }
 
+const TIMED_OUT = new Set(['ECONNABORTED', 'ETIMEDOUT']);
+
+/**
+ * The failure in the driver's words: the HTTP library's own descriptions are English and name its
+ * internals ("Network Error", "timeout of 30000ms exceeded").
+ */
+export function describeTransportFailure(error: unknown): string {
+  const failure = (typeof error === 'object' && error !== null ? error : {}) as FailureShape & {
+    code?: unknown;
+    message?: unknown;
+  };
+  if (failure.response) {
+    const { status } = failure.response;
+    return typeof status === 'number' ? `el servidor respondió ${status}` : 'respuesta ilegible del servidor';
+  }
+  if (failure.request) {
+    const timedOut =
+      (typeof failure.code === 'string' && TIMED_OUT.has(failure.code)) ||
+      (typeof failure.message === 'string' && /timeout/i.test(failure.message));
+    return timedOut ? 'el servidor no respondió a tiempo' : 'sin conexión con el servidor';
+  }
+  if (error instanceof SyntaxError) return 'respuesta ilegible del servidor';
+  // The app's own failures before sending (a bad path, no address) are already Spanish.
+  return describeFailure(error);
+}
+
 export function processError(error: unknown): string {
-  const description = describeFailure(error);
+  const description = describeTransportFailure(error);
   const failure = (typeof error === 'object' && error !== null ? error : {}) as FailureShape;
   if (failure.response) {
     const { status, data, headers } = failure.response;

@@ -167,7 +167,7 @@ describe('saving a sign-in before the screens hear of it', () => {
     const mem = memoryStorage();
     const first = await launch(mem);
     if (savedBefore) {
-      first.store.dispatch({ type: T.UPDATE_KMS, payload: [{ id: 1 }] });
+      first.store.dispatch({ type: T.UPDATE_ALERT, payload: 'kept' });
       await first.saveNow();
     }
     // A relaunch reads storage as it is the moment the screens are told.
@@ -190,7 +190,7 @@ describe('saving a sign-in before the screens hear of it', () => {
     const s = (await heard!).store.getState();
     expect(s.auth).toEqual({ initialized: true, access_token: TOKEN, user: { id: 7 } });
     expect(s.general.globals).toEqual(signIn.payload.globals);
-    expect(s.general.kms).toEqual(savedBefore ? [{ id: 1 }] : null);
+    expect(s.general.messageAlertModal).toBe(savedBefore ? 'kept' : '');
   });
 
   it('tells observers nothing until the save is durable', async () => {

@@ -198,3 +198,32 @@ describe('action effects', () => {
     expect(JSON.stringify(before)).toBe(frozen);
   });
 });
+
+describe('the kept lists after a sign-out', () => {
+  const kms = [{ id: 1, kms: 15230 }];
+  const incidencias = [{ id: 2, tipo: 1 }];
+  const signInAs = (userId: number, vehicleId: number): AppAction => ({
+    type: T.SIGN_IN,
+    payload: { access_token: 'tok', user: { id: userId }, globals: { flotaVehiculos: { id: vehicleId } } },
+  });
+  it.each([
+    ['the same driver with the same vehicle keeps them', 7, 101, kms, incidencias],
+    ['another driver starts empty', 8, 101, null, null],
+    ['another vehicle starts empty', 7, 102, null, null],
+  ])('%s', (_name, userId, vehicleId, keptKms, keptIncidencias) => {
+    const s = stateAfter(
+      signInAs(7, 101),
+      { type: T.UPDATE_KMS, payload: kms },
+      { type: T.UPDATE_INCIDENCIAS, payload: incidencias },
+      { type: T.SIGN_OUT },
+      signInAs(userId, vehicleId),
+    );
+    expect(s.general.kms).toEqual(keptKms);
+    expect(s.general.incidencias).toEqual(keptIncidencias);
+  });
+
+  it('a kept list of an earlier version (no owner) is not shown to anyone', () => {
+    const s = stateAfter({ type: T.UPDATE_KMS, payload: kms }, signInAs(7, 101));
+    expect(s.general.kms).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
 import { newDeviceId } from './deviceId';
+import { ownerKey } from './owner';
 import type {
   AuthState,
   DeviceRecord,
@@ -83,8 +84,17 @@ export function deviceReducer(state: DeviceState | undefined, action: AppAction)
   }
 }
 
+type SignInData = { user?: AuthState['user']; globals?: Globals };
+
 export function generalReducer(state: GeneralState = generalInitialState, action: AppAction): GeneralState {
   switch (action.type) {
+    case T.SIGN_IN: {
+      // The lists kept after a sign-out are shown again only to the same driver with the same vehicle.
+      const p = (action.payload ?? {}) as SignInData;
+      const owner = ownerKey(p.user?.id, p.globals?.flotaVehiculos?.id);
+      if (owner !== null && owner === state.listsOwner) return state;
+      return { ...state, kms: null, incidencias: null, listsOwner: owner };
+    }
     case T.UPDATE_DATA: {
       // A reply without a globals record must not blank the vehicle the driver sees.
       const globals = (action.payload as { globals?: unknown } | null | undefined)?.globals;

@@ -1,6 +1,7 @@
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
 import { createAppStore, type AppStore } from './createAppStore';
+import { draftSession } from './drafts';
 import { loadSavedState } from './savedState';
 import { setSessionSaver } from './sessionSaver';
 
@@ -8,6 +9,8 @@ import { setSessionSaver } from './sessionSaver';
 export const storeReady: Promise<AppStore> = loadSavedState(kvStorage, secret).then((preloaded) => {
   const created = createAppStore({ persist: true, storage: kvStorage, secret, preloaded });
   setSessionSaver(created.saveSession);
+  // Drafts follow the signed-in driver and vehicle.
+  draftSession.watch(created.store);
   return created.store;
 });
 

@@ -74,6 +74,8 @@ export type GeneralState = {
   incidencias: IncidenciaRecord[] | null;
   loadingModal: boolean;
   messageAlertModal: string;
+  // The driver and vehicle that `kms` and `incidencias` belong to.
+  listsOwner?: string | null;
 };
 
 export type RootState = {

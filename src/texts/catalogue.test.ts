@@ -3,14 +3,18 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 139 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(139);
-    expect(new Set(TEXT_KEYS).size).toBe(139);
+  it('lists the 141 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(141);
+    expect(new Set(TEXT_KEYS).size).toBe(141);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
     expect(TEXT_KEYS[137]).toBe('TR_14_CUBRECARTER');
-    expect(TEXT_KEYS[138]).toBe('TR_RESPUESTA_ACCESO_NO_VALIDA');
+    expect(TEXT_KEYS.slice(138)).toEqual([
+      'TR_RESPUESTA_ACCESO_NO_VALIDA',
+      'TR_REPORTE_RECUPERADO',
+      'TR_SESION_CADUCADA_REPORTE_GUARDADO',
+    ]);
   });
 
   it('gives every key a non-empty plain text', () => {

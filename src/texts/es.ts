@@ -139,4 +139,7 @@ export const es = {
   TR_13_ANTENA: '13. Antena',
   TR_14_CUBRECARTER: '14. Cubrecarter',
   TR_RESPUESTA_ACCESO_NO_VALIDA: 'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
+  TR_REPORTE_RECUPERADO: 'Se ha recuperado un reporte sin enviar.',
+  TR_SESION_CADUCADA_REPORTE_GUARDADO:
+    'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.',
 } as const satisfies Record<`TR_${string}`, string>;

@@ -1,6 +1,7 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
@@ -12,14 +13,23 @@ import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
-  const [selectedOption, setSelectedOption] = useState<OptionRecord | null>(null);
+  const draft = useDraft('duplicado');
+  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
+    onClosePicker,
+    draft.discard,
+  );
+  const [selectedOption, setSelectedOption] = useDraftState<OptionRecord | null>(
+    draft,
+    'selectedOption',
+    null,
+  );
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
@@ -30,7 +40,14 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Req
   return (
     <RequestPanel title={strings.TR_DOCUMENTACION}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={onHidePicker} />
+        <ScreenHeader
+          title={strings.TR_DOCUMENTACION}
+          onClose={() => {
+            draft.discard();
+            onHidePicker();
+          }}
+        />
+        <DraftNotice draft={draft} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
         <SelectDocumentacionNecesariaContainer
           optionList={optionList}

@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 
 import { pickImage } from '../../components/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
@@ -36,6 +37,7 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep } from '../../components/panelHost';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
@@ -43,14 +45,17 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
+  const draft = useDraft('devolucion');
   // Unlike the other requests, the form stays a second longer before the menu comes back.
-  const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } =
-    useRequestSubmit(onHidePicker);
+  const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
+    onHidePicker,
+    draft.discard,
+  );
   const [descriptionVisible, setDescriptionVisible] = useState(false);
-  const [limpieza, setLimpieza] = useState<Limpieza>(initialLimpieza);
-  const [textInputs, setTextInputs] = useState<TextInputs>(initialTextInputs);
-  const [imgList, setImgList] = useState(initialImgList);
-  const [damage, setDamage] = useState<DamageState>(initialDamageState);
+  const [limpieza, setLimpieza] = useDraftState<Limpieza>(draft, 'limpieza', initialLimpieza);
+  const [textInputs, setTextInputs] = useDraftState<TextInputs>(draft, 'textInputs', initialTextInputs);
+  const [imgList, setImgList] = useDraftState(draft, 'imgList', initialImgList);
+  const [damage, setDamage] = useDraftState<DamageState>(draft, 'damage', initialDamageState);
 
   const handlePickImage = async (name: PhotoListName) => {
     const photo = await pickImage();
@@ -95,7 +100,14 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
           contentContainerStyle={styles.content}
           keyboardShouldPersistTaps="handled"
         >
-          <ScreenHeader title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={onHidePicker} />
+          <ScreenHeader
+            title={strings.TR_DEVOLUCION_DEL_VEHICULO}
+            onClose={() => {
+              draft.discard();
+              onHidePicker();
+            }}
+          />
+          <DraftNotice draft={draft} />
           <Subtitle text={strings.TR_REGISTRO} />
           <LimpiezaRadioInput
             title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}

@@ -16,6 +16,7 @@ export function DocumentoEstacionModal(props: RequestScreenProps) {
   return (
     <FieldsRequestForm
       {...props}
+      draftName="estacion"
       title={strings.TR_DOCUMENTO_DE_ESTACION}
       subtitle={strings.TR_REGISTRO}
       fields={FIELDS}

@@ -1,11 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
+import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { useCloseStep } from '../../components/panelHost';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -18,6 +20,8 @@ export type RequestField<V> = { key: keyof V & string; title: string };
 
 export type FieldsRequestFormProps<V extends Record<string, string>> = RequestScreenProps & {
   title: string;
+  // Under which name the form is kept between openings.
+  draftName: string;
   subtitle?: string;
   fields: readonly RequestField<V>[];
   initialValues: () => V;
@@ -33,6 +37,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   isShowPicker,
   onClosePicker,
   title,
+  draftName,
   subtitle,
   fields,
   initialValues,
@@ -42,8 +47,12 @@ export function FieldsRequestForm<V extends Record<string, string>>({
 }: FieldsRequestFormProps<V>) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(onClosePicker);
-  const [formValues, setFormValues] = useState<V>(initialValues);
+  const draft = useDraft(draftName);
+  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
+    onClosePicker,
+    draft.discard,
+  );
+  const [formValues, setFormValues] = useDraftState<V>(draft, 'formValues', initialValues);
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
@@ -57,7 +66,14 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ScreenHeader title={title} onClose={onHidePicker} />
+      <ScreenHeader
+        title={title}
+        onClose={() => {
+          draft.discard();
+          onHidePicker();
+        }}
+      />
+      <DraftNotice draft={draft} />
       {subtitle !== undefined && <Subtitle text={subtitle} />}
       {fields.map((field) => (
         <TextInputContainer

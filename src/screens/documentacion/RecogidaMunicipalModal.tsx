@@ -15,6 +15,7 @@ export function RecogidaMunicipalModal(props: RequestScreenProps) {
   return (
     <FieldsRequestForm
       {...props}
+      draftName="recogida"
       title={strings.TR_RECOGIDA_DEL_DEPOSITO}
       fields={FIELDS}
       initialValues={initialRecogidaValues}

@@ -10,9 +10,9 @@ export type RequestScreenProps = PanelScreenProps;
 /**
  * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the
  * driver closes the confirmation (the screens whose confirmation closes them at once pass
- * `onClosePicker`).
+ * `onClosePicker`); `onSent` runs as soon as the request is registered.
  */
-export function useRequestSubmit(onConfirmationClosed?: () => void) {
+export function useRequestSubmit(onConfirmationClosed?: () => void, onSent?: () => void) {
   const { busy, submit, mounted } = useSubmit();
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
@@ -24,8 +24,10 @@ export function useRequestSubmit(onConfirmationClosed?: () => void) {
         return fromRequestOutcome(await request());
       },
       (outcome) => {
-        if (outcome.kind === 'sent') setConfirmationVisible(true);
-        else setErrorMessage(outcomeMessage(outcome));
+        if (outcome.kind === 'sent') {
+          onSent?.();
+          setConfirmationVisible(true);
+        } else setErrorMessage(outcomeMessage(outcome));
       },
     );
 

@@ -10,6 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { windowWidth } from '../../platform/dimensions';
 import { signOut } from '../../services/account';
+import { draftSession } from '../../store/drafts';
 import { shallowEqualVehicle, useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
@@ -40,6 +41,8 @@ type ReportMenuProps = {
 function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
   const dispatch = useAppDispatch();
   const onSignOut = useCallback(() => {
+    // The sign-out icon leaves nothing of this driver's drafts on the device.
+    void draftSession.forgetAll();
     dispatch(signOut());
   }, [dispatch]);
   const showVersion = useCallback(() => showAlert(appVersion()), []);

@@ -69,8 +69,12 @@ describe('AsistenciaCarreteraModal', () => {
     expect(FIELDS.map(valueOf)).toEqual(['', '', 'taller@example.com', '', '']);
   });
 
-  it('keeps everything, silently, when the request fails', async () => {
-    jest.mocked(addIncidencias).mockRejectedValue(new Error('Network Error'));
+  it.each([
+    ['the request fails', () => jest.mocked(addIncidencias).mockRejectedValue(new Error('Network Error'))],
+    // The session's end signs out; what was typed stays for the next sign-in.
+    ['the session has ended (-4)', () => jest.mocked(addIncidencias).mockResolvedValue(reply(-4))],
+  ])('keeps everything, silently, when %s', async (_name, answer) => {
+    answer();
     const { loadingSeen } = await renderWithStore(<AsistenciaCarreteraModal isShowPicker />);
     await fill();
     await fireEvent.press(screen.getByLabelText('Registrar incidencia'));

@@ -1,4 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
+
+import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
@@ -8,9 +10,9 @@ import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_
 import { EMPTY_TALLER, useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
-  const screen = useIncidenciaScreen(props);
-  const [comentario, setComentario] = useState('');
-  const [telefonoContacto, setTelefonoContacto] = useState('');
+  const screen = useIncidenciaScreen(props, 'asistencia');
+  const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
+  const [telefonoContacto, setTelefonoContacto] = useDraftState(screen.draft, 'telefonoContacto', '');
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, comentario, telefonoContacto };

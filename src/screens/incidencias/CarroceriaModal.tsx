@@ -1,4 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
+
+import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
@@ -7,8 +9,8 @@ import { buildCarroceriaRecord, isCarroceriaIncomplete } from './records';
 import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function CarroceriaModal(props: CategoryScreenProps) {
-  const screen = useIncidenciaScreen(props);
-  const [comentario, setComentario] = useState('');
+  const screen = useIncidenciaScreen(props, 'carroceria');
+  const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, comentario };

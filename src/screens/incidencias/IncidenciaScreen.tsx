@@ -3,6 +3,7 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
+import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
@@ -33,7 +34,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
   const { taller, onChangeTaller } = screen;
   const form = (
     <View>
-      <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onHidePicker} />
+      <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onCloseControl} />
+      <DraftNotice draft={screen.draft} />
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />

@@ -1,4 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
+
+import { useDraftState } from '../../components/useDraft';
 
 import type { OptionEntry } from '../../components/options';
 import { strings } from '../../texts/catalogue';
@@ -9,9 +11,15 @@ import { buildLunasRecord, isLunasIncomplete } from './records';
 import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function LunasModal(props: CategoryScreenProps) {
-  const screen = useIncidenciaScreen(props);
-  const [arrSelectOptions, setSelectOptions] = useState(() => copyOptions(arrSelectLuna));
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaLunas));
+  const screen = useIncidenciaScreen(props, 'lunas');
+  const [arrSelectOptions, setSelectOptions] = useDraftState(screen.draft, 'arrSelectOptions', () =>
+    copyOptions(arrSelectLuna),
+  );
+  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
+    screen.draft,
+    'arrTipoIncidenciaOptions',
+    () => copyOptions(arrTipoIncidenciaLunas),
+  );
 
   const selectedSelectLunas = arrSelectOptions.filter((entry) => entry.isSelected);
   const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;

@@ -1,4 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
+
+import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import type { OptionEntry } from '../../components/options';
@@ -10,9 +12,13 @@ import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
 import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function MecanicaModal(props: CategoryScreenProps) {
-  const screen = useIncidenciaScreen(props);
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaMecanica));
-  const [comentario, setComentario] = useState('');
+  const screen = useIncidenciaScreen(props, 'mecanica');
+  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
+    screen.draft,
+    'arrTipoIncidenciaOptions',
+    () => copyOptions(arrTipoIncidenciaMecanica),
+  );
+  const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
 
   const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
 

@@ -1,4 +1,6 @@
-import React, { useState } from 'react';
+import React from 'react';
+
+import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import type { OptionEntry } from '../../components/options';
@@ -16,10 +18,16 @@ import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
 import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
 
 export function NeumaticosModal(props: CategoryScreenProps) {
-  const screen = useIncidenciaScreen(props);
-  const [arrEsogoOptions, setEsogoOptions] = useState(() => copyOptions(arrEscogeNeumatico));
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaNeumaticos));
-  const [neumaticosModelo, setNeumaticosModelo] = useState('');
+  const screen = useIncidenciaScreen(props, 'neumaticos');
+  const [arrEsogoOptions, setEsogoOptions] = useDraftState(screen.draft, 'arrEsogoOptions', () =>
+    copyOptions(arrEscogeNeumatico),
+  );
+  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
+    screen.draft,
+    'arrTipoIncidenciaOptions',
+    () => copyOptions(arrTipoIncidenciaNeumaticos),
+  );
+  const [neumaticosModelo, setNeumaticosModelo] = useDraftState(screen.draft, 'neumaticosModelo', '');
 
   // The selections are read off the drawn lists, so they are always in table order.
   const selectedEscogeNeumaticos = arrEsogoOptions.filter((entry) => entry.isSelected);

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useDraft, useDraftState, type Draft } from '../../components/useDraft';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
@@ -39,6 +40,9 @@ export type IncidenciaScreenState = {
   taller: TallerFields;
   onChangeTaller: (field: keyof TallerFields, text: string) => void;
   setTaller: React.Dispatch<React.SetStateAction<TallerFields>>;
+  // The category's form as kept between openings; the close control forgets it.
+  draft: Draft;
+  onCloseControl: () => void;
   // A missing field shows the message and sends nothing; a registration empties the form and says
   // so; a refusal or failure keeps the form and shows why. Resolves null when nothing was sent.
   submit: (request: IncidenciaSubmit) => Promise<SubmitOutcome | null>;
@@ -46,13 +50,14 @@ export type IncidenciaScreenState = {
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
 // message overlay, the registration round trip and the close step.
-export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScreenState {
+export function useIncidenciaScreen(props: CategoryScreenProps, draftName: string): IncidenciaScreenState {
   const store = useStore<RootState, AppAction>();
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
   const [messageVisible, setMessageVisible] = useState(false);
   const [messageText, setMessageText] = useState('');
-  const [taller, setTaller] = useState(EMPTY_TALLER);
+  const draft = useDraft(draftName);
+  const [taller, setTaller] = useDraftState(draft, 'taller', EMPTY_TALLER);
   const [errorMessage, setErrorMessage] = useState('');
   const refreshed = useRef(false);
   const { busy, submit: send } = useSubmit();
@@ -71,8 +76,13 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
 
   const onChangeTaller = useCallback(
     (field: keyof TallerFields, text: string) => setTaller((prev) => ({ ...prev, [field]: text })),
-    [],
+    [setTaller],
   );
+
+  const onCloseControl = useCallback(() => {
+    draft.discard();
+    onHidePicker();
+  }, [draft, onHidePicker]);
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
     async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO, onRefused }) => {
@@ -94,11 +104,12 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
           if (outcome.kind !== 'sent') return;
           reset();
           setTaller(EMPTY_TALLER);
+          draft.discard();
           showMessage(successMessage);
         },
       );
     },
-    [store, showMessage, send],
+    [store, showMessage, send, setTaller, draft],
   );
 
   return {
@@ -114,6 +125,8 @@ export function useIncidenciaScreen(props: CategoryScreenProps): IncidenciaScree
     taller,
     onChangeTaller,
     setTaller,
+    draft,
+    onCloseControl,
     submit,
   };
 }

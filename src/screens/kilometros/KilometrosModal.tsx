@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
+import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import LoadingModal from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
@@ -13,6 +14,7 @@ import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../components/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
 import { strings } from '../../texts/catalogue';
@@ -43,9 +45,10 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loadingList, setLoadingList] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
-  const [kmsText, setKmsText] = useState('');
+  const draft = useDraft('kilometros');
+  const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
   const kmsRing = useFocusRing();
-  const [photo, setPhoto] = useState<PhotoEntry | null>(null);
+  const [photo, setPhoto] = useDraftState<PhotoEntry | null>(draft, 'photo', null);
   const [errorMessage, setErrorMessage] = useState('');
   const register = useSubmit();
   const removal = useSubmit();
@@ -66,7 +69,7 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const handlePickImage = useCallback(async () => {
     const entry = await pickImage();
     if (entry) setPhoto(entry);
-  }, []);
+  }, [setPhoto]);
 
   const { submit } = register;
   const onPressAddToKilometros = useCallback(async () => {
@@ -82,10 +85,11 @@ export function KilometrosModal(props: KilometrosModalProps) {
         if (outcome.kind !== 'sent') return;
         setKmsText('');
         setPhoto(null);
+        draft.discard();
         setDialogVisible(true);
       },
     );
-  }, [kmsText, photo, store, vehicle, submit]);
+  }, [kmsText, photo, store, vehicle, submit, draft, setKmsText, setPhoto]);
 
   const remove = removal.submit;
   const onPressTrash = useCallback(
@@ -108,11 +112,15 @@ export function KilometrosModal(props: KilometrosModalProps) {
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
           <ScreenHeader
             title={strings.TR_KILÓMETROS}
-            onClose={onHidePicker}
+            onClose={() => {
+              draft.discard();
+              onHidePicker();
+            }}
             iconSize={20}
             hitSlop={10}
             style={styles.header}
           />
+          <DraftNotice draft={draft} />
           <Text style={styles.heading}>{strings.TR_REGISTRAR_KILÓMETROS}</Text>
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput

@@ -16,9 +16,12 @@ import { useSubmit } from '../../components/useSubmit';
 import LoadingModal from '../../components/LoadingModal';
 import Logo from '../../components/Logo';
 import TextInput from '../../components/TextInput';
+import { useKeptReportNotice } from '../../components/useDraft';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
+import { strings } from '../../texts/catalogue';
+import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
@@ -38,6 +41,7 @@ export function Login() {
   // In a browser the navigator lets a screen grow past the window for the page to scroll, but the page
   // itself never scrolls: held to the window's height, the form's own scroller takes over.
   const { height: windowHeight } = useWindowDimensions();
+  const reportKept = useKeptReportNotice();
 
   // Enter (or the keyboard's go key) and the button sign in alike, through the one submit path: a second
   // press while a sign-in is under way sends nothing, as the busy overlay may not cover the focused field.
@@ -62,6 +66,11 @@ export function Login() {
     <View style={styles.column}>
       <Logo width={SCREEN_WIDTH / 2} />
       <View style={styles.form}>
+        {reportKept ? (
+          <Text accessibilityRole="alert" style={styles.notice}>
+            {strings.TR_SESION_CADUCADA_REPORTE_GUARDADO}
+          </Text>
+        ) : null}
         {(
           [
             ['DNI / NIE', 'user', documentNumber, setDocumentNumber],
@@ -125,5 +134,6 @@ const styles = StyleSheet.create({
   scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: SIZE_15 },
   column: { alignItems: 'center', justifyContent: 'center' },
   form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
+  notice: { ...styleGuide.typography.subhead, color: COLOR_TEXT_456586, textAlign: 'center' },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
 });

@@ -2,9 +2,11 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import DraftNotice from '../../components/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../components/pickImage';
+import { useDraft, useDraftState } from '../../components/useDraft';
 import { useSubmit } from '../../components/useSubmit';
 import {
   failureOutcome,
@@ -47,7 +49,8 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
   const { isVisible, onHidePicker, closing, mounted } = useCloseStep(props);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
-  const [form, setForm] = useState(initialSiniestroForm);
+  const draft = useDraft('siniestros');
+  const [form, setForm] = useDraftState(draft, 'form', initialSiniestroForm);
   const { busy, submit } = useSubmit();
 
   const handleCloseModal = useCallback(() => {
@@ -55,28 +58,40 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
     onHidePicker();
   }, [onHidePicker]);
 
-  const onChangeSelection = useCallback((option: OptionEntry) => {
-    setForm((current) => selectClaimType(current, option));
-  }, []);
+  const onChangeSelection = useCallback(
+    (option: OptionEntry) => {
+      setForm((current) => selectClaimType(current, option));
+    },
+    [setForm],
+  );
 
-  const onChangeParteAmistoso = useCallback((option: OptionEntry) => {
-    setForm((current) => selectParteAmistoso(current, option));
-  }, []);
+  const onChangeParteAmistoso = useCallback(
+    (option: OptionEntry) => {
+      setForm((current) => selectParteAmistoso(current, option));
+    },
+    [setForm],
+  );
 
   const onChangeParteAmistosoInputs = useCallback(
     (change: (data: ParteAmistosoInputs) => ParteAmistosoInputs) => {
       setForm((current) => ({ ...current, parteAmistosoInputs: change(current.parteAmistosoInputs) }));
     },
-    [],
+    [setForm],
   );
 
-  const onChangeVersionHechos = useCallback((text: string) => {
-    setForm((current) => ({ ...current, versionHechos: text }));
-  }, []);
+  const onChangeVersionHechos = useCallback(
+    (text: string) => {
+      setForm((current) => ({ ...current, versionHechos: text }));
+    },
+    [setForm],
+  );
 
-  const onChangeDanos = useCallback((text: string) => {
-    setForm((current) => ({ ...current, danos: text }));
-  }, []);
+  const onChangeDanos = useCallback(
+    (text: string) => {
+      setForm((current) => ({ ...current, danos: text }));
+    },
+    [setForm],
+  );
 
   // Appends to the list as it is when the camera returns, so overlapping captures all stay.
   const handlePickImage = useCallback(
@@ -84,12 +99,15 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
       const entry = await pickImage();
       if (entry && mounted.current) setForm((current) => addPhoto(current, list, entry));
     },
-    [mounted],
+    [mounted, setForm],
   );
 
-  const onDeletePhoto = useCallback((list: PhotoListKey, index: number) => {
-    setForm((current) => removePhotoAt(current, list, index));
-  }, []);
+  const onDeletePhoto = useCallback(
+    (list: PhotoListKey, index: number) => {
+      setForm((current) => removePhotoAt(current, list, index));
+    },
+    [setForm],
+  );
 
   const onSubmitForm = useCallback(
     () =>
@@ -105,11 +123,13 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
         },
         (outcome) => {
           if (closing.current) return;
-          if (outcome.kind === 'sent') setDialogVisible(true);
-          else setErrorText(outcomeMessage(outcome));
+          if (outcome.kind === 'sent') {
+            draft.discard();
+            setDialogVisible(true);
+          } else setErrorText(outcomeMessage(outcome));
         },
       ),
-    [form, vehicleId, closing, submit],
+    [form, vehicleId, closing, submit, draft],
   );
 
   const chosenType = form.selectedOption?.id;
@@ -128,10 +148,14 @@ export function SiniestrosModal(props: SiniestrosModalProps) {
       >
         <ScreenHeader
           title={strings.TR_SINIESTROS}
-          onClose={onHidePicker}
+          onClose={() => {
+            draft.discard();
+            onHidePicker();
+          }}
           hitSlop={10}
           style={styles.header}
         />
+        <DraftNotice draft={draft} />
         <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
         <SelectContrarioContainer
           selectedOption={form.selectedOption}

@@ -1,0 +1,122 @@
+import { memoryPrivateFiles } from '../../test/memoryPrivateFiles';
+import { createDrafts, createDraftSession } from './drafts';
+import { createPrivateStore } from './privateStore';
+import type { RootState } from './types';
+
+jest.mock('../theme/log');
+jest.mock('../platform/random', () => ({
+  randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
+}));
+
+const OWNER = 'u7-v101';
+const photo = (seed: string) => ({ uri: `blob:${seed}`, base64: `${seed}`.repeat(1000) });
+
+function setup() {
+  const mem = memoryPrivateFiles();
+  const store = createPrivateStore(mem.files);
+  const drafts = createDrafts(store);
+  return { mem, store, drafts };
+}
+
+describe('drafts over the private store', () => {
+  it('a changed field rewrites the form record only, never its photos nor the saved state', async () => {
+    const { mem, drafts } = setup();
+    const photos = [photo('a'), photo('b')];
+    await drafts.save(OWNER, 'devolucion', { textInputs: { kms: '1' }, imgList: { img: photos } });
+    expect(mem.writes.filter((n) => n.includes('photo:'))).toHaveLength(2);
+    mem.writes.length = 0;
+
+    for (const kms of ['12', '123', '1234'])
+      await drafts.save(OWNER, 'devolucion', { textInputs: { kms }, imgList: { img: photos } });
+    expect(mem.writes).toEqual(Array(3).fill(`${OWNER}~draft:devolucion`));
+    expect(mem.data.get(`${OWNER}~draft:devolucion`)!.length).toBeLessThan(300);
+    expect([...mem.data.keys()].some((k) => k === 'root' || k.includes('root'))).toBe(false);
+  });
+
+  it('brings the form back with its photos, and a removed photo leaves the device', async () => {
+    const { mem, drafts } = setup();
+    const [a, b] = [photo('a'), photo('b')];
+    await drafts.save(OWNER, 'siniestros', { form: { danos: 'roce', fotos: [a, b] } });
+    await drafts.save(OWNER, 'siniestros', { form: { danos: 'roce', fotos: [b] } });
+    expect([...mem.data.keys()].filter((k) => k.includes('photo:'))).toHaveLength(1);
+
+    const back = await drafts.load(OWNER, 'siniestros');
+    expect(back).toEqual({
+      form: { danos: 'roce', fotos: [{ uri: `data:image/jpeg;base64,${b.base64}`, base64: b.base64 }] },
+    });
+    expect(await drafts.load('u8-v102', 'siniestros')).toBeNull();
+  });
+
+  it('a burst of saves lands as the newest, in order', async () => {
+    const { mem, drafts } = setup();
+    const saves = ['1', '12', '123', '1234'].map((kmsText) => drafts.save(OWNER, 'kilometros', { kmsText }));
+    await Promise.all(saves);
+    expect(JSON.parse(mem.data.get(`${OWNER}~draft:kilometros`)!)).toEqual({ kmsText: '1234' });
+    expect(mem.writes.length).toBeLessThanOrEqual(2);
+  });
+
+  it('discarding drops the form and its photos', async () => {
+    const { mem, drafts } = setup();
+    await drafts.save(OWNER, 'kilometros', { kmsText: '5', photo: photo('k') });
+    await drafts.discard(OWNER, 'kilometros');
+    expect(mem.data.size).toBe(0);
+  });
+});
+
+describe('who keeps drafts', () => {
+  function session() {
+    const { mem, store, drafts } = setup();
+    const draftSession = createDraftSession(store, drafts);
+    let state = {
+      auth: { user: { id: 7 } },
+      general: { globals: { flotaVehiculos: { id: 101 } } },
+    } as unknown as RootState;
+    const listeners = new Set<() => void>();
+    draftSession.watch({
+      getState: () => state,
+      subscribe: (l) => {
+        listeners.add(l);
+        return () => listeners.delete(l);
+      },
+    });
+    const become = async (userId: number | null, vehicleId: number) => {
+      state = {
+        auth: { user: userId === null ? null : { id: userId } },
+        general: { globals: { flotaVehiculos: { id: vehicleId } } },
+      } as unknown as RootState;
+      listeners.forEach((l) => l());
+      await new Promise((r) => setTimeout(r, 5));
+      await store.idle();
+    };
+    return { mem, drafts, draftSession, become };
+  }
+
+  it.each([
+    ['the same driver and vehicle keep it', 7, 101, true],
+    ['another driver drops it', 8, 101, false],
+    ['another vehicle drops it', 7, 102, false],
+  ])('after a forced sign-out, %s', async (_name, userId, vehicleId, kept) => {
+    const { mem, drafts, draftSession, become } = session();
+    await drafts.save(OWNER, 'carroceria', { comentario: 'golpe' });
+    await become(null, 101);
+    expect(draftSession.keptOnSignOut()).toBe(true);
+    await become(userId, vehicleId);
+    expect(draftSession.keptOnSignOut()).toBe(false);
+    expect(mem.data.has(`${OWNER}~draft:carroceria`)).toBe(kept);
+  });
+
+  it('the sign-out icon drops every draft and says nothing on Login', async () => {
+    const { mem, drafts, draftSession, become } = session();
+    await drafts.save(OWNER, 'kilometros', { kmsText: '5', photo: photo('k') });
+    await draftSession.forgetAll();
+    await become(null, 101);
+    expect(mem.data.size).toBe(0);
+    expect(draftSession.keptOnSignOut()).toBe(false);
+  });
+
+  it('a forced sign-out without a draft says nothing on Login', async () => {
+    const { draftSession, become } = session();
+    await become(null, 101);
+    expect(draftSession.keptOnSignOut()).toBe(false);
+  });
+});

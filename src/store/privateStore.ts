@@ -1,0 +1,112 @@
+import type { PrivateFiles } from '../platform/privateFiles';
+import { privateFiles } from '../platform/privateFiles';
+import { log } from '../theme/log';
+import { createQueue } from './sealedStorage';
+
+/**
+ * Private records of one driver with one vehicle (the owner, see owner.ts), each under a key of its
+ * own and apart from the saved state: drafts and their photos, and any later record of the same kind.
+ * A write replaces one record only; writes of one record land in the order made, and a write that
+ * has not started yet is replaced by a later one of the same record, so bursts cost one write each.
+ */
+export type PrivateStore = {
+  /** Resolves once the names kept on the device are known. */
+  ready: () => Promise<void>;
+  get: (owner: string, key: string) => Promise<string | null>;
+  set: (owner: string, key: string, value: string) => Promise<void>;
+  remove: (owner: string, key: string) => Promise<void>;
+  /** The owner's keys, optionally only those beginning with `prefix` (known once ready). */
+  keys: (owner: string, prefix?: string) => string[];
+  /** Drops every record of the owner. */
+  removeOwner: (owner: string) => Promise<void>;
+  /** Drops every record that is not the given owner's (everything when null). */
+  removeAllBut: (owner: string | null) => Promise<void>;
+  /** Resolves once every write asked for so far has landed. */
+  idle: () => Promise<void>;
+};
+
+const SEPARATOR = '~';
+const nameOf = (owner: string, key: string) => `${owner}${SEPARATOR}${key}`;
+const ownerOfName = (name: string) => name.slice(0, name.indexOf(SEPARATOR));
+
+type Slot = {
+  queue: ReturnType<typeof createQueue>;
+  waiting?: { value: string | null; done: Promise<void> };
+};
+
+export function createPrivateStore(files: PrivateFiles): PrivateStore {
+  const names = new Set<string>();
+  const slots = new Map<string, Slot>();
+  let listed: Promise<void> | null = null;
+
+  const ready = () => {
+    if (!listed) {
+      listed = files.list().then(
+        (found) => {
+          found.forEach((name) => names.add(name));
+        },
+        (e: unknown) => {
+          log('private records not listed:', e instanceof Error ? e.name : 'unknown');
+        },
+      );
+    }
+    return listed;
+  };
+
+  function put(name: string, value: string | null): Promise<void> {
+    if (value === null) names.delete(name);
+    else names.add(name);
+    let slot = slots.get(name);
+    if (!slot) {
+      slot = { queue: createQueue() };
+      slots.set(name, slot);
+    }
+    if (slot.waiting) {
+      slot.waiting.value = value;
+      return slot.waiting.done;
+    }
+    const current = slot;
+    const waiting: NonNullable<Slot['waiting']> = { value, done: Promise.resolve() };
+    waiting.done = current.queue.run(async () => {
+      current.waiting = undefined;
+      await ready();
+      // Names and sizes only: a record's text never reaches a log line.
+      if (waiting.value === null) await files.remove(name);
+      else await files.write(name, waiting.value);
+    });
+    current.waiting = waiting;
+    return waiting.done;
+  }
+
+  async function get(owner: string, key: string): Promise<string | null> {
+    const name = nameOf(owner, key);
+    await slots.get(name)?.queue.idle();
+    return files.read(name);
+  }
+
+  const ownedBy = (test: (owner: string) => boolean) => [...names].filter((name) => test(ownerOfName(name)));
+
+  return {
+    ready,
+    get,
+    set: (owner, key, value) => put(nameOf(owner, key), value),
+    remove: (owner, key) => put(nameOf(owner, key), null),
+    keys: (owner, prefix = '') =>
+      ownedBy((o) => o === owner)
+        .map((name) => name.slice(owner.length + 1))
+        .filter((key) => key.startsWith(prefix)),
+    async removeOwner(owner) {
+      await ready();
+      await Promise.all(ownedBy((o) => o === owner).map((name) => put(name, null)));
+    },
+    async removeAllBut(owner) {
+      await ready();
+      await Promise.all(ownedBy((o) => o !== owner).map((name) => put(name, null)));
+    },
+    async idle() {
+      await Promise.all([...slots.values()].map((slot) => slot.queue.idle()));
+    },
+  };
+}
+
+export const privateStore = createPrivateStore(privateFiles);
