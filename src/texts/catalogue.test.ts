@@ -1,38 +1,24 @@
-import { strings, TEXT_KEYS, formatText, type FormatText, type TextKey } from './catalogue';
+import { strings, TEXT_KEYS, formatText, type TextKey } from './catalogue';
 import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 147 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(147);
-    expect(new Set(TEXT_KEYS).size).toBe(147);
+  it('lists the 148 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(148);
+    expect(new Set(TEXT_KEYS).size).toBe(148);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
-    expect(TEXT_KEYS[146]).toBe('TR_14_CUBRECARTER');
+    expect(TEXT_KEYS[147]).toBe('TR_14_CUBRECARTER');
   });
 
-  it('gives every key a non-empty text: plain, or a formatter where the text holds "%s"', () => {
+  it('gives every key a non-empty plain text', () => {
     for (const key of TEXT_KEYS) {
       const value: unknown = strings[key];
-      expect(es[key].trim()).not.toBe('');
-      if (es[key].includes('%s')) expect((value as FormatText).format(7)).toBe(es[key].replace('%s', '7'));
-      else expect(value).toBe(es[key]);
+      expect(typeof value).toBe('string');
+      expect((value as string).trim()).not.toBe('');
+      expect(value).toBe(es[key]);
     }
-  });
-
-  it.each([
-    ['TR_SIN_CONEXION', 'Sin conexión: el reporte se enviará en cuanto haya cobertura.'],
-    ['TR_REPORTE_ENVIADO', 'Reporte enviado'],
-  ] as const)('%s reads %j', (key, text) => {
-    expect(strings[key]).toBe(text);
-  });
-
-  it('counts the waiting reports', () => {
-    expect(strings.TR_PENDIENTES_DE_ENVIO.format(3)).toBe('Pendientes de envío: 3');
-    expect(strings.TR_REPORTES_SIN_ENVIAR.format(2)).toBe(
-      'Tienes 2 reportes sin enviar. Se enviarán cuando vuelvas a acceder.',
-    );
   });
 
   it.each<[TextKey, string]>([
@@ -80,6 +66,9 @@ describe('text catalogue', () => {
     ['TR_REGISTRAR_DOCUMENTACION_UPPER', 'REGISTRAR DOCUMENTACION'],
     ['TR_DOCUMENTACION_NECESARIA', '¿Qué documentación es necesaria?'],
     ['TR_PETICION_SOLICITADA', 'Petición solicitada, en breve te notificaremos'],
+    ['TR_SIN_CONEXION', 'Sin conexión: el reporte se enviará en cuanto haya cobertura.'],
+    ['TR_PENDIENTES_DE_ENVIO', 'Pendientes de envío: '],
+    ['TR_REPORTE_ENVIADO', 'Reporte enviado'],
     ['TR_REGISTRO', 'REGISTRO'],
     ['TR_REGISTRAR_DATOS', 'Registrar Datos'],
     ['TR_INDICA_LOS_KMS', 'Indica los kms'],

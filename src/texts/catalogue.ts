@@ -8,7 +8,7 @@ const PLACEHOLDER = '%s';
 
 export type FormatText = { format: (...values: unknown[]) => string };
 
-// A key whose text holds "%s" reads as a formatter (counts on home and in the sign-out question).
+// A key whose text holds "%s" reads as a formatter; the Spanish table has none.
 type CatalogueText<T extends string> = T extends `${string}%s${string}` ? FormatText : string;
 
 export type Catalogue = { readonly [K in TextKey]: CatalogueText<(typeof es)[K]> };
