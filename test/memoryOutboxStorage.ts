@@ -8,7 +8,9 @@ export type MemoryOutboxStorage = OutboxStorage & {
 
 export function createMemoryOutboxStorage(initial: unknown[] = []): MemoryOutboxStorage {
   const records = new Map<string, unknown>();
-  initial.forEach((record, index) => records.set((record as { id?: string }).id ?? `raw-${index}`, record));
+  initial.forEach((record, index) =>
+    records.set((record as { id?: string } | null)?.id ?? `raw-${index}`, record),
+  );
   const writes: MemoryOutboxStorage['writes'] = [];
   // Copies both ways, as a real store would serialise them.
   const copy = <T>(value: T): T => JSON.parse(JSON.stringify(value)) as T;

@@ -185,7 +185,13 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
     const last = sorted().at(-1)?.writtenAt ?? -Infinity;
     // Never equal to an earlier entry's, so the order survives a reload.
     const writtenAt = Math.max(now(), last + 1);
-    const entry: OutboxEntry = { id: newId(), kind: report.kind, owner: report.owner, writtenAt, body: report.body };
+    const entry: OutboxEntry = {
+      id: newId(),
+      kind: report.kind,
+      owner: report.owner,
+      writtenAt,
+      body: report.body,
+    };
     await storage.put(entry);
     entries.set(entry.id, entry);
     changed();
@@ -243,9 +249,10 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
             continue;
           }
           // A sender that throws may have started its request all the same.
-          outcome = await context.senders[next.kind](next.body).catch(
-            (): SendOutcome => ({ kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO }),
-          );
+          outcome = await context.senders[next.kind](next.body).catch((): SendOutcome => ({
+            kind: 'failed',
+            message: strings.TR_ENVIO_INTERRUMPIDO,
+          }));
         } finally {
           inFlight = null;
         }
@@ -289,7 +296,11 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       while (drainAgain && result.stopped === 'offline') {
         drainAgain = false;
         const more = await pass(context);
-        result = { sent: [...result.sent, ...more.sent], drafted: [...result.drafted, ...more.drafted], stopped: more.stopped };
+        result = {
+          sent: [...result.sent, ...more.sent],
+          drafted: [...result.drafted, ...more.drafted],
+          stopped: more.stopped,
+        };
       }
       return result;
     })().finally(() => {
