@@ -51,6 +51,9 @@ export type OutboxEntry = {
   sendingSince?: number;
 };
 
+/** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
+export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
+
 export type SendOutcome =
   | { kind: 'sent' }
   // The server answered with a non-zero code.
