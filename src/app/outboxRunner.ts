@@ -72,7 +72,15 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   async function enqueue(kind: OutboxKind, body: object): Promise<OutboxEntry | null> {
     const owner = deps.currentOwner();
     if (owner === null) return null;
-    return deps.outbox.enqueue({ kind, owner, body });
+    const entry = await deps.outbox.enqueue({ kind, owner, body });
+    await refresh();
+    return entry;
+  }
+
+  async function discard(id: string): Promise<boolean> {
+    const done = await deps.outbox.discard(id);
+    await refresh();
+    return done;
   }
 
   /** Subscribes the triggers and drains once (call after the saved session is restored). */
@@ -91,7 +99,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     drainNow,
     refresh,
     enqueue,
-    discard: (id: string) => deps.outbox.discard(id),
+    discard,
     dismissNotice: () => {
       if (state.notice !== null) set({ ...state, notice: null });
     },
