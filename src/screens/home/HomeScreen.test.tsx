@@ -7,6 +7,7 @@ import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../store/types';
 import HomeScreen from './HomeScreen';
+import { OutboxContext, type OutboxView } from './outboxContext';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/dimensions', () => ({
@@ -75,5 +76,31 @@ describe('HomeScreen', () => {
 
     await fireEvent.press(signOutIcon);
     expect(store.getState().auth).toEqual({ initialized: true, access_token: null, user: null });
+  });
+
+  it('lists the reports waiting to be sent under the report menu', async () => {
+    const waiting = [
+      {
+        id: 'a',
+        kind: 'siniestro' as const,
+        owner: { userKey: '1', vehicleId: '101' },
+        writtenAt: 0,
+        body: {},
+      },
+    ];
+    const outbox: OutboxView = {
+      getState: () => ({ waiting, notice: null }),
+      subscribe: () => () => {},
+      discard: async () => true,
+      dismissNotice: () => {},
+    };
+    await renderWithStore(
+      <OutboxContext.Provider value={outbox}>
+        <HomeScreen />
+      </OutboxContext.Provider>,
+      { globals: { flotaVehiculos: VEHICLE }, token: 'tok' },
+    );
+    expect(screen.getByText('Pendientes de envío: 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Descartar reporte pendiente' })).toBeOnTheScreen();
   });
 });
