@@ -88,8 +88,9 @@ describe('HomeScreen', () => {
         body: {},
       },
     ];
+    const state = { waiting, notice: null };
     const outbox: OutboxView = {
-      getState: () => ({ waiting, notice: null }),
+      getState: () => state,
       subscribe: () => () => {},
       discard: async () => true,
       dismissNotice: () => {},
