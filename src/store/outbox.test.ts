@@ -360,6 +360,21 @@ describe('draining', () => {
     expect(t.outbox.isDraining()).toBe(false);
   });
 
+  it('never sends, nor writes back, a report discarded while the connection was checked', async () => {
+    const t = setup();
+    await t.write('recogida', {});
+    const context: DrainContext = {
+      ...t.context,
+      isOnline: async () => {
+        await t.outbox.discard('e1');
+        return true;
+      },
+    };
+    await t.outbox.drain(context);
+    expect(t.sent).toEqual([]);
+    expect(t.storage.records.size).toBe(0);
+  });
+
   it('tries once more when a trigger came while a drain was stopping for want of a connection', async () => {
     const t = setup();
     await t.write('kilometros', {});

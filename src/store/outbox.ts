@@ -240,6 +240,8 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
         outcome = { kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO };
       } else {
         if (!(await context.isOnline())) return stop('offline');
+        // Discarded while the connection was checked.
+        if (!entries.has(next.id)) continue;
         const marked = { ...next, sendingSince: now() };
         inFlight = next.id;
         try {
