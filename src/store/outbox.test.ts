@@ -360,6 +360,22 @@ describe('draining', () => {
     expect(t.outbox.isDraining()).toBe(false);
   });
 
+  it('never sends a report when another driver signs in while the connection is checked', async () => {
+    const t = setup();
+    await t.write('mecanica', {});
+    const context: DrainContext = {
+      ...t.context,
+      isOnline: async () => {
+        t.setOwner(LUIS);
+        return true;
+      },
+    };
+    await t.outbox.drain(context);
+    expect(t.sent).toEqual([]);
+    expect(await idsOf(t.outbox, ANA)).toEqual(['e1']);
+    expect(t.storage.records.get('e1')).not.toHaveProperty('sendingSince');
+  });
+
   it('never sends, nor writes back, a report discarded while the connection was checked', async () => {
     const t = setup();
     await t.write('recogida', {});
