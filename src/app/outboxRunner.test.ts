@@ -78,6 +78,7 @@ describe('outbox runner', () => {
     await idle(t);
     expect(t.sent).toEqual([]);
     expect(t.runner.getState().waiting.map((e) => e.kind)).toEqual(['kilometros', 'siniestro']);
+    expect(t.runner.getState().notice).toBe('Sin conexión: el reporte se enviará en cuanto haya cobertura.');
 
     t.goOnline();
     await idle(t);
