@@ -295,21 +295,48 @@ describe('draining', () => {
     expect(stored).toMatchObject({ id: 'e1', sendingSince: 1_000 });
   });
 
-  it('hands back, without sending, a report that an earlier run left mid-send', async () => {
+  it('hands back, without sending, a report that an earlier run left mid-send; the next goes on', async () => {
     const interrupted: OutboxEntry = {
       id: 'old',
       kind: 'kilometros',
       owner: ANA,
       writtenAt: 1,
-      body: {},
+      body: { n: 1 },
       sendingSince: 2,
     };
-    const t = setup([interrupted]);
-    t.setOnline(false);
-    await t.outbox.drain(t.context);
-    expect(t.sent).toEqual([]);
-    expect(t.onDraft).toHaveBeenCalledWith(
+    const waiting: OutboxEntry = { id: 'new', kind: 'lunas', owner: ANA, writtenAt: 3, body: { n: 2 } };
+    const offline = setup([interrupted, waiting]);
+    offline.setOnline(false);
+    await offline.outbox.drain(offline.context);
+    expect(offline.sent).toEqual([]);
+    expect(offline.onDraft).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'old' }),
+      strings.TR_ENVIO_INTERRUMPIDO,
+    );
+    expect(await idsOf(offline.outbox)).toEqual(['new']);
+
+    const online = setup([interrupted, waiting]);
+    await online.outbox.drain(online.context);
+    expect(bodiesOf(online.sent)).toEqual([{ n: 2 }]);
+    expect(online.onDraft).toHaveBeenCalledTimes(1);
+    expect(await online.outbox.list()).toEqual([]);
+  });
+
+  it('treats a sender that throws at once like one whose promise fails', async () => {
+    const t = setup();
+    await t.write('estacion', {});
+    const context: DrainContext = {
+      ...t.context,
+      senders: {
+        ...t.context.senders,
+        estacion: () => {
+          throw new Error('boom');
+        },
+      },
+    };
+    await expect(t.outbox.drain(context)).resolves.toMatchObject({ stopped: 'failed' });
+    expect(t.onDraft).toHaveBeenCalledWith(
+      expect.objectContaining({ id: 'e1' }),
       strings.TR_ENVIO_INTERRUMPIDO,
     );
     expect(await t.outbox.list()).toEqual([]);

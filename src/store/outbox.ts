@@ -235,7 +235,8 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       if (!next) return result;
 
       let outcome: SendOutcome;
-      if (next.sendingSince !== undefined) {
+      const interrupted = next.sendingSince !== undefined;
+      if (interrupted) {
         // Left mid-send by an earlier run of the app.
         outcome = { kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO };
       } else {
@@ -253,17 +254,23 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
             entries.set(next.id, next);
             continue;
           }
-          // A sender that throws may have started its request all the same.
-          outcome = await context.senders[next.kind](next.body).catch((): SendOutcome => ({
-            kind: 'failed',
-            message: strings.TR_ENVIO_INTERRUMPIDO,
-          }));
+          // Called at once, not in a later step, so the request carries the session just checked. A sender
+          // that throws may have started its request all the same.
+          const failed = (): SendOutcome => ({ kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO });
+          let sending: Promise<SendOutcome>;
+          try {
+            sending = context.senders[next.kind](next.body);
+          } catch {
+            sending = Promise.resolve(failed());
+          }
+          outcome = await sending.catch(failed);
         } finally {
           inFlight = null;
         }
       }
 
-      const decision = decideAfterSend(outcome);
+      // Handing back what an earlier run left says nothing of the link: the next reports go on.
+      const decision = interrupted ? { ...decideAfterSend(outcome), stop: false } : decideAfterSend(outcome);
       if (decision.draftMessage !== null) {
         try {
           await context.onDraft(next, decision.draftMessage);
