@@ -9,6 +9,7 @@ import {
   type Browser,
   type BrowserContext,
   type BrowserContextOptions,
+  type CDPSession,
   type Page,
 } from 'playwright-core';
 
@@ -204,6 +205,27 @@ export async function choosePhoto(
   const [chooser] = await Promise.all([page.waitForEvent('filechooser'), trigger()]);
   await chooser.setFiles({ name: 'foto.jpg', mimeType: 'image/jpeg', buffer: photo });
   return photo.toString('base64');
+}
+
+// The DevTools sessions that emulate the network of each page, opened on first use.
+const networkSessions = new WeakMap<Page, CDPSession>();
+
+// Takes the page's network away, or gives it back, through the DevTools protocol: Chromium then also
+// reports navigator.onLine and fires the page's "offline" / "online" events. Per page: a page opened
+// later (a relaunch) starts online.
+export async function setOffline(page: Page, offline: boolean): Promise<void> {
+  let cdp = networkSessions.get(page);
+  if (!cdp) {
+    cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    networkSessions.set(page, cdp);
+  }
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: -1,
+  });
 }
 
 // ---- environment: simulator, build, browser ------------------------------------------------

@@ -1,10 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_BLACK } from '../theme/colors';
+import {
+  COLOR_BACKGROUND_EAEEF2,
+  COLOR_BACKGROUND_WHITE,
+  COLOR_TEXT_456586,
+  COLOR_TEXT_BLACK,
+} from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
-import { AccentButton } from './Button';
+import { AccentButton, Button } from './Button';
 import ModalComp from './ModalComp';
 
 export type DialogCardProps = {
@@ -15,6 +20,9 @@ export type DialogCardProps = {
   onPressButton: () => void;
   // The back action; each dialog decides what it does.
   onRequestClose: () => void;
+  // A second button under the first, for dialogs that ask.
+  secondButtonTitle?: string;
+  onPressSecondButton?: () => void;
 };
 
 /** A centred card with a message and one button, over the current screen. */
@@ -24,6 +32,8 @@ export function DialogCard({
   buttonTitle,
   onPressButton,
   onRequestClose,
+  secondButtonTitle,
+  onPressSecondButton,
 }: DialogCardProps) {
   return (
     <ModalComp
@@ -36,6 +46,15 @@ export function DialogCard({
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>
           <AccentButton title={buttonTitle} onPress={onPressButton} style={styles.button} />
+          {secondButtonTitle !== undefined && (
+            <Button
+              title={secondButtonTitle}
+              onPress={onPressSecondButton}
+              color={COLOR_TEXT_456586}
+              backgroundColor={COLOR_BACKGROUND_EAEEF2}
+              style={[styles.button, styles.secondButton]}
+            />
+          )}
         </View>
       </View>
     </ModalComp>
@@ -67,4 +86,5 @@ const styles = StyleSheet.create({
     marginBottom: 30,
   },
   button: { borderRadius: 10 },
+  secondButton: { marginTop: 12 },
 });

@@ -3,14 +3,14 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 141 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(141);
-    expect(new Set(TEXT_KEYS).size).toBe(141);
+  it('lists the 151 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(151);
+    expect(new Set(TEXT_KEYS).size).toBe(151);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
-    expect(TEXT_KEYS[137]).toBe('TR_14_CUBRECARTER');
-    expect(TEXT_KEYS.slice(138)).toEqual([
+    expect(TEXT_KEYS[147]).toBe('TR_14_CUBRECARTER');
+    expect(TEXT_KEYS.slice(148)).toEqual([
       'TR_RESPUESTA_ACCESO_NO_VALIDA',
       'TR_REPORTE_RECUPERADO',
       'TR_SESION_CADUCADA_REPORTE_GUARDADO',
@@ -71,6 +71,9 @@ describe('text catalogue', () => {
     ['TR_REGISTRAR_DOCUMENTACION_UPPER', 'REGISTRAR DOCUMENTACION'],
     ['TR_DOCUMENTACION_NECESARIA', '¿Qué documentación es necesaria?'],
     ['TR_PETICION_SOLICITADA', 'Petición solicitada, en breve te notificaremos'],
+    ['TR_SIN_CONEXION', 'Sin conexión: el reporte se enviará en cuanto haya cobertura.'],
+    ['TR_PENDIENTES_DE_ENVIO', 'Pendientes de envío: '],
+    ['TR_REPORTE_ENVIADO', 'Reporte enviado'],
     ['TR_REGISTRO', 'REGISTRO'],
     ['TR_REGISTRAR_DATOS', 'Registrar Datos'],
     ['TR_INDICA_LOS_KMS', 'Indica los kms'],

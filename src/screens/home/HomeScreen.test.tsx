@@ -8,6 +8,7 @@ import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../store/types';
 import HomeScreen from './HomeScreen';
+import { OutboxContext, type OutboxView } from './outboxContext';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
@@ -86,5 +87,32 @@ describe('HomeScreen', () => {
     expect(screen.getByText('900 123 456')).toBeTruthy();
     await fireEvent.press(phone);
     expect(openLink).toHaveBeenCalledWith('tel:900123456');
+  });
+
+  it('lists the reports waiting to be sent under the report menu', async () => {
+    const waiting = [
+      {
+        id: 'a',
+        kind: 'siniestro' as const,
+        owner: { userKey: '1', vehicleId: '101' },
+        writtenAt: 0,
+        body: {},
+      },
+    ];
+    const state = { waiting, notice: null };
+    const outbox: OutboxView = {
+      getState: () => state,
+      subscribe: () => () => {},
+      discard: async () => true,
+      dismissNotice: () => {},
+    };
+    await renderWithStore(
+      <OutboxContext.Provider value={outbox}>
+        <HomeScreen />
+      </OutboxContext.Provider>,
+      { globals: { flotaVehiculos: VEHICLE }, token: 'tok' },
+    );
+    expect(screen.getByText('Pendientes de envío: 1')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Descartar reporte pendiente' })).toBeOnTheScreen();
   });
 });

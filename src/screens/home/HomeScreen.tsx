@@ -21,6 +21,7 @@ import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
 import SiniestrosModal from '../siniestros/SiniestrosModal';
 import CarPanel from './CarPanel';
+import { PendingReportsPanel } from './PendingReports';
 import {
   arrReportMenu,
   BUSY_TITLE,
@@ -93,6 +94,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
           onPress={() => onPressReportMenu(entry.title)}
         />
       ))}
+      <PendingReportsPanel />
       <View style={styles.footer} />
     </ScrollView>
   );

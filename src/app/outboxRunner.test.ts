@@ -1,0 +1,151 @@
+import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
+import type { Connectivity } from '../platform/connectivityTypes';
+import { createOutbox, OUTBOX_KINDS, type OutboxKind, type Owner, type Senders } from '../store/outbox';
+import { createOutboxRunner } from './outboxRunner';
+
+jest.mock('../theme/log', () => ({ log: jest.fn() }));
+
+const ANA: Owner = { userKey: '7', vehicleId: '31' };
+const LUIS: Owner = { userKey: '8', vehicleId: '31' };
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+function setup() {
+  const outbox = createOutbox(createMemoryOutboxStorage());
+  const sent: { kind: OutboxKind; body: object }[] = [];
+  const senders = Object.fromEntries(
+    OUTBOX_KINDS.map((kind) => [
+      kind,
+      async (body: object) => {
+        sent.push({ kind, body });
+        await settle();
+        return { kind: 'sent' as const };
+      },
+    ]),
+  ) as Senders;
+  let online = true;
+  let owner: Owner | null = ANA;
+  const backOnline = new Set<() => void>();
+  const foreground = new Set<() => void>();
+  const connectivity: Connectivity = {
+    isOnline: () => online,
+    onBackOnline: (listener) => {
+      backOnline.add(listener);
+      return () => backOnline.delete(listener);
+    },
+  };
+  const onDraft = jest.fn();
+  const runner = createOutboxRunner({
+    outbox,
+    connectivity,
+    senders,
+    onDraft,
+    currentOwner: () => owner,
+    onForeground: (listener) => {
+      foreground.add(listener);
+      return () => foreground.delete(listener);
+    },
+  });
+  return {
+    outbox,
+    runner,
+    sent,
+    onDraft,
+    backOnline,
+    foreground,
+    setOnline: (next: boolean) => (online = next),
+    setOwner: (next: Owner | null) => (owner = next),
+    goOnline: () => {
+      online = true;
+      backOnline.forEach((listener) => listener());
+    },
+    toForeground: () => foreground.forEach((listener) => listener()),
+  };
+}
+
+// Every drain started by a trigger has ended.
+async function idle(t: ReturnType<typeof setup>) {
+  for (let i = 0; i < 20 && (t.outbox.isDraining() || i < 2); i++) await settle();
+}
+
+describe('outbox runner', () => {
+  it('keeps reports written offline and sends them once when the connection comes back', async () => {
+    const t = setup();
+    t.setOnline(false);
+    const stop = t.runner.start();
+    await t.runner.enqueue('kilometros', { kms: '100' });
+    await t.runner.enqueue('siniestro', { fotos: [] });
+    await idle(t);
+    expect(t.sent).toEqual([]);
+    expect(t.runner.getState().waiting.map((e) => e.kind)).toEqual(['kilometros', 'siniestro']);
+    expect(t.runner.getState().notice).toBe('Sin conexión: el reporte se enviará en cuanto haya cobertura.');
+
+    t.goOnline();
+    await idle(t);
+    expect(t.sent.map((s) => s.kind)).toEqual(['kilometros', 'siniestro']);
+    expect(t.runner.getState()).toEqual({ waiting: [], notice: 'Reporte enviado' });
+
+    t.runner.dismissNotice();
+    expect(t.runner.getState().notice).toBeNull();
+    stop();
+    expect(t.backOnline.size + t.foreground.size).toBe(0);
+  });
+
+  it('drains at start and on return to the foreground', async () => {
+    const t = setup();
+    await t.outbox.enqueue({ kind: 'lunas', owner: ANA, body: { n: 1 } });
+    t.runner.start();
+    await idle(t);
+    expect(t.sent).toHaveLength(1);
+
+    t.setOnline(false);
+    await t.runner.enqueue('estacion', { n: 2 });
+    t.setOnline(true);
+    t.toForeground();
+    await idle(t);
+    expect(t.sent.map((s) => s.body)).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it('sends each report once when all three triggers come together', async () => {
+    const t = setup();
+    t.setOnline(false);
+    t.runner.start();
+    await t.runner.enqueue('neumaticos', { n: 1 });
+    await t.runner.enqueue('mecanica', { n: 2 });
+    await idle(t);
+    t.goOnline();
+    t.toForeground();
+    void t.runner.drainNow();
+    await idle(t);
+    expect(t.sent.map((s) => s.body)).toEqual([{ n: 1 }, { n: 2 }]);
+  });
+
+  it("shows only the signed-in driver's waiting reports, and none to nobody", async () => {
+    const t = setup();
+    t.setOnline(false);
+    t.runner.start();
+    await t.outbox.enqueue({ kind: 'lunas', owner: LUIS, body: {} });
+    await t.runner.enqueue('duplicado', {});
+    await idle(t);
+    expect(t.runner.getState().waiting.map((e) => e.kind)).toEqual(['duplicado']);
+
+    t.setOwner(null);
+    await t.runner.refresh();
+    expect(t.runner.getState().waiting).toEqual([]);
+    await expect(t.runner.enqueue('lunas', {})).resolves.toBeNull();
+  });
+
+  it('updates the waiting list when a report is discarded', async () => {
+    const t = setup();
+    t.setOnline(false);
+    t.runner.start();
+    const entry = await t.runner.enqueue('devolucion', {});
+    await idle(t);
+    const listener = jest.fn();
+    t.runner.subscribe(listener);
+    await expect(t.runner.discard(entry!.id)).resolves.toBe(true);
+    await idle(t);
+    expect(t.runner.getState().waiting).toEqual([]);
+    expect(listener).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,330 @@
+import { strings } from '../texts/catalogue';
+import { newDeviceId } from './deviceId';
+import type { Identifier, RootState } from './types';
+
+// One kind per report screen: the five incident categories and the three document requests apart.
+export const OUTBOX_KINDS = [
+  'kilometros',
+  'neumaticos',
+  'lunas',
+  'carroceria',
+  'mecanica',
+  'asistencia',
+  'siniestro',
+  'duplicado',
+  'recogida',
+  'estacion',
+  'devolucion',
+] as const;
+export type OutboxKind = (typeof OUTBOX_KINDS)[number];
+
+export type ReportFamily = 'kilometros' | 'incidencia' | 'siniestro' | 'documento' | 'devolucion';
+
+export function reportFamily(kind: OutboxKind): ReportFamily {
+  switch (kind) {
+    case 'kilometros':
+    case 'siniestro':
+    case 'devolucion':
+      return kind;
+    case 'duplicado':
+    case 'recogida':
+    case 'estacion':
+      return 'documento';
+    default:
+      return 'incidencia';
+  }
+}
+
+/** The driver and vehicle a report was written for; it is only ever sent under that same session. */
+export type Owner = { userKey: string; vehicleId: string };
+
+export type OutboxEntry = {
+  id: string;
+  kind: OutboxKind;
+  owner: Owner;
+  // Milliseconds since 1970; strictly increasing in the order of writing.
+  writtenAt: number;
+  // The request body exactly as the screen would have sent it, photos included.
+  body: object;
+  // Set in storage just before the request starts: still set at a later launch means the app
+  // ended mid-send, so the report may have reached the server and is never sent again by itself.
+  sendingSince?: number;
+};
+
+/** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
+export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
+
+export type SendOutcome =
+  | { kind: 'sent' }
+  // The server answered with a non-zero code.
+  | { kind: 'refused'; message: string }
+  // The request had started, so it may have reached the server (time-out, connection dropped...).
+  | { kind: 'failed'; message: string }
+  // A -4 reply: the service client has signed out.
+  | { kind: 'sessionEnded' }
+  // Provably never left the device.
+  | { kind: 'notSent' };
+
+// Each must start its request before its first await, so the bearer token is the one checked.
+export type Sender = (body: object) => Promise<SendOutcome>;
+export type Senders = Record<OutboxKind, Sender>;
+
+/** One record per entry, so that writing one report never rewrites the others. */
+export type OutboxStorage = {
+  loadAll: () => Promise<unknown[]>;
+  put: (entry: OutboxEntry) => Promise<void>;
+  remove: (id: string) => Promise<void>;
+};
+
+export type Decision = {
+  // Leaves the outbox (sent, or handed back to the driver).
+  remove: boolean;
+  // Handed back as a draft of its screen with this message.
+  draftMessage: string | null;
+  sent: boolean;
+  // The later reports wait for the next trigger.
+  stop: boolean;
+};
+
+/** What a send's outcome does to its report. Only a report that provably never left is kept to be sent again. */
+export function decideAfterSend(outcome: SendOutcome): Decision {
+  switch (outcome.kind) {
+    case 'sent':
+      return { remove: true, draftMessage: null, sent: true, stop: false };
+    case 'refused':
+      return { remove: true, draftMessage: outcome.message, sent: false, stop: false };
+    case 'failed':
+      // The link is unreliable: the next reports would likely end the same way.
+      return { remove: true, draftMessage: outcome.message, sent: false, stop: true };
+    case 'sessionEnded':
+    case 'notSent':
+      return { remove: false, draftMessage: null, sent: false, stop: true };
+  }
+}
+
+export type StopReason = 'done' | 'noSession' | 'offline' | SendOutcome['kind'] | 'draftNotSaved';
+
+export type DrainContext = {
+  // Read again before every send: a sign-out or another sign-in mid-drain stops this driver's reports.
+  currentOwner: () => Owner | null;
+  isOnline: () => Promise<boolean> | boolean;
+  senders: Senders;
+  // Must keep the draft durably before it resolves: the report leaves the outbox right after.
+  onDraft: (entry: OutboxEntry, message: string) => Promise<void> | void;
+  onSent?: (entry: OutboxEntry) => void;
+};
+
+export type DrainResult = {
+  sent: OutboxEntry[];
+  drafted: { entry: OutboxEntry; message: string }[];
+  stopped: StopReason;
+};
+
+export const sameOwner = (a: Owner | null, b: Owner | null): boolean =>
+  a !== null && b !== null && a.userKey === b.userKey && a.vehicleId === b.vehicleId;
+
+const keyOf = (id: Identifier | null | undefined): string | null =>
+  id === null || id === undefined || id === '' ? null : String(id);
+
+/** The signed-in driver and vehicle, or null when no session is held. */
+export function ownerOf(state: RootState): Owner | null {
+  if (!state.auth.access_token) return null;
+  const userKey = keyOf(state.auth.user?.id);
+  const vehicleId = keyOf(state.general.globals?.flotaVehiculos?.id);
+  return userKey === null || vehicleId === null ? null : { userKey, vehicleId };
+}
+
+const isKind = (value: unknown): value is OutboxKind => OUTBOX_KINDS.includes(value as OutboxKind);
+
+// A record that is not an entry (written by another version, damaged) is left where it is.
+function asEntry(value: unknown): OutboxEntry | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const e = value as Partial<OutboxEntry>;
+  const owner = e.owner as Partial<Owner> | undefined;
+  if (typeof e.id !== 'string' || !isKind(e.kind) || typeof e.writtenAt !== 'number') return null;
+  if (typeof owner?.userKey !== 'string' || typeof owner.vehicleId !== 'string') return null;
+  if (typeof e.body !== 'object' || e.body === null) return null;
+  return e as OutboxEntry;
+}
+
+const byAge = (a: OutboxEntry, b: OutboxEntry) => a.writtenAt - b.writtenAt;
+
+export type Outbox = ReturnType<typeof createOutbox>;
+
+export type OutboxOptions = { now?: () => number; newId?: () => string };
+
+export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}) {
+  const now = options.now ?? Date.now;
+  const newId = options.newId ?? (() => newDeviceId());
+  const entries = new Map<string, OutboxEntry>();
+  const listeners = new Set<() => void>();
+  let loaded: Promise<void> | null = null;
+  let inFlight: string | null = null;
+  let draining: Promise<DrainResult> | null = null;
+  let drainAgain = false;
+
+  const changed = () => listeners.forEach((listener) => listener());
+
+  function load(): Promise<void> {
+    loaded ??= storage.loadAll().then(
+      (records) => {
+        for (const record of records) {
+          const entry = asEntry(record);
+          if (entry) entries.set(entry.id, entry);
+        }
+      },
+      (error: unknown) => {
+        loaded = null;
+        throw error;
+      },
+    );
+    return loaded;
+  }
+
+  const sorted = () => [...entries.values()].sort(byAge);
+
+  async function enqueue(report: { kind: OutboxKind; owner: Owner; body: object }): Promise<OutboxEntry> {
+    await load();
+    const last = sorted().at(-1)?.writtenAt ?? -Infinity;
+    // Never equal to an earlier entry's, so the order survives a reload.
+    const writtenAt = Math.max(now(), last + 1);
+    const entry: OutboxEntry = {
+      id: newId(),
+      kind: report.kind,
+      owner: report.owner,
+      writtenAt,
+      body: report.body,
+    };
+    await storage.put(entry);
+    entries.set(entry.id, entry);
+    changed();
+    return entry;
+  }
+
+  /** Oldest first; only the given driver's and vehicle's when an owner is given. */
+  async function list(owner?: Owner | null): Promise<OutboxEntry[]> {
+    await load();
+    const all = sorted();
+    return owner === undefined ? all : all.filter((entry) => sameOwner(entry.owner, owner));
+  }
+
+  /** False while that report is being sent, or when it is gone already. */
+  async function discard(id: string): Promise<boolean> {
+    await load();
+    if (id === inFlight || !entries.has(id)) return false;
+    await storage.remove(id);
+    entries.delete(id);
+    changed();
+    return true;
+  }
+
+  async function leave(entry: OutboxEntry): Promise<void> {
+    await storage.remove(entry.id);
+    entries.delete(entry.id);
+    changed();
+  }
+
+  async function pass(context: DrainContext): Promise<DrainResult> {
+    const result: DrainResult = { sent: [], drafted: [], stopped: 'done' };
+    const stop = (reason: StopReason) => ({ ...result, stopped: reason });
+    await load();
+    for (;;) {
+      const owner = context.currentOwner();
+      if (owner === null) return stop('noSession');
+      const next = sorted().find((entry) => sameOwner(entry.owner, owner));
+      if (!next) return result;
+
+      let outcome: SendOutcome;
+      const interrupted = next.sendingSince !== undefined;
+      if (interrupted) {
+        // Left mid-send by an earlier run of the app.
+        outcome = { kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO };
+      } else {
+        if (!(await context.isOnline())) return stop('offline');
+        // Discarded while the connection was checked.
+        if (!entries.has(next.id)) continue;
+        const marked = { ...next, sendingSince: now() };
+        inFlight = next.id;
+        try {
+          await storage.put(marked);
+          entries.set(marked.id, marked);
+          // The session may have changed during the awaits: check it right before the request starts.
+          if (!sameOwner(context.currentOwner(), next.owner)) {
+            await storage.put(next);
+            entries.set(next.id, next);
+            continue;
+          }
+          // Called at once, not in a later step, so the request carries the session just checked. A sender
+          // that throws may have started its request all the same.
+          const failed = (): SendOutcome => ({ kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO });
+          let sending: Promise<SendOutcome>;
+          try {
+            sending = context.senders[next.kind](next.body);
+          } catch {
+            sending = Promise.resolve(failed());
+          }
+          outcome = await sending.catch(failed);
+        } finally {
+          inFlight = null;
+        }
+      }
+
+      // Handing back what an earlier run left says nothing of the link: the next reports go on.
+      const decision = interrupted ? { ...decideAfterSend(outcome), stop: false } : decideAfterSend(outcome);
+      if (decision.draftMessage !== null) {
+        try {
+          await context.onDraft(next, decision.draftMessage);
+        } catch {
+          // Kept, still marked as attempted: handed back at a later drain, never sent again.
+          return stop('draftNotSaved');
+        }
+        result.drafted.push({ entry: next, message: decision.draftMessage });
+      }
+      if (decision.remove) await leave(next);
+      else {
+        await storage.put(next);
+        entries.set(next.id, next);
+      }
+      if (decision.sent) {
+        result.sent.push(next);
+        context.onSent?.(next);
+      }
+      if (decision.stop) return stop(outcome.kind);
+    }
+  }
+
+  /**
+   * Sends the signed-in driver's waiting reports one at a time, oldest first. A call while a drain runs
+   * joins it; if that drain then stops for want of a connection, it tries once more.
+   */
+  function drain(context: DrainContext): Promise<DrainResult> {
+    if (draining) {
+      drainAgain = true;
+      return draining;
+    }
+    drainAgain = false;
+    draining = (async () => {
+      let result = await pass(context);
+      while (drainAgain && result.stopped === 'offline') {
+        drainAgain = false;
+        const more = await pass(context);
+        result = {
+          sent: [...result.sent, ...more.sent],
+          drafted: [...result.drafted, ...more.drafted],
+          stopped: more.stopped,
+        };
+      }
+      return result;
+    })().finally(() => {
+      draining = null;
+    });
+    return draining;
+  }
+
+  function subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  }
+
+  return { enqueue, list, discard, drain, subscribe, isDraining: () => draining !== null };
+}
