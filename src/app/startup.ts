@@ -12,7 +12,9 @@ import { splashImage } from '../theme/images';
 export function usePromiseAll(tasks: (() => Promise<unknown>)[], then: () => void): void {
   const started = useRef(false);
   const latest = useRef({ tasks, then });
-  latest.current = { tasks, then };
+  useEffect(() => {
+    latest.current = { tasks, then };
+  });
   useEffect(() => {
     if (started.current) return;
     started.current = true;

@@ -51,7 +51,7 @@ function SidePanel({
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
 }) {
-  const offset = useRef(new Animated.Value(slide ? 1 : 0)).current;
+  const [offset] = useState(() => new Animated.Value(slide ? 1 : 0));
   useEffect(() => {
     if (!slide) return;
     const animation = Animated.timing(offset, {

@@ -13,7 +13,6 @@ export const isAndroid = Platform.OS === 'android';
 export function setForegroundHandler(): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: false,
@@ -23,7 +22,7 @@ export function setForegroundHandler(): void {
 }
 
 export async function getLastNotificationData(): Promise<NotificationData | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = Notifications.getLastNotificationResponse();
   return (response?.notification.request.content.data as NotificationData | undefined) ?? null;
 }
 

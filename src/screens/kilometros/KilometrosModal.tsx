@@ -37,7 +37,8 @@ export function KilometrosModal(props: KilometrosModalProps) {
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
 
   const { isVisible, onHidePicker } = useCloseStep(props);
-  const [loadingList, setLoadingList] = useState(false);
+  // The list is fetched as the screen opens, so it starts out loading.
+  const [loadingList, setLoadingList] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
   const [kmsText, setKmsText] = useState('');
   const [photo, setPhoto] = useState<PhotoEntry | null>(null);
@@ -46,7 +47,6 @@ export function KilometrosModal(props: KilometrosModalProps) {
 
   useEffect(() => {
     let live = true;
-    setLoadingList(true);
     void updateKmsTable(store).finally(() => {
       if (live) setLoadingList(false);
     });
