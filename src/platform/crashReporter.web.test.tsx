@@ -7,7 +7,7 @@ import type * as WebReporter from './crashReporter.web';
 
 // The app's own boundary reports through '../platform/crashReporter': here that is the web adapter.
 jest.mock('./crashReporter', () => jest.requireActual('./crashReporter.web'));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 // Jest runs no import(): the chunk is the module itself.
 jest.mock('./crashReporterChunk', () => ({
   loadCrashReporterSdk: () => Promise.resolve(jest.requireActual('./crashReporterSdk')),

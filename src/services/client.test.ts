@@ -12,7 +12,7 @@ import {
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 const logLines = () => logMock.mock.calls.map((values) => values.join(' '));

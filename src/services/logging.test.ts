@@ -110,11 +110,10 @@ describe('log lines of a session in a release build', () => {
 
   it('keep labels, codes, methods and masked paths, and no reply body, header or personal value', async () => {
     const lines: string[] = [];
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../theme/logValue', () => ({
-        ...jest.requireActual('../theme/logValue'),
-        releaseLogs: true,
-      }));
+      // The modules read the kind of build as they load: these load as a release build's.
+      (global as { __DEV__?: boolean }).__DEV__ = false;
       mockConfig(server.apiUrl);
       const releaseAccount = require('./account') as typeof import('./account');
       const releaseResponses = require('./responses') as typeof import('./responses');
@@ -138,6 +137,7 @@ describe('log lines of a session in a release build', () => {
         await releaseRequests.postSiniestro(personal);
       } finally {
         spies.forEach((spy) => spy.mockRestore());
+        (global as { __DEV__?: boolean }).__DEV__ = dev;
       }
     });
     const text = lines.join('\n');

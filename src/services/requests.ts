@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { loggable } from '../theme/logValue';
+import { loggable } from '../theme/log';
 import { describeFailure, safeLog } from './logging';
 import { processError, processResponse } from './responses';
 import type { Envelope } from './responses';
