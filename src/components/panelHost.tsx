@@ -1,22 +1,12 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 /** What a parent hands every screen it opens. */
 export type PanelScreenProps = { isShowPicker: boolean; onClosePicker?: () => void };
 
 // A screen stays as it is for this long after its close step, then its parent removes it.
 export const CLOSE_DELAY_MS = 1000;
-
-/** False once the screen is gone, so a late reply or timer changes nothing. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The close step of every screen: hidden at once, `onClosePicker` 1000 ms later, nothing once the

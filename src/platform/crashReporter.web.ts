@@ -7,8 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
-import { loadCrashReporterSdk } from './crashReporterChunk';
-import type { CrashReporterSdk } from './crashReporterSdk';
+import { loadCrashReporterSdk } from './crashReporterWebChunk';
+import type { CrashReporterSdk } from './crashReporterWebSdk';
 
 // The browser SDK is a chunk of its own, fetched once the first screen is up, so it adds nothing to
 // the start. Until it runs, what it would have caught is kept here and handed to it when it starts.

@@ -10,12 +10,12 @@ import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep } from '../../components/panelHost';
-import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useRequestSubmit } from './useRequestSubmit';
 
 const NO_OPTIONS: OptionRecord[] = [];
 
-export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos) ?? NO_OPTIONS;
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);

@@ -1,7 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
@@ -35,12 +35,12 @@ import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep, useMountedRef } from '../../components/panelHost';
-import type { RequestScreenProps } from './useRequestSubmit';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useMountedRef } from '../../components/useMountedRef';
 
 const NO_LEVELS: OptionRecord[] = [];
 
-export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const mounted = useMountedRef();
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad) ?? NO_LEVELS;

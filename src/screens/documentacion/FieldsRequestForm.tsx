@@ -4,18 +4,18 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-na
 import AlertRNModal from '../../components/AlertRNModal';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
-import { useCloseStep } from '../../components/panelHost';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import type { RequestOutcome } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn } from './bodies';
 import { TextInputContainer } from './formParts';
 import { ErrorLine, RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+import { useRequestSubmit } from './useRequestSubmit';
 
 export type RequestField<V> = { key: keyof V & string; title: string };
 
-export type FieldsRequestFormProps<V extends Record<string, string>> = RequestScreenProps & {
+export type FieldsRequestFormProps<V extends Record<string, string>> = PanelScreenProps & {
   title: string;
   subtitle?: string;
   fields: readonly RequestField<V>[];

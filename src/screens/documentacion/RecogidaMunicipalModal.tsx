@@ -4,14 +4,14 @@ import { postRecogidaMunicipal } from '../../services/requests';
 import { strings } from '../../texts/catalogue';
 import { initialRecogidaValues, type RecogidaValues } from './bodies';
 import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
-import type { RequestScreenProps } from './useRequestSubmit';
+import type { PanelScreenProps } from '../../components/panelHost';
 
 const FIELDS: readonly RequestField<RecogidaValues>[] = [
   { key: 'poblacion', title: strings.TR_POBLACION },
   { key: 'cp', title: strings.TR_CP },
 ];
 
-export function RecogidaMunicipalModal(props: RequestScreenProps) {
+export function RecogidaMunicipalModal(props: PanelScreenProps) {
   return (
     <FieldsRequestForm
       {...props}

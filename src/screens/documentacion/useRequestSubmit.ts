@@ -1,9 +1,7 @@
 import { useState } from 'react';
 
-import { useMountedRef, type PanelScreenProps } from '../../components/panelHost';
+import { useMountedRef } from '../../components/useMountedRef';
 import type { RequestOutcome } from '../../services/requests';
-
-export type RequestScreenProps = PanelScreenProps;
 
 /** The error line and confirmation of a request screen whose confirmation closes it at once. */
 export function useRequestSubmit(onClosePicker?: () => void) {

@@ -1,6 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import LoadingModal from '../../components/LoadingModal';
@@ -10,7 +11,7 @@ import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { windowWidth } from '../../platform/dimensions';
 import { signOut } from '../../services/account';
-import { shallowEqualVehicle, useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
@@ -96,7 +97,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
 }
 
 export function HomeScreen() {
-  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle);
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   // Read once: turning the device does not change the layout of a home screen already shown.
   const [width] = useState(windowWidth);

@@ -5,9 +5,11 @@ import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
-import { EMPTY_TALLER, useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { EMPTY_TALLER, useIncidenciaScreen } from './useIncidenciaScreen';
+import { TIPO } from './menu';
+import type { PanelScreenProps } from '../../components/panelHost';
 
-export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
+export function AsistenciaCarreteraModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [comentario, setComentario] = useState('');
   const [telefonoContacto, setTelefonoContacto] = useState('');
@@ -33,7 +35,7 @@ export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={5} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.asistencia} onPressAddToKilometros={onPressAddToKilometros}>
       <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
       <FramedTextInput
         title={strings.TR_TELÉFONO_CONTACTO}

@@ -4,9 +4,11 @@ import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { buildCarroceriaRecord, isCarroceriaIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { TIPO } from './menu';
+import type { PanelScreenProps } from '../../components/panelHost';
 
-export function CarroceriaModal(props: CategoryScreenProps) {
+export function CarroceriaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [comentario, setComentario] = useState('');
 
@@ -20,7 +22,7 @@ export function CarroceriaModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={3} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.carroceria} onPressAddToKilometros={onPressAddToKilometros}>
       <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );

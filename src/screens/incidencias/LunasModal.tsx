@@ -6,9 +6,11 @@ import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { arrSelectLuna, arrTipoIncidenciaLunas, chooseOption, copyOptions, toggleOption } from './options';
 import { buildLunasRecord, isLunasIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { TIPO } from './menu';
+import type { PanelScreenProps } from '../../components/panelHost';
 
-export function LunasModal(props: CategoryScreenProps) {
+export function LunasModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [arrSelectOptions, setSelectOptions] = useState(() => copyOptions(arrSelectLuna));
   const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaLunas));
@@ -29,7 +31,7 @@ export function LunasModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={2} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.lunas} onPressAddToKilometros={onPressAddToKilometros}>
       <CheckPicker
         title={strings.TR_ESCOGE_LUNA}
         options={arrSelectOptions}

@@ -7,9 +7,11 @@ import { RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { arrTipoIncidenciaMecanica, chooseOption, copyOptions } from './options';
 import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { TIPO } from './menu';
+import type { PanelScreenProps } from '../../components/panelHost';
 
-export function MecanicaModal(props: CategoryScreenProps) {
+export function MecanicaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaMecanica));
   const [comentario, setComentario] = useState('');
@@ -29,7 +31,7 @@ export function MecanicaModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={4} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.mecanica} onPressAddToKilometros={onPressAddToKilometros}>
       <RadioPicker
         title={strings.TR_TIPO_DE_INCIDENCIA}
         options={arrTipoIncidenciaOptions}

@@ -13,9 +13,11 @@ import {
   toggleOption,
 } from './options';
 import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { TIPO } from './menu';
+import type { PanelScreenProps } from '../../components/panelHost';
 
-export function NeumaticosModal(props: CategoryScreenProps) {
+export function NeumaticosModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
   const [arrEsogoOptions, setEsogoOptions] = useState(() => copyOptions(arrEscogeNeumatico));
   const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaNeumaticos));
@@ -39,7 +41,7 @@ export function NeumaticosModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={1} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.neumaticos} onPressAddToKilometros={onPressAddToKilometros}>
       <CheckPicker
         title={strings.TR_ESCOGE_NEUMATICO}
         options={arrEsogoOptions}

@@ -9,7 +9,7 @@ import { useCloseStep, type PanelScreenProps } from '../../components/panelHost'
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
@@ -25,13 +25,11 @@ import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../
 import { IC_UP_ARROW } from '../../theme/images';
 import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
-import { onChangeKilometrosText } from './kilometrosText';
+import { onChangeKilometrosText } from './kmsInput';
 import ListKilometros from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
-export type KilometrosModalProps = PanelScreenProps;
-
-export function KilometrosModal(props: KilometrosModalProps) {
+export function KilometrosModal(props: PanelScreenProps) {
   const store: KmsStore = useStore<RootState>();
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import { postSiniestro } from '../../services/requests';
 import { processError } from '../../services/responses';
 import { useAppSelector } from '../../store/hooks';
@@ -32,9 +32,7 @@ import SelectContrarioContainer from './SelectContrarioContainer';
 import SinContrarioSection from './SinContrarioSection';
 import SubmitButton from './SubmitButton';
 
-export type SiniestrosModalProps = PanelScreenProps;
-
-export function SiniestrosModal(props: SiniestrosModalProps) {
+export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
   // Once the close step has started, late replies and photos change nothing.
