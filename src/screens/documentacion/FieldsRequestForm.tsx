@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -76,17 +76,8 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   );
 
   return (
-    <RequestPanel title={title}>
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
-          {form}
-        </KeyboardAvoidingView>
-      ) : (
-        form
-      )}
+    <RequestPanel title={title} avoidKeyboard={avoidKeyboard}>
+      {form}
       {confirmation === 'alert' ? (
         <AlertRNModal
           modalVisible={confirmationVisible}
