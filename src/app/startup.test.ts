@@ -1,4 +1,5 @@
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alertTypes';
 import { checkForUpdate, fetchUpdate, reloadApp, updateServiceUnavailable } from '../platform/updates';
 import { log } from '../theme/log';
 import { testUpdate } from './startup';

@@ -1,3 +1,5 @@
+import type { BackActionAdapter } from './backActionTypes';
+
 // The browser's back button as the phone's system back action. While any window of the app is shown,
 // one entry of ours sits on top of the page's history: leaving it runs the top window's action and,
 // while a window is still shown, puts the entry back, so the page itself is never left meanwhile.
@@ -78,3 +80,6 @@ export function holdBackAction(action: () => void, onCovered?: (covered: boolean
     queueSync();
   };
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = { holdBackAction } satisfies BackActionAdapter;

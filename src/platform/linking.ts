@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import type { LinkingAdapter } from './linkingTypes';
 
 // Links are handed to the navigator on phones only; the web build keeps out of the browser's history.
 export const linksEnabled = true;
@@ -11,3 +12,6 @@ export function addLinkListener(cb: (url: string) => void): () => void {
   const subscription = Linking.addEventListener('url', ({ url }) => cb(url));
   return () => subscription.remove();
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = { linksEnabled, getInitialLink, addLinkListener } satisfies LinkingAdapter;

@@ -1,3 +1,5 @@
+import type { LinkingAdapter } from './linkingTypes';
+
 // In a browser the page address is the only link; letting the navigator drive the history would give
 // the browser's back button a way from "Home" to "Login" behind the session's back.
 export const linksEnabled = false;
@@ -9,3 +11,6 @@ export async function getInitialLink(): Promise<string | null> {
 export function addLinkListener(_cb: (url: string) => void): () => void {
   return () => {};
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = { linksEnabled, getInitialLink, addLinkListener } satisfies LinkingAdapter;

@@ -1,9 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-
-export type NotificationData = { url?: unknown; type?: unknown; order_id?: unknown; [k: string]: unknown };
-export type Subscription = { remove: () => void };
+import type { NotificationData, NotificationsAdapter, Subscription } from './notificationsTypes';
 
 export const isWeb = false;
 export const isPhysicalDevice = Device.isDevice;
@@ -62,3 +60,19 @@ export async function setDefaultChannel(): Promise<void> {
     lightColor: '#FF231F7C',
   });
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = {
+  isWeb,
+  isPhysicalDevice,
+  isAndroid,
+  setForegroundHandler,
+  getLastNotificationData,
+  addNotificationTapListener,
+  addNotificationReceivedListener,
+  addNotificationResponseListener,
+  getPermissionGranted,
+  requestPermissionGranted,
+  getPushToken,
+  setDefaultChannel,
+} satisfies NotificationsAdapter;

@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Updates from 'expo-updates';
+import type { UpdatesAdapter } from './updatesTypes';
 
 type ServiceFacts = { dev: boolean; devServer: boolean; expoGo: boolean; enabled: boolean };
 
@@ -37,3 +38,11 @@ export async function fetchUpdate(): Promise<void> {
 export async function reloadApp(): Promise<void> {
   await Updates.reloadAsync();
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = {
+  updateServiceUnavailable,
+  checkForUpdate,
+  fetchUpdate,
+  reloadApp,
+} satisfies UpdatesAdapter;

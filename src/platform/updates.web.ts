@@ -1,3 +1,5 @@
+import type { UpdatesAdapter } from './updatesTypes';
+
 /** The browser build has no over-the-air update service. */
 export function updateServiceUnavailable(): string | null {
   return 'no update service on the web';
@@ -12,3 +14,11 @@ export async function fetchUpdate(): Promise<void> {}
 export async function reloadApp(): Promise<void> {
   window.location.reload();
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = {
+  updateServiceUnavailable,
+  checkForUpdate,
+  fetchUpdate,
+  reloadApp,
+} satisfies UpdatesAdapter;
