@@ -11,7 +11,6 @@ import {
   signIn,
   test,
   waitForHome,
-  type Recorded,
 } from './harness';
 import { buttonOrCard } from './cards';
 
