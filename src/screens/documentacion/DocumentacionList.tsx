@@ -11,6 +11,7 @@ import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { IC_CLOSE } from '../../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20, SIZE_30 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
+import { LABEL_CERRAR_MENU } from '../../texts/fixedTexts';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
 import { DocumentoEstacionModal } from './DocumentoEstacionModal';
@@ -43,7 +44,7 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cerrar menú"
+            accessibilityLabel={LABEL_CERRAR_MENU}
             hitSlop={12}
             onPress={onCloseList}
           >

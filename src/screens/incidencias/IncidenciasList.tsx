@@ -11,9 +11,9 @@ import { COLOR_BACKGROUND_456586, COLOR_TEXT_WHITE } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { IC_CLOSE } from '../../theme/images';
 import { SIZE_30 } from '../../theme/sizes';
+import { LABEL_CERRAR_MENU } from '../../texts/fixedTexts';
 import AsistenciaCarreteraModal from './AsistenciaCarreteraModal';
 import CarroceriaModal from './CarroceriaModal';
-import { LABEL_CERRAR_MENU } from './incidenciasText';
 import LunasModal from './LunasModal';
 import MecanicaModal from './MecanicaModal';
 import {
