@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { LABEL_CERRAR_MENU } from '../texts/fixedTexts';
+import { COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE } from '../theme/images';
 import { SIZE_30 } from '../theme/sizes';
@@ -20,6 +21,7 @@ import { SCREEN_TITLE_PROPS } from './heading';
 import { isWide, menuTitleSize, useWidthAtOpening } from './layout';
 import MenuCard from './MenuCard';
 import { kindForTitle, type MenuEntry } from './menuEntries';
+import { usePanelHost, type PanelScreenProps } from './panelHost';
 
 /** A menu's title row: the first-level heading, and its controls at the far end. */
 export function MenuHeader({
@@ -56,36 +58,34 @@ export type MenuPanelLook = {
 
 export type MenuPanelProps<K extends string> = {
   title: string;
-  titleColor: string;
   entries: readonly MenuEntry<K>[];
-  onOpen: (kind: K) => void;
+  // The screen each kind opens, over the menu.
+  screens: Record<K, React.ComponentType<PanelScreenProps>>;
   onClose: () => void;
   look: MenuPanelLook;
   testID?: string;
-  // The screens the menu hosts.
-  children?: React.ReactNode;
 };
 
 /** A submenu in place of the report menu: its title, "Cerrar menú" and a card a table entry. */
 export function MenuPanel<K extends string>({
   title,
-  titleColor,
   entries,
-  onOpen,
+  screens,
   onClose,
   look,
   testID,
-  children,
 }: MenuPanelProps<K>) {
   const width = useWidthAtOpening();
+  // A press while the same screen is still in its close delay opens a new, empty one at once.
+  const { openPanel, panel } = usePanelHost<K>();
   const onPressCard = (cardTitle: string) => {
     const kind = kindForTitle(entries, cardTitle);
-    if (kind) onOpen(kind);
+    if (kind) openPanel(kind);
   };
   return (
     <View testID={testID} style={[look.panel, isWide(width) && look.wide]}>
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={look.list}>
-        <MenuHeader title={title} color={titleColor} style={look.header}>
+        <MenuHeader title={title} color={COLOR_TEXT_WHITE} style={look.header}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={LABEL_CERRAR_MENU}
@@ -107,7 +107,7 @@ export function MenuPanel<K extends string>({
           />
         ))}
       </ScrollView>
-      {children}
+      {(Object.keys(screens) as K[]).map((kind) => panel(kind, screens[kind]))}
     </View>
   );
 }

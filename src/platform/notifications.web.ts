@@ -39,18 +39,5 @@ export async function getPushToken(): Promise<string> {
 
 export async function setDefaultChannel(): Promise<void> {}
 
-// This variant answers the same calls as its sibling.
-const _checked = {
-  isWeb,
-  isPhysicalDevice,
-  isAndroid,
-  setForegroundHandler,
-  getLastNotificationData,
-  addNotificationTapListener,
-  addNotificationReceivedListener,
-  addNotificationResponseListener,
-  getPermissionGranted,
-  requestPermissionGranted,
-  getPushToken,
-  setDefaultChannel,
-} satisfies NotificationsAdapter;
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./notifications.web') satisfies NotificationsAdapter;

@@ -15,10 +15,5 @@ export async function reloadApp(): Promise<void> {
   window.location.reload();
 }
 
-// This variant answers the same calls as its sibling.
-const _checked = {
-  updateServiceUnavailable,
-  checkForUpdate,
-  fetchUpdate,
-  reloadApp,
-} satisfies UpdatesAdapter;
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./updates.web') satisfies UpdatesAdapter;

@@ -2,33 +2,26 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import MenuPanel, { type MenuPanelLook } from '../../components/MenuPanel';
-import { usePanelHost } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
-import { COLOR_BACKGROUND_456586, COLOR_TEXT_WHITE } from '../../theme/colors';
+import { COLOR_BACKGROUND_456586 } from '../../theme/colors';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
 import { DocumentoEstacionModal } from './DocumentoEstacionModal';
-import { arrDocumentacionMenu, type DocumentacionScreen } from './menu';
+import { arrDocumentacionMenu } from './menu';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
 
+// The ownership-contract card has no screen.
+const SCREENS = {
+  duplicado: DocumentacionDuplicadoModal,
+  estacion: DocumentoEstacionModal,
+  recogida: RecogidaMunicipalModal,
+  devolucion: DocumentoDevolucionModal,
+};
+
 export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) {
-  const { openPanel, panel } = usePanelHost<DocumentacionScreen>();
-  return (
-    <MenuPanel
-      title={strings.TR_DOCUMENTACION}
-      titleColor={COLOR_TEXT_WHITE}
-      entries={arrDocumentacionMenu}
-      onOpen={openPanel}
-      onClose={onCloseList}
-      look={look}
-    >
-      {panel('duplicado', DocumentacionDuplicadoModal)}
-      {panel('estacion', DocumentoEstacionModal)}
-      {panel('recogida', RecogidaMunicipalModal)}
-      {panel('devolucion', DocumentoDevolucionModal)}
-    </MenuPanel>
-  );
+  const menu = { title: strings.TR_DOCUMENTACION, entries: arrDocumentacionMenu, screens: SCREENS, look };
+  return <MenuPanel {...menu} onClose={onCloseList} />;
 }
 
 export default DocumentacionList;
