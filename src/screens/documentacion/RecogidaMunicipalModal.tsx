@@ -1,10 +1,10 @@
 import React from 'react';
 
+import type { PanelScreenProps } from '../../components/panelHost';
 import { postRecogidaMunicipal } from '../../services/requests';
 import { strings } from '../../texts/catalogue';
 import { initialRecogidaValues, type RecogidaValues } from './bodies';
 import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
-import type { PanelScreenProps } from '../../components/panelHost';
 
 const FIELDS: readonly RequestField<RecogidaValues>[] = [
   { key: 'poblacion', title: strings.TR_POBLACION },

@@ -1,13 +1,13 @@
 import React, { useState } from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
+import { TIPO } from './menu';
 import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
 import { EMPTY_TALLER, useIncidenciaScreen } from './useIncidenciaScreen';
-import { TIPO } from './menu';
-import type { PanelScreenProps } from '../../components/panelHost';
 
 export function AsistenciaCarreteraModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);

@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
+import { TIPO } from './menu';
 import { buildCarroceriaRecord, isCarroceriaIncomplete } from './records';
 import { useIncidenciaScreen } from './useIncidenciaScreen';
-import { TIPO } from './menu';
-import type { PanelScreenProps } from '../../components/panelHost';
 
 export function CarroceriaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);

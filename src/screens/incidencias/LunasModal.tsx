@@ -1,22 +1,22 @@
-import React, { useState } from 'react';
+import React from 'react';
 
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { arrSelectLuna, arrTipoIncidenciaLunas, chooseOption, copyOptions, toggleOption } from './options';
+import { TIPO } from './menu';
+import { arrSelectLuna, arrTipoIncidenciaLunas } from './options';
 import { buildLunasRecord, isLunasIncomplete } from './records';
 import { useIncidenciaScreen } from './useIncidenciaScreen';
-import { TIPO } from './menu';
-import type { PanelScreenProps } from '../../components/panelHost';
+import { useOptionList } from './useOptionList';
 
 export function LunasModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
-  const [arrSelectOptions, setSelectOptions] = useState(() => copyOptions(arrSelectLuna));
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaLunas));
+  const lunas = useOptionList(arrSelectLuna, 'check');
+  const tipo = useOptionList(arrTipoIncidenciaLunas, 'radio');
 
-  const selectedSelectLunas = arrSelectOptions.filter((entry) => entry.isSelected);
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedSelectLunas = lunas.selected;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedSelectLunas, selectedTipoIncidencia };
@@ -24,24 +24,16 @@ export function LunasModal(props: PanelScreenProps) {
       incomplete: isLunasIncomplete(form),
       build: (vehicle) => buildLunasRecord(form, vehicle),
       reset: () => {
-        setSelectOptions(copyOptions(arrSelectLuna));
-        setTipoOptions(copyOptions(arrTipoIncidenciaLunas));
+        lunas.reset();
+        tipo.reset();
       },
     });
   };
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.lunas} onPressAddToKilometros={onPressAddToKilometros}>
-      <CheckPicker
-        title={strings.TR_ESCOGE_LUNA}
-        options={arrSelectOptions}
-        onPress={(entry: OptionEntry) => setSelectOptions((prev) => toggleOption(prev, entry).options)}
-      />
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+      <CheckPicker title={strings.TR_ESCOGE_LUNA} options={lunas.options} onPress={lunas.press} />
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
     </IncidenciaScreen>
   );
 }

@@ -1,22 +1,22 @@
 import React, { useState } from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { arrTipoIncidenciaMecanica, chooseOption, copyOptions } from './options';
+import { TIPO } from './menu';
+import { arrTipoIncidenciaMecanica } from './options';
 import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
 import { useIncidenciaScreen } from './useIncidenciaScreen';
-import { TIPO } from './menu';
-import type { PanelScreenProps } from '../../components/panelHost';
+import { useOptionList } from './useOptionList';
 
 export function MecanicaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaMecanica));
+  const tipo = useOptionList(arrTipoIncidenciaMecanica, 'radio');
   const [comentario, setComentario] = useState('');
 
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedTipoIncidencia, comentario };
@@ -24,7 +24,7 @@ export function MecanicaModal(props: PanelScreenProps) {
       incomplete: isMecanicaIncomplete(form),
       build: (vehicle) => buildMecanicaRecord(form, vehicle),
       reset: () => {
-        setTipoOptions(copyOptions(arrTipoIncidenciaMecanica));
+        tipo.reset();
         setComentario('');
       },
     });
@@ -32,11 +32,7 @@ export function MecanicaModal(props: PanelScreenProps) {
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.mecanica} onPressAddToKilometros={onPressAddToKilometros}>
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
       <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );

@@ -1,31 +1,24 @@
 import React, { useState } from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import {
-  arrEscogeNeumatico,
-  arrTipoIncidenciaNeumaticos,
-  chooseOption,
-  copyOptions,
-  toggleOption,
-} from './options';
+import { TIPO } from './menu';
+import { arrEscogeNeumatico, arrTipoIncidenciaNeumaticos } from './options';
 import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
 import { useIncidenciaScreen } from './useIncidenciaScreen';
-import { TIPO } from './menu';
-import type { PanelScreenProps } from '../../components/panelHost';
+import { useOptionList } from './useOptionList';
 
 export function NeumaticosModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props);
-  const [arrEsogoOptions, setEsogoOptions] = useState(() => copyOptions(arrEscogeNeumatico));
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useState(() => copyOptions(arrTipoIncidenciaNeumaticos));
+  const ruedas = useOptionList(arrEscogeNeumatico, 'check');
+  const tipo = useOptionList(arrTipoIncidenciaNeumaticos, 'radio');
   const [neumaticosModelo, setNeumaticosModelo] = useState('');
 
-  // The selections are read off the drawn lists, so they are always in table order.
-  const selectedEscogeNeumaticos = arrEsogoOptions.filter((entry) => entry.isSelected);
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedEscogeNeumaticos = ruedas.selected;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedEscogeNeumaticos, selectedTipoIncidencia, neumaticosModelo };
@@ -33,8 +26,8 @@ export function NeumaticosModal(props: PanelScreenProps) {
       incomplete: isNeumaticosIncomplete(form),
       build: (vehicle) => buildNeumaticosRecord(form, vehicle),
       reset: () => {
-        setEsogoOptions(copyOptions(arrEscogeNeumatico));
-        setTipoOptions(copyOptions(arrTipoIncidenciaNeumaticos));
+        ruedas.reset();
+        tipo.reset();
         setNeumaticosModelo('');
       },
     });
@@ -42,16 +35,8 @@ export function NeumaticosModal(props: PanelScreenProps) {
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.neumaticos} onPressAddToKilometros={onPressAddToKilometros}>
-      <CheckPicker
-        title={strings.TR_ESCOGE_NEUMATICO}
-        options={arrEsogoOptions}
-        onPress={(entry: OptionEntry) => setEsogoOptions((prev) => toggleOption(prev, entry).options)}
-      />
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+      <CheckPicker title={strings.TR_ESCOGE_NEUMATICO} options={ruedas.options} onPress={ruedas.press} />
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
       <FramedTextInput
         title={strings.TR_ESCOGE_MODELO_NEUMATICO}
         value={neumaticosModelo}
