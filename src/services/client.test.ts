@@ -1,14 +1,7 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
 import { createAppStore } from '../store/createAppStore';
-import {
-  drop,
-  json,
-  mockConfig,
-  refusedApiUrl,
-  startTestServer,
-  type TestServer,
-} from '../../test/testServer';
+import { drop, json, mockConfig, refusedApiUrl, serveForTests, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
@@ -21,14 +14,11 @@ let server: TestServer;
 let client: typeof import('./client');
 let account: typeof import('./account');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -1,12 +1,5 @@
 /** @jest-environment node */
-import {
-  drop,
-  json,
-  mockConfig,
-  startTestServer,
-  type Handler,
-  type TestServer,
-} from '../../test/testServer';
+import { drop, type Handler, json, mockConfig, serveForTests, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
@@ -18,17 +11,14 @@ let requests: typeof import('./requests');
 let responses: typeof import('./responses');
 let logging: typeof import('./logging');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
   requests = require('./requests');
   responses = require('./responses');
   logging = require('./logging');
 });
-
-afterAll(() => server.close());
 
 describe('redact', () => {
   it('masks a remembered value as typed, as a path segment and inside JSON', () => {

@@ -2,14 +2,13 @@
 import { log } from '../theme/log';
 import {
   drop,
+  type Handler,
   hang,
   json,
-  mockConfig,
   refusedApiUrl,
-  startTestServer,
-  text,
-  type Handler,
+  serveForTests,
   type TestServer,
+  text,
 } from '../../test/testServer';
 import type { RequestOutcome } from './requests';
 
@@ -24,15 +23,12 @@ let client: typeof import('./client');
 let requests: typeof import('./requests');
 const dispatch = jest.fn();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   requests = require('./requests');
   client.initServiceClient(dispatch);
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
