@@ -45,6 +45,41 @@ export function MenuHeader({
   );
 }
 
+/** A menu's cards, one a table entry, each pressed by its title. */
+export function MenuCardList<E extends MenuEntry<string>>({
+  entries,
+  titleSize,
+  onPress,
+  subtitleOf = (entry) => entry.subTitle,
+  iconOf,
+  pressedOpacity,
+  style,
+  textsStyle,
+}: {
+  entries: readonly E[];
+  titleSize: number;
+  onPress: (title: string) => void;
+  subtitleOf?: (entry: E) => string | null;
+  iconOf?: (entry: E) => number;
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  textsStyle?: StyleProp<ViewStyle>;
+}) {
+  return entries.map((entry) => (
+    <MenuCard
+      key={entry.id}
+      title={entry.title}
+      subtitle={subtitleOf(entry)}
+      titleSize={titleSize}
+      icon={iconOf?.(entry)}
+      pressedOpacity={pressedOpacity}
+      style={style}
+      textsStyle={textsStyle}
+      onPress={() => onPress(entry.title)}
+    />
+  ));
+}
+
 /** How one menu is spaced; the panels of the app differ only in these. */
 export type MenuPanelLook = {
   panel: StyleProp<ViewStyle>;
@@ -95,17 +130,13 @@ export function MenuPanel<K extends string>({
             <Image source={IC_CLOSE} style={look.icon} resizeMode="contain" />
           </Pressable>
         </MenuHeader>
-        {entries.map((entry) => (
-          <MenuCard
-            key={entry.id}
-            title={entry.title}
-            subtitle={entry.subTitle}
-            titleSize={menuTitleSize(width)}
-            style={look.card}
-            textsStyle={look.cardTexts}
-            onPress={() => onPressCard(entry.title)}
-          />
-        ))}
+        <MenuCardList
+          entries={entries}
+          titleSize={menuTitleSize(width)}
+          style={look.card}
+          textsStyle={look.cardTexts}
+          onPress={onPressCard}
+        />
       </ScrollView>
       {(Object.keys(screens) as K[]).map((kind) => panel(kind, screens[kind]))}
     </View>

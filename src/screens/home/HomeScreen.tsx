@@ -4,9 +4,8 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import LoadingModal from '../../components/LoadingModal';
-import MenuCard from '../../components/MenuCard';
 import { useWidthAtOpening } from '../../components/layout';
-import { MenuHeader } from '../../components/MenuPanel';
+import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { usePanelHost } from '../../components/panelHost';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
@@ -74,19 +73,16 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
           </Pressable>
         </View>
       </MenuHeader>
-      {arrReportMenu.map((entry) => (
-        <MenuCard
-          key={entry.id}
-          title={entry.title}
-          subtitle={renderReportMenuSubTitle(entry.subTitle, vehicle)}
-          titleSize={layout.titleSize}
-          icon={entry.menuIcon}
-          pressedOpacity={0.7}
-          style={styles.card}
-          textsStyle={styles.cardTexts}
-          onPress={() => onPressReportMenu(entry.title)}
-        />
-      ))}
+      <MenuCardList
+        entries={arrReportMenu}
+        titleSize={layout.titleSize}
+        subtitleOf={(entry) => renderReportMenuSubTitle(entry.subTitle, vehicle)}
+        iconOf={(entry) => entry.menuIcon}
+        pressedOpacity={0.7}
+        style={styles.card}
+        textsStyle={styles.cardTexts}
+        onPress={onPressReportMenu}
+      />
       <View style={styles.footer} />
     </ScrollView>
   );
