@@ -7,3 +7,5 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('./src/platform/privateFiles', () => ({
   privateFiles: require('./test/memoryPrivateFiles').memoryPrivateFiles().files,
 }));
+// The app's log writes to console.log: a test that reads it spies on it; the rest of the run stays quiet.
+console.log = jest.fn();

@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { DRIVER, NARROW, WIDE, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
+import { DAMAGE_FIELDS } from '../sim/validate';
 import { buttonOrCard } from './cards';
 
 const CONFIRMATION = 'Petición solicitada, en breve te notificaremos';
@@ -13,30 +14,6 @@ const MENU_TITLES = [
   'Recogida del deposito municipal',
   'Documento de devolución del vehículo',
 ];
-const DAMAGE_FIELDS = [
-  'estPdParabrisas',
-  'estPdCapo',
-  'estPdParagolpes',
-  'estPdFaros',
-  'estCiAletas',
-  'estPtCapo',
-  'estPtLuneta',
-  'estPtParagolpes',
-  'estPtFaros',
-  'estCdAletas',
-  'estBaLlantas',
-  'estBaTecho',
-  'estBaAntena',
-  'estBaCubrecarter',
-  'estDiTapAsientos',
-  'estDiTecho',
-  'estDiMoqueta',
-  'estDiSalpicadero',
-  'estDiGuarnecidoPuertas',
-  'estDiZonaCarga',
-  'estDiBandeja',
-];
-
 const card = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const closeIcon = (page: Page) => page.getByRole('button', { name: 'Cerrar pantalla' });
 

@@ -160,6 +160,34 @@ export async function waitForHome(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Cerrar sesión' }).waitFor();
 }
 
+// The requests to a path once the simulator has answered them.
+export async function answered(path: string, count = 1): Promise<Recorded[]> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const list = (await control.requests({ path })).filter((r) => r.status !== undefined);
+    if (list.length >= count) return list;
+    if (Date.now() > until) throw new Error(`no answered request to ${path}`);
+    await new Promise((done) => setTimeout(done, 100));
+  }
+}
+
+// The web build's app state follows the page's visibility; headless Chromium never hides a page, so
+// the change is played here. A plain script text: the test runner's transform would rename functions.
+export async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
+  await page.evaluate(`(() => {
+    const value = ${JSON.stringify(state)};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return value; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return value === 'hidden'; } });
+    document.dispatchEvent(new Event('visibilitychange'));
+  })()`);
+}
+
+// Back to the foreground: the app checks its session and refreshes the vehicle.
+export async function backgroundAndForeground(page: Page): Promise<void> {
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+}
+
 // Opens the app, signs the demo driver in and waits for the home screen.
 export async function openHome(page: Page): Promise<void> {
   await signIn(page);

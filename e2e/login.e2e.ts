@@ -5,12 +5,12 @@ import {
   NARROW,
   OTHER_DRIVER,
   WIDE,
+  answered,
   control,
   openApp,
   signIn,
   test,
   waitForHome,
-  type Recorded,
 } from './harness';
 import { buttonOrCard } from './cards';
 
@@ -147,17 +147,6 @@ test('the busy overlay covers the form while the request is under way', async ({
   await waitForHome(page);
   await page.getByText('Procesando...', { exact: true }).waitFor({ state: 'hidden' });
 });
-
-// The requests to a path once the simulator has answered them.
-async function answered(path: string, count = 1): Promise<Recorded[]> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const list = (await control.requests({ path })).filter((r) => r.status !== undefined);
-    if (list.length >= count) return list;
-    if (Date.now() > until) throw new Error(`no answered request to ${path}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 // The simulator's own sign-in reply for the demo driver, asked for outside the app.
 async function realSignIn(apiUrl: string): Promise<{ code: number; respObj: unknown }> {

@@ -14,9 +14,9 @@ import {
   signIn,
   test,
   waitForHome,
+  backgroundAndForeground,
 } from './harness';
 import {
-  backgroundAndForeground,
   button,
   countRequests,
   reopen,

@@ -77,20 +77,3 @@ export async function reopen(page: Page, card: string, opened: Locator): Promise
     }
   }
 }
-
-// The web build's app state follows the page's visibility; headless Chromium never hides a page, so
-// the change is played here. A plain script text: the test runner's transform would rename functions.
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  await page.evaluate(`(() => {
-    const value = ${JSON.stringify(state)};
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return value; } });
-    Object.defineProperty(document, 'hidden', { configurable: true, get() { return value === 'hidden'; } });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
-
-// Back to the foreground: the app checks its session and refreshes the vehicle.
-export async function backgroundAndForeground(page: Page): Promise<void> {
-  await setVisibility(page, 'hidden');
-  await setVisibility(page, 'visible');
-}

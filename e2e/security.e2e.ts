@@ -2,8 +2,8 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { DRIVER, choosePhoto, control, signIn, test, waitForHome } from './harness';
-import { backgroundAndForeground, button, reopen, requestEnded, savedStore } from './robustnessHelpers';
+import { DRIVER, backgroundAndForeground, choosePhoto, control, signIn, test, waitForHome } from './harness';
+import { button, reopen, requestEnded, savedStore } from './robustnessHelpers';
 
 async function tokenOfLastSignIn(): Promise<string> {
   const list = await control.requests({ path: '/authenticate-flotas' });

@@ -2,36 +2,20 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { DRIVER, OTHER_DRIVER, control, signIn, test, waitForHome, type Recorded } from './harness';
+import {
+  DRIVER,
+  OTHER_DRIVER,
+  answered,
+  backgroundAndForeground,
+  control,
+  setVisibility,
+  signIn,
+  test,
+  waitForHome,
+  type Recorded,
+} from './harness';
 
 const refreshPath = (plate: string) => `/accessToken-flotas/${plate}`;
-
-// The web build's app state follows the page's visibility; headless Chromium never hides a page, so
-// the change is played here.
-async function setVisibility(page: Page, state: 'hidden' | 'visible'): Promise<void> {
-  // A plain script text: the test runner's transform would rename functions passed in.
-  await page.evaluate(`(() => {
-    const value = ${JSON.stringify(state)};
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return value; } });
-    Object.defineProperty(document, 'hidden', { configurable: true, get() { return value === 'hidden'; } });
-    document.dispatchEvent(new Event('visibilitychange'));
-  })()`);
-}
-
-async function backgroundAndForeground(page: Page): Promise<void> {
-  await setVisibility(page, 'hidden');
-  await setVisibility(page, 'visible');
-}
-
-async function answered(path: string, count = 1): Promise<Recorded[]> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const list = (await control.requests({ path })).filter((r) => r.status !== undefined);
-    if (list.length >= count) return list;
-    if (Date.now() > until) throw new Error(`no answered request to ${path}`);
-    await new Promise((done) => setTimeout(done, 100));
-  }
-}
 
 async function refreshes(): Promise<Recorded[]> {
   return (await control.requests()).filter((r) => r.path.includes('/accessToken-flotas/'));

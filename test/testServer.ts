@@ -80,3 +80,17 @@ export async function refusedApiUrl(): Promise<string> {
 export function mockConfig(apiUrl: string, configError: string | null = null): void {
   jest.doMock('../src/config', () => ({ config: { apiUrl, sentryDsn: '' }, configError }));
 }
+
+/**
+ * One test server for a test file: started before its tests, with the config pointed at it before
+ * `started` requires the modules under test, and closed after them.
+ */
+export function serveForTests(started: (server: TestServer) => void): void {
+  let server: TestServer | undefined;
+  beforeAll(async () => {
+    server = await startTestServer();
+    mockConfig(server.apiUrl);
+    started(server);
+  });
+  afterAll(() => server?.close());
+}

@@ -38,7 +38,9 @@ export function ApplicationNavigator() {
   const store = useStore<RootState>();
   const loading = useAppSelector((s) => s.startup.loading);
   const user = useAppSelector((s) => s.auth.user);
+  // Latched: once start-up has finished, the screens stay mounted even if loading starts again.
   const [isApplicationLoaded, setIsApplicationLoaded] = useState(false);
+  if (!loading && !isApplicationLoaded) setIsApplicationLoaded(true);
 
   useEffect(() => {
     const { access_token } = store.getState().auth;
@@ -54,10 +56,6 @@ export function ApplicationNavigator() {
     check();
     return subscribeAppState(foregroundWatcher(currentAppState(), check));
   }, [store]);
-
-  useEffect(() => {
-    if (!loading) setIsApplicationLoaded(true);
-  }, [loading]);
 
   useEffect(() => {
     if (isApplicationLoaded) loadNextScreen(store.getState().auth.access_token);

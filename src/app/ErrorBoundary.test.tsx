@@ -6,7 +6,7 @@ import { reportError } from '../platform/crashReporter';
 import ErrorBoundary from './ErrorBoundary';
 
 jest.mock('../platform/crashReporter', () => ({ reportError: jest.fn() }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 let mockShouldThrow = true;
 function Fragile() {

@@ -9,7 +9,7 @@ import {
   COLOR_TEXT_WHITE,
 } from '../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../theme/fonts';
-import { log } from '../theme/log';
+import { errorText, log } from '../theme/log';
 import { SIZE_18, SIZE_20 } from '../theme/sizes';
 
 type Props = { children: ReactNode };
@@ -24,7 +24,7 @@ export default class ErrorBoundary extends Component<Props, State> {
   }
 
   componentDidCatch(error: unknown) {
-    log('render error:', error instanceof Error ? error.message : String(error));
+    log('render error:', errorText(error));
     reportError(error);
   }
 

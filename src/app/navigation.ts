@@ -17,7 +17,7 @@ export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 // Every operation is a no-op until the navigator is mounted and ready.
 export function navigate(name: string, params?: object): void {
   if (!navigationRef.isReady()) return;
-  navigationRef.dispatch(CommonActions.navigate({ name, params }));
+  navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
 export function goBack(): void {

@@ -39,14 +39,11 @@ export async function registerForPushNotificationsAsync(): Promise<string | unde
 export type NotificationsConfig = { expoPushToken: string; notification: unknown };
 
 export function useConfigNotifications(): NotificationsConfig {
-  const [expoPushToken, setExpoPushToken] = useState('');
+  const [expoPushToken, setExpoPushToken] = useState(isWeb ? 'WEB' : '');
   const [notification, setNotification] = useState<unknown>(null);
 
   useEffect(() => {
-    if (isWeb) {
-      setExpoPushToken('WEB');
-      return undefined;
-    }
+    if (isWeb) return undefined;
     let active = true;
     registerForPushNotificationsAsync()
       .then((token) => {

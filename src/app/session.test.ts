@@ -1,6 +1,6 @@
 import { addLinkListener, getInitialLink } from '../platform/linking';
 import { addNotificationTapListener, getLastNotificationData } from '../platform/notifications';
-import type { NotificationData } from '../platform/notifications';
+import type { NotificationData } from '../platform/notificationsTypes';
 import { refreshData } from '../services/account';
 import { UPDATE_DATA } from '../store/actionTypes';
 import { navigate, navigateAndSimpleReset } from './navigation';

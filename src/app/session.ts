@@ -7,15 +7,11 @@ import { envelope, refreshPayload } from '../services/replyShapes';
 import { UPDATE_DATA } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
 import type { VehicleRecord } from '../store/types';
-import { log } from '../theme/log';
+import { errorText, log } from '../theme/log';
 import { HOME, LOGIN, navigate, navigateAndSimpleReset } from './navigation';
 import type { RootStackParamList } from './navigation';
 
 export type SessionSnapshot = { token: string | null; vehicle?: VehicleRecord | null };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 // Only the description goes to the log: a transport error also carries the request, bearer header included.
 export async function onloadActions(session: SessionSnapshot, dispatch: (action: AppAction) => void) {
@@ -35,7 +31,7 @@ export async function onloadActions(session: SessionSnapshot, dispatch: (action:
     const payload = reply?.code === 0 ? refreshPayload(reply.respObj) : null;
     if (payload) dispatch({ type: UPDATE_DATA, payload });
   } catch (error) {
-    console.error('refreshData', describe(error));
+    console.error('refreshData', errorText(error));
   }
 }
 
@@ -63,13 +59,13 @@ export async function getInitialURL(): Promise<string | null> {
     const link = textOrNull(await getInitialLink());
     if (link) return link;
   } catch (error) {
-    log('initial link unavailable', describe(error));
+    log('initial link unavailable', errorText(error));
   }
   try {
     const data = await getLastNotificationData();
     return textOrNull(data?.url);
   } catch (error) {
-    log('last notification unavailable', describe(error));
+    log('last notification unavailable', errorText(error));
     return null;
   }
 }

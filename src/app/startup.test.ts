@@ -1,4 +1,5 @@
-import { showAlert, type AlertButton } from '../platform/alert';
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alertTypes';
 import { checkForUpdate, fetchUpdate, reloadApp, updateServiceUnavailable } from '../platform/updates';
 import { log } from '../theme/log';
 import { testUpdate } from './startup';
@@ -14,7 +15,7 @@ jest.mock('../platform/appInfo', () => ({ appName: () => 'Flota Conductores', ap
 jest.mock('../platform/assets', () => ({ loadAsset: jest.fn() }));
 jest.mock('../platform/splash', () => ({ releaseSplash: jest.fn() }));
 jest.mock('../theme/images', () => ({ splashImage: 1 }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const alert = showAlert as jest.Mock;
 const check = checkForUpdate as jest.Mock;

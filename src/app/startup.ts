@@ -5,20 +5,22 @@ import { appName } from '../platform/appInfo';
 import { loadAsset } from '../platform/assets';
 import { releaseSplash } from '../platform/splash';
 import { checkForUpdate, fetchUpdate, reloadApp, updateServiceUnavailable } from '../platform/updates';
-import { log } from '../theme/log';
+import { errorText, log } from '../theme/log';
 import { splashImage } from '../theme/images';
 
 /** Waits for every task to succeed, then runs the follow-up once. */
 export function usePromiseAll(tasks: (() => Promise<unknown>)[], then: () => void): void {
   const started = useRef(false);
   const latest = useRef({ tasks, then });
-  latest.current = { tasks, then };
+  useEffect(() => {
+    latest.current = { tasks, then };
+  });
   useEffect(() => {
     if (started.current) return;
     started.current = true;
     Promise.all(latest.current.tasks.map((task) => task())).then(
       () => latest.current.then(),
-      (e) => log('start-up task failed:', e instanceof Error ? e.message : String(e)),
+      (e) => log('start-up task failed:', errorText(e)),
     );
   }, []);
 }
@@ -55,14 +57,14 @@ export async function testUpdate(onChecked: () => void): Promise<void> {
             .then(() => reloadApp())
             .catch((e) => {
               // Without this the root would stay empty until the next launch.
-              log('update could not be applied:', e instanceof Error ? e.message : String(e));
+              log('update could not be applied:', errorText(e));
               onChecked();
             });
         },
       },
     ]);
   } catch (e) {
-    const description = e instanceof Error ? e.message : String(e);
+    const description = errorText(e);
     showAlert(title, `No update available: ${description}`, [{ text: 'OK', onPress: onChecked }]);
   }
 }

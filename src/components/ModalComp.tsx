@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  View,
   type ModalProps,
   type StyleProp,
   type ViewStyle,
@@ -33,9 +34,15 @@ export type ModalCompProps = ModalProps & {
 // Short enough that a panel is usable, and testable, almost at once.
 const SLIDE_MS = OPENING_MS;
 
-function KeyboardAware({ children }: { children: React.ReactNode }) {
+// A window over a form moves its content clear of the on-screen keyboard; no screen nests its own.
+function WindowContent({ avoidKeyboard, children }: { avoidKeyboard: boolean; children: React.ReactNode }) {
+  if (!avoidKeyboard) return <View style={styles.fill}>{children}</View>;
   return (
-    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+    <KeyboardAvoidingView
+      style={styles.fill}
+      // A window on Android is not resized by the system: it gives up height itself.
+      behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+    >
       {children}
     </KeyboardAvoidingView>
   );
@@ -52,7 +59,7 @@ function SidePanel({
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
 }) {
-  const offset = useRef(new Animated.Value(slide ? 1 : 0)).current;
+  const [offset] = useState(() => new Animated.Value(slide ? 1 : 0));
   useEffect(() => {
     if (!slide) return;
     const animation = Animated.timing(offset, {
@@ -92,7 +99,7 @@ export function ModalComp({
   onBackdropPress,
   onRequestClose,
   transparent,
-  avoidKeyboard: _avoidKeyboard,
+  avoidKeyboard = false,
   ...rest
 }: ModalCompProps) {
   const panel = isVisible !== undefined;
@@ -122,7 +129,7 @@ export function ModalComp({
       // Without an action the system back does nothing.
       onRequestClose={onBack ?? (() => undefined)}
     >
-      <KeyboardAware>
+      <WindowContent avoidKeyboard={avoidKeyboard}>
         {panel ? (
           <SidePanel slide={animationIn === 'slideInRight'} style={style} onBackdropPress={onBackdropPress}>
             {children}
@@ -130,7 +137,7 @@ export function ModalComp({
         ) : (
           children
         )}
-      </KeyboardAware>
+      </WindowContent>
     </Modal>
   );
 }

@@ -1,3 +1,6 @@
+import { useState } from 'react';
+
+import { windowWidth } from '../platform/dimensions';
 import { SIZE_19, SIZE_30 } from '../theme/sizes';
 
 // The breakpoints of every layout.
@@ -14,3 +17,9 @@ export const menuTitleSize = (width: number): number => (width >= LARGE_TITLE_MI
 
 export const isPortrait = (window: { width: number; height: number }): boolean =>
   window.height > window.width;
+
+/** The window's width when the screen opened: turning the device later does not change its layout. */
+export function useWidthAtOpening(): number {
+  const [width] = useState(windowWidth);
+  return width;
+}

@@ -1,4 +1,6 @@
-import React, { createContext, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 /** What a parent hands every screen it opens. */
 export type PanelScreenProps = { isShowPicker: boolean; onClosePicker?: () => void };
@@ -8,18 +10,6 @@ export const CLOSE_DELAY_MS = 1000;
 
 // Lets a hosted screen tell its host that its close step has begun.
 const ClosingStarted = createContext<(() => void) | null>(null);
-
-/** False once the screen is gone, so a late reply or timer changes nothing. */
-export function useMountedRef() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 /**
  * The close step of every screen: hidden at once, `onClosePicker` 1000 ms later, nothing once the

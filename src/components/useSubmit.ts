@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useMountedRef } from './panelHost';
+import { useMountedRef } from './useMountedRef';
 
 /**
  * The one way a report screen sends. A press while a send is in flight sends nothing (held in a ref, so

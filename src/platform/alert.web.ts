@@ -1,8 +1,4 @@
-export type AlertButton = {
-  text: string;
-  style?: 'cancel' | 'default' | 'destructive';
-  onPress?: () => void;
-};
+import type { AlertAdapter, AlertButton } from './alertTypes';
 
 // react-native-web's Alert draws nothing: use the browser's own dialogs.
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
@@ -17,3 +13,6 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   const accept = list.find((b) => b !== cancel) ?? list[list.length - 1];
   (window.confirm(text) ? accept : cancel).onPress?.();
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./alert.web') satisfies AlertAdapter;

@@ -1,5 +1,10 @@
+import type { BackActionAdapter } from './backActionTypes';
+
 // Phones deliver the system back action to the top window themselves (the modal's onRequestClose),
 // and their screen readers keep to the top window unaided.
 export function holdBackAction(_action: () => void, _onCovered?: (covered: boolean) => void): () => void {
   return () => {};
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./backAction') satisfies BackActionAdapter;

@@ -1,3 +1,5 @@
+import type { BackActionAdapter } from './backActionTypes';
+
 // The browser's back button as the phone's system back action. Once the app has shown a window, one
 // entry of ours stands on top of the page's history for good: leaving it runs the top window's action
 // and puts it back at once. A window that closes by its own control leaves the entry standing, so the
@@ -75,3 +77,6 @@ export function holdBackAction(action: () => void, onCovered?: (covered: boolean
     tellCovered();
   };
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./backAction.web') satisfies BackActionAdapter;

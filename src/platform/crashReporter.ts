@@ -1,5 +1,6 @@
 import * as Sentry from '@sentry/react-native';
 import type { ComponentType } from 'react';
+import type { CrashReporterAdapter } from './crashReporterTypes';
 
 let enabled = false;
 
@@ -24,3 +25,6 @@ export function wrapRoot<P extends object>(Component: ComponentType<P>): Compone
 export function reportError(error: unknown): void {
   if (enabled) Sentry.captureException(error);
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./crashReporter') satisfies CrashReporterAdapter;

@@ -7,10 +7,10 @@ import type * as WebReporter from './crashReporter.web';
 
 // The app's own boundary reports through '../platform/crashReporter': here that is the web adapter.
 jest.mock('./crashReporter', () => jest.requireActual('./crashReporter.web'));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 // Jest runs no import(): the chunk is the module itself.
-jest.mock('./crashReporterChunk', () => ({
-  loadCrashReporterSdk: () => Promise.resolve(jest.requireActual('./crashReporterSdk')),
+jest.mock('./crashReporterWebChunk', () => ({
+  loadCrashReporterSdk: () => Promise.resolve(jest.requireActual('./crashReporterWebSdk')),
 }));
 jest.mock('@sentry/react', () => ({
   init: jest.fn(),
@@ -29,7 +29,7 @@ function load(chunkFails = false) {
   jest.doMock('react', () => React);
   jest.doMock('react-native', () => ReactNative);
   if (chunkFails) {
-    jest.doMock('./crashReporterChunk', () => ({
+    jest.doMock('./crashReporterWebChunk', () => ({
       loadCrashReporterSdk: () => Promise.reject(new Error('chunk not loaded')),
     }));
   }

@@ -7,8 +7,9 @@ import {
   type ReactNode,
 } from 'react';
 
-import { loadCrashReporterSdk } from './crashReporterChunk';
-import type { CrashReporterSdk } from './crashReporterSdk';
+import { loadCrashReporterSdk } from './crashReporterWebChunk';
+import type { CrashReporterSdk } from './crashReporterWebSdk';
+import type { CrashReporterAdapter } from './crashReporterTypes';
 
 // The browser SDK is a chunk of its own, fetched once the first screen is up, so it adds nothing to
 // the start. Until it runs, what it would have caught is kept here and handed to it when it starts.
@@ -119,3 +120,6 @@ export function wrapRoot<P extends object>(Root: ComponentType<P>): ComponentTyp
 export function reportError(error: unknown): void {
   keep({ kind: 'handled', error });
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./crashReporter.web') satisfies CrashReporterAdapter;

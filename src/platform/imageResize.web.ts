@@ -27,7 +27,7 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, size, longEdge, quality) =
   const width = image.naturalWidth || size.width;
   const height = image.naturalHeight || size.height;
   // Never scaled up: the caller keeps a picture within the bound as it is.
-  if (Math.max(width, height) <= longEdge) throw new Error('picture already within the bound');
+  if (Math.max(width, height) <= longEdge) return null;
   const scale = longEdge / Math.max(width, height);
   const out = { width: Math.round(width * scale), height: Math.round(height * scale) };
   const canvas = document.createElement('canvas');

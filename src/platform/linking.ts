@@ -1,4 +1,5 @@
 import { Linking } from 'react-native';
+import type { LinkingAdapter } from './linkingTypes';
 
 // Links are handed to the navigator on phones only; the web build keeps out of the browser's history.
 export const linksEnabled = true;
@@ -16,3 +17,6 @@ export function addLinkListener(cb: (url: string) => void): () => void {
 export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./linking') satisfies LinkingAdapter;

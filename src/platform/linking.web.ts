@@ -1,3 +1,5 @@
+import type { LinkingAdapter } from './linkingTypes';
+
 // In a browser the page address is the only link; letting the navigator drive the history would give
 // the browser's back button a way from "Home" to "Login" behind the session's back.
 export const linksEnabled = false;
@@ -15,3 +17,6 @@ export function addLinkListener(_cb: (url: string) => void): () => void {
 export async function openLink(url: string): Promise<void> {
   window.location.assign(url);
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./linking.web') satisfies LinkingAdapter;

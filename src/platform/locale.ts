@@ -1,5 +1,9 @@
 import { getLocales } from 'expo-localization';
+import type { LocaleAdapter } from './localeTypes';
 
 export function deviceLocaleTag(): string {
   return getLocales()[0]?.languageTag ?? 'es-ES';
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./locale') satisfies LocaleAdapter;

@@ -1,4 +1,9 @@
+import type { LocaleAdapter } from './localeTypes';
+
 // navigator.languages gives the same tag without loading the browser's locale data at start.
 export function deviceLocaleTag(): string {
   return (typeof navigator !== 'undefined' && (navigator.languages?.[0] ?? navigator.language)) || 'es-ES';
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./locale.web') satisfies LocaleAdapter;

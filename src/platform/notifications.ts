@@ -1,9 +1,7 @@
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
-
-export type NotificationData = { url?: unknown; type?: unknown; order_id?: unknown; [k: string]: unknown };
-export type Subscription = { remove: () => void };
+import type { NotificationData, NotificationsAdapter, Subscription } from './notificationsTypes';
 
 export const isWeb = false;
 export const isPhysicalDevice = Device.isDevice;
@@ -13,7 +11,6 @@ export const isAndroid = Platform.OS === 'android';
 export function setForegroundHandler(): void {
   Notifications.setNotificationHandler({
     handleNotification: async () => ({
-      shouldShowAlert: true,
       shouldShowBanner: true,
       shouldShowList: true,
       shouldPlaySound: false,
@@ -23,7 +20,7 @@ export function setForegroundHandler(): void {
 }
 
 export async function getLastNotificationData(): Promise<NotificationData | null> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = Notifications.getLastNotificationResponse();
   return (response?.notification.request.content.data as NotificationData | undefined) ?? null;
 }
 
@@ -63,3 +60,6 @@ export async function setDefaultChannel(): Promise<void> {
     lightColor: '#FF231F7C',
   });
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./notifications') satisfies NotificationsAdapter;

@@ -1,7 +1,6 @@
-// The browser build receives no push notifications: every call is inert.
-export type NotificationData = { url?: unknown; type?: unknown; order_id?: unknown; [k: string]: unknown };
-export type Subscription = { remove: () => void };
+import type { NotificationData, NotificationsAdapter, Subscription } from './notificationsTypes';
 
+// The browser build receives no push notifications: every call is inert.
 const none: Subscription = { remove: () => {} };
 
 export const isWeb = true;
@@ -39,3 +38,6 @@ export async function getPushToken(): Promise<string> {
 }
 
 export async function setDefaultChannel(): Promise<void> {}
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./notifications.web') satisfies NotificationsAdapter;

@@ -1,4 +1,5 @@
 import * as SecureStore from 'expo-secure-store';
+import type { SecureStorageAdapter } from './secureStorageTypes';
 
 // Keychain / Keystore backed storage for secrets such as the access token.
 export function secureGet(key: string): Promise<string | null> {
@@ -12,3 +13,6 @@ export function secureSet(key: string, value: string): Promise<void> {
 export function secureDelete(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./secureStorage') satisfies SecureStorageAdapter;

@@ -1,3 +1,5 @@
+import type { SecureStorageAdapter } from './secureStorageTypes';
+
 // Browsers have no keychain: secrets are sealed with AES-GCM under a non-extractable key that lives
 // in IndexedDB, and only the ciphertext is written to localStorage. Script on the page can use the
 // key but never read it out, and nothing readable as text holds the secret.
@@ -102,3 +104,6 @@ export async function secureGet(key: string): Promise<string | null> {
 export async function secureDelete(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
+
+// This variant answers the same calls as its sibling.
+const _checked = { secureGet, secureSet, secureDelete } satisfies SecureStorageAdapter;

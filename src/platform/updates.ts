@@ -1,5 +1,6 @@
 import Constants, { ExecutionEnvironment } from 'expo-constants';
 import * as Updates from 'expo-updates';
+import type { UpdatesAdapter } from './updatesTypes';
 
 type ServiceFacts = { dev: boolean; devServer: boolean; expoGo: boolean; enabled: boolean };
 
@@ -37,3 +38,6 @@ export async function fetchUpdate(): Promise<void> {
 export async function reloadApp(): Promise<void> {
   await Updates.reloadAsync();
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./updates') satisfies UpdatesAdapter;

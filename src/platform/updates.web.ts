@@ -1,3 +1,5 @@
+import type { UpdatesAdapter } from './updatesTypes';
+
 /** The browser build has no over-the-air update service. */
 export function updateServiceUnavailable(): string | null {
   return 'no update service on the web';
@@ -12,3 +14,6 @@ export async function fetchUpdate(): Promise<void> {}
 export async function reloadApp(): Promise<void> {
   window.location.reload();
 }
+
+// This variant answers the same calls as its sibling (a check of types only).
+const _checked = {} as typeof import('./updates.web') satisfies UpdatesAdapter;

@@ -1,18 +1,11 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
 import { createAppStore } from '../store/createAppStore';
-import {
-  drop,
-  json,
-  mockConfig,
-  refusedApiUrl,
-  startTestServer,
-  type TestServer,
-} from '../../test/testServer';
+import { drop, json, mockConfig, refusedApiUrl, serveForTests, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 const logLines = () => logMock.mock.calls.map((values) => values.join(' '));
@@ -21,14 +14,11 @@ let server: TestServer;
 let client: typeof import('./client');
 let account: typeof import('./account');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -5,7 +5,7 @@ import { appVersion } from '../platform/appInfo';
 import { deviceLocaleTag } from '../platform/locale';
 import { SIGN_OUT } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
-import { loggable } from '../theme/logValue';
+import { loggable } from '../theme/log';
 import { failureForLog, keepOutOfLogs, safeLog } from './logging';
 
 const REQUEST_TIMEOUT_MS = 30000;

@@ -1,12 +1,5 @@
 /** @jest-environment node */
-import {
-  drop,
-  json,
-  mockConfig,
-  startTestServer,
-  type Handler,
-  type TestServer,
-} from '../../test/testServer';
+import { drop, type Handler, json, mockConfig, serveForTests, type TestServer } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
@@ -18,17 +11,14 @@ let requests: typeof import('./requests');
 let responses: typeof import('./responses');
 let logging: typeof import('./logging');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
   requests = require('./requests');
   responses = require('./responses');
   logging = require('./logging');
 });
-
-afterAll(() => server.close());
 
 describe('redact', () => {
   it('masks a remembered value as typed, as a path segment and inside JSON', () => {
@@ -110,11 +100,10 @@ describe('log lines of a session in a release build', () => {
 
   it('keep labels, codes, methods and masked paths, and no reply body, header or personal value', async () => {
     const lines: string[] = [];
+    const dev = (global as { __DEV__?: boolean }).__DEV__;
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('../theme/logValue', () => ({
-        ...jest.requireActual('../theme/logValue'),
-        releaseLogs: true,
-      }));
+      // The modules read the kind of build as they load: these load as a release build's.
+      (global as { __DEV__?: boolean }).__DEV__ = false;
       mockConfig(server.apiUrl);
       const releaseAccount = require('./account') as typeof import('./account');
       const releaseResponses = require('./responses') as typeof import('./responses');
@@ -138,6 +127,7 @@ describe('log lines of a session in a release build', () => {
         await releaseRequests.postSiniestro(personal);
       } finally {
         spies.forEach((spy) => spy.mockRestore());
+        (global as { __DEV__?: boolean }).__DEV__ = dev;
       }
     });
     const text = lines.join('\n');

@@ -1,5 +1,5 @@
 import { log } from '../theme/log';
-import { LogValue, loggable, releaseLogs } from '../theme/logValue';
+import { LogValue, loggable, releaseLogs } from '../theme/log';
 
 const MASK = '***';
 // Shorter values would mask ordinary words and ids; tokens, DNIs and plates are longer.

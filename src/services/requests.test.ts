@@ -2,20 +2,19 @@
 import { log } from '../theme/log';
 import {
   drop,
+  type Handler,
   hang,
   json,
-  mockConfig,
   refusedApiUrl,
-  startTestServer,
-  text,
-  type Handler,
+  serveForTests,
   type TestServer,
+  text,
 } from '../../test/testServer';
 import type { RequestOutcome } from './requests';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 
@@ -24,15 +23,12 @@ let client: typeof import('./client');
 let requests: typeof import('./requests');
 const dispatch = jest.fn();
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   requests = require('./requests');
   client.initServiceClient(dispatch);
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;

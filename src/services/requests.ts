@@ -1,5 +1,5 @@
 import { apiClient } from './client';
-import { loggable } from '../theme/logValue';
+import { loggable } from '../theme/log';
 import { describeFailure, safeLog } from './logging';
 import { hasOwnCode } from './replyShapes';
 import { processError, processResponse } from './responses';

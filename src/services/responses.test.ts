@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import { drop, hang, mockConfig, startTestServer, type TestServer } from '../../test/testServer';
+import { drop, hang, serveForTests, type TestServer } from '../../test/testServer';
 import type { Envelope } from './responses';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-jest.mock('../theme/log', () => ({ log: jest.fn(() => false) }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 const logText = () => logMock.mock.calls.map((values) => values.join(' ')).join('\n');
@@ -17,15 +17,12 @@ let client: typeof import('./client');
 let account: typeof import('./account');
 let responses: typeof import('./responses');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
   responses = require('./responses');
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => logMock.mockClear());
 

@@ -1,4 +1,4 @@
-import { loggable } from '../theme/logValue';
+import { loggable } from '../theme/log';
 import { describeFailure, safeLog } from './logging';
 
 /** The body of every reply of the back office. */

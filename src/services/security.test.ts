@@ -1,15 +1,6 @@
 /** @jest-environment node */
 import { checkApiUrl } from '../config';
-import {
-  drop,
-  hang,
-  json,
-  mockConfig,
-  startTestServer,
-  text,
-  type Handler,
-  type TestServer,
-} from '../../test/testServer';
+import { drop, type Handler, hang, json, serveForTests, type TestServer, text } from '../../test/testServer';
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
@@ -20,16 +11,13 @@ let account: typeof import('./account');
 let requests: typeof import('./requests');
 let responses: typeof import('./responses');
 
-beforeAll(async () => {
-  server = await startTestServer();
-  mockConfig(server.apiUrl);
+serveForTests((started) => {
+  server = started;
   client = require('./client');
   account = require('./account');
   requests = require('./requests');
   responses = require('./responses');
 });
-
-afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;

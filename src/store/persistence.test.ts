@@ -9,6 +9,7 @@ jest.mock('../platform/random', () => ({
 }));
 const mockLogged: string[] = [];
 jest.mock('../theme/log', () => ({
+  ...jest.requireActual('../theme/log'),
   log: (...values: unknown[]) => {
     mockLogged.push(values.map(String).join(' '));
     return false;

@@ -6,7 +6,7 @@ import type { KeyValueStorage, SecretStorage } from './sealedStorage';
 jest.mock('../platform/random', () => ({
   randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
 }));
-jest.mock('../theme/log', () => ({ log: () => false }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: () => false }));
 
 const list = (n: number, tag: string) =>
   Array.from({ length: n }, (_, i) => ({

@@ -1,5 +1,5 @@
 import { formatLogValues, log, logJson } from './log';
-import { loggable } from './logValue';
+import { loggable } from './log';
 
 describe('log', () => {
   let spy: jest.SpyInstance;

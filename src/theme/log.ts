@@ -1,6 +1,26 @@
+// Everything the app writes to its log: the release-build rules, the line format, and failures as text.
 import dayjs from 'dayjs';
 
-import { LogValue, releaseLogs } from './logValue';
+// Release builds (__DEV__ false; the web export is one) write a line's label and its plain codes only:
+// any other value can hold a driver's name, a plate or a reply body, and the crash reporter keeps
+// console lines. Development builds and the tests write every value.
+export const releaseLogs = typeof __DEV__ === 'boolean' && !__DEV__;
+
+/** A value a release build may write too (a method and masked path), in a release form if it has one. */
+export class LogValue {
+  constructor(
+    readonly text: string,
+    readonly releaseText: string = text,
+  ) {}
+
+  toString(): string {
+    return this.text;
+  }
+}
+
+export function loggable(text: string, releaseText?: string): LogValue {
+  return new LogValue(text, releaseText);
+}
 
 export const OMITTED = '[…]';
 // Stands for a value a release build leaves out, without building it first.
@@ -30,4 +50,9 @@ export function log(...values: unknown[]): false {
 /** `log(label, JSON text of value)`; a release build skips the text, which can be a whole list. */
 export function logJson(label: string, value: unknown): false {
   return releaseLogs ? log(label, OMITTED_VALUE) : log(label, JSON.stringify(value));
+}
+
+/** The text of anything thrown: an error's message, else the value as text. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
 }

@@ -12,11 +12,11 @@ import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep } from '../../components/panelHost';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { useDraft, useDraftState } from '../../components/useDraft';
-import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+import { useRequestSubmit } from './useRequestSubmit';
 
-export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);

@@ -1,13 +1,13 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
 import { deferred, DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
-jest.mock('../../components/pickImage');
+jest.mock('../../photos/pickImage');
 const post = jest.mocked(postDocumentacionDevolucion);
 const pick = jest.mocked(pickImage);
 

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
@@ -36,11 +36,11 @@ import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep } from '../../components/panelHost';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { useDraft, useDraftState } from '../../components/useDraft';
-import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+import { useRequestSubmit } from './useRequestSubmit';
 
-export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: RequestScreenProps) {
+export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -93,76 +93,68 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: Reques
   );
 
   return (
-    <RequestPanel title={strings.TR_DEVOLUCION_DEL_VEHICULO}>
-      <KeyboardAvoidingView style={styles.container} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView
-          style={styles.container}
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-        >
-          <ScreenHeader
-            title={strings.TR_DEVOLUCION_DEL_VEHICULO}
-            onClose={() => {
-              draft.discard();
-              onHidePicker();
-            }}
+    <RequestPanel title={strings.TR_DEVOLUCION_DEL_VEHICULO} avoidKeyboard>
+      <ScrollView
+        style={styles.container}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+      >
+        <ScreenHeader
+          title={strings.TR_DEVOLUCION_DEL_VEHICULO}
+          onClose={() => {
+            draft.discard();
+            onHidePicker();
+          }}
+        />
+        <DraftNotice draft={draft} />
+        <Subtitle text={strings.TR_REGISTRO} />
+        <LimpiezaRadioInput
+          title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}
+          optionList={levels}
+          selectedOption={limpieza.exterior}
+          updateSelect={(option) => setLimpieza((prev) => ({ ...prev, exterior: option }))}
+        />
+        <LimpiezaRadioInput
+          title={strings.TR_LIMPIEZA_INTERIOR_DEL_VEHICULO}
+          optionList={levels}
+          selectedOption={limpieza.interior}
+          updateSelect={(option) => setLimpieza((prev) => ({ ...prev, interior: option }))}
+        />
+        {photoBox(strings.TR_FOTOS_EXTERIOR, 'exterior')}
+        {photoBox(strings.TR_FOTOS_INTERIOR, 'interior')}
+        <TextInputContainer
+          title={strings.TR_INDICA_LOS_KMS}
+          value={textInputs.kms}
+          onChangeText={(text) => setTextInputs((prev) => ({ ...prev, kms: text }))}
+        />
+        {photoBox(strings.TR_TOMA_UNA_FOTO_DE_LOS_KMS, 'kms')}
+        <TextInputContainer
+          title={strings.TR_LUGAR_DE_DEVOLUCION}
+          value={textInputs.lugarDeDevolucion}
+          onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
+        />
+        {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
+        <DanosInterioresTable
+          itemsObj={damage.danosInteriores}
+          onChange={onChangeDamage('danosInteriores')}
+        />
+        <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
+          <ParteDelanteraSection items={damage.parteDelantera} onChange={onChangeDamage('parteDelantera')} />
+          <CostadoIzquierdoSection
+            items={damage.costadoIzquierdo}
+            onChange={onChangeDamage('costadoIzquierdo')}
           />
-          <DraftNotice draft={draft} />
-          <Subtitle text={strings.TR_REGISTRO} />
-          <LimpiezaRadioInput
-            title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}
-            optionList={levels}
-            selectedOption={limpieza.exterior}
-            updateSelect={(option) => setLimpieza((prev) => ({ ...prev, exterior: option }))}
-          />
-          <LimpiezaRadioInput
-            title={strings.TR_LIMPIEZA_INTERIOR_DEL_VEHICULO}
-            optionList={levels}
-            selectedOption={limpieza.interior}
-            updateSelect={(option) => setLimpieza((prev) => ({ ...prev, interior: option }))}
-          />
-          {photoBox(strings.TR_FOTOS_EXTERIOR, 'exterior')}
-          {photoBox(strings.TR_FOTOS_INTERIOR, 'interior')}
-          <TextInputContainer
-            title={strings.TR_INDICA_LOS_KMS}
-            value={textInputs.kms}
-            onChangeText={(text) => setTextInputs((prev) => ({ ...prev, kms: text }))}
-          />
-          {photoBox(strings.TR_TOMA_UNA_FOTO_DE_LOS_KMS, 'kms')}
-          <TextInputContainer
-            title={strings.TR_LUGAR_DE_DEVOLUCION}
-            value={textInputs.lugarDeDevolucion}
-            onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
-          />
-          {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
-          <DanosInterioresTable
-            itemsObj={damage.danosInteriores}
-            onChange={onChangeDamage('danosInteriores')}
-          />
-          <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
-            <ParteDelanteraSection
-              items={damage.parteDelantera}
-              onChange={onChangeDamage('parteDelantera')}
-            />
-            <CostadoIzquierdoSection
-              items={damage.costadoIzquierdo}
-              onChange={onChangeDamage('costadoIzquierdo')}
-            />
-            <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
-            <CostadoDerechoSection
-              items={damage.costadoDerecho}
-              onChange={onChangeDamage('costadoDerecho')}
-            />
-            <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
-          </DanosExterioresTable>
-          <ErrorLine message={errorMessage} />
-          <SubmitFormButton
-            label={strings.TR_REGISTRAR_DATOS}
-            loading={busy}
-            onPress={() => void submitRequest()}
-          />
-        </ScrollView>
-      </KeyboardAvoidingView>
+          <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
+          <CostadoDerechoSection items={damage.costadoDerecho} onChange={onChangeDamage('costadoDerecho')} />
+          <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
+        </DanosExterioresTable>
+        <ErrorLine message={errorMessage} />
+        <SubmitFormButton
+          label={strings.TR_REGISTRAR_DATOS}
+          loading={busy}
+          onPress={() => void submitRequest()}
+        />
+      </ScrollView>
       <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
       <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
     </RequestPanel>

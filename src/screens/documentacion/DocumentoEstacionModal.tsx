@@ -1,10 +1,10 @@
 import React from 'react';
 
+import type { PanelScreenProps } from '../../components/panelHost';
 import { postDocumentoEstacion } from '../../services/requests';
 import { strings } from '../../texts/catalogue';
 import { initialEstacionValues, type EstacionValues } from './bodies';
 import { FieldsRequestForm, type RequestField } from './FieldsRequestForm';
-import type { RequestScreenProps } from './useRequestSubmit';
 
 const FIELDS: readonly RequestField<EstacionValues>[] = [
   { key: 'direccion', title: strings.TR_DIRECCION },
@@ -12,7 +12,7 @@ const FIELDS: readonly RequestField<EstacionValues>[] = [
   { key: 'cp', title: strings.TR_CP },
 ];
 
-export function DocumentoEstacionModal(props: RequestScreenProps) {
+export function DocumentoEstacionModal(props: PanelScreenProps) {
   return (
     <FieldsRequestForm
       {...props}

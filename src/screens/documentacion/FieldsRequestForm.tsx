@@ -1,12 +1,12 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
-import { useCloseStep } from '../../components/panelHost';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
@@ -14,11 +14,11 @@ import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn } from './bodies';
 import { TextInputContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useRequestSubmit, type RequestScreenProps } from './useRequestSubmit';
+import { useRequestSubmit } from './useRequestSubmit';
 
 export type RequestField<V> = { key: keyof V & string; title: string };
 
-export type FieldsRequestFormProps<V extends Record<string, string>> = RequestScreenProps & {
+export type FieldsRequestFormProps<V extends Record<string, string>> = PanelScreenProps & {
   title: string;
   // Under which name the form is kept between openings.
   draftName: string;
@@ -94,17 +94,8 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   );
 
   return (
-    <RequestPanel title={title}>
-      {avoidKeyboard ? (
-        <KeyboardAvoidingView
-          style={styles.container}
-          behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
-        >
-          {form}
-        </KeyboardAvoidingView>
-      ) : (
-        form
-      )}
+    <RequestPanel title={title} avoidKeyboard={avoidKeyboard}>
+      {form}
       {confirmation === 'alert' ? (
         <AlertRNModal
           modalVisible={confirmationVisible}

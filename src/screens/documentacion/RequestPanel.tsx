@@ -11,9 +11,18 @@ import { strings } from '../../texts/catalogue';
 const noop = () => {};
 
 /** The window of every request screen; the back action alone does nothing here. */
-export function RequestPanel({ title, children }: { title: string; children: React.ReactNode }) {
+export function RequestPanel({
+  title,
+  avoidKeyboard,
+  children,
+}: {
+  title: string;
+  // Set by the screens with text fields.
+  avoidKeyboard?: boolean;
+  children: React.ReactNode;
+}) {
   return (
-    <ModalComp accessibilityLabel={title} onRequestClose={noop}>
+    <ModalComp accessibilityLabel={title} onRequestClose={noop} avoidKeyboard={avoidKeyboard}>
       <View style={styles.panel}>{children}</View>
     </ModalComp>
   );

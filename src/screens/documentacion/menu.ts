@@ -1,21 +1,18 @@
+import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
 import { strings } from '../../texts/catalogue';
 
-export type DocumentacionMenuItem = { id: string; title: string; subTitle: string };
 export type DocumentacionScreen = 'duplicado' | 'estacion' | 'recogida' | 'devolucion';
+export type DocumentacionMenuItem = MenuEntry<DocumentacionScreen>;
 
 export const arrDocumentacionMenu: DocumentacionMenuItem[] = [
-  { id: '1', title: strings.TR_DUPLICADO_DE_DOCUMENTACION, subTitle: '' },
-  { id: '2', title: strings.TR_CONTRATO_DE_TITULARIDAD, subTitle: '' },
-  { id: '3', title: strings.TR_DOCUMENTO_DE_ESTACION, subTitle: '' },
-  { id: '4', title: strings.TR_RECOGIDA_DEL_DEPOSITO, subTitle: '' },
-  { id: '5', title: strings.TR_DEVOLUCION_DEL_VEHICULO, subTitle: '' },
+  { id: '1', title: strings.TR_DUPLICADO_DE_DOCUMENTACION, subTitle: '', kind: 'duplicado' },
+  { id: '2', title: strings.TR_CONTRATO_DE_TITULARIDAD, subTitle: '', kind: null },
+  { id: '3', title: strings.TR_DOCUMENTO_DE_ESTACION, subTitle: '', kind: 'estacion' },
+  { id: '4', title: strings.TR_RECOGIDA_DEL_DEPOSITO, subTitle: '', kind: 'recogida' },
+  { id: '5', title: strings.TR_DEVOLUCION_DEL_VEHICULO, subTitle: '', kind: 'devolucion' },
 ];
 
 /** Cards are matched by title; the ownership-contract card has no screen. */
 export function screenForTitle(title: string): DocumentacionScreen | null {
-  if (title === strings.TR_DUPLICADO_DE_DOCUMENTACION) return 'duplicado';
-  if (title === strings.TR_DOCUMENTO_DE_ESTACION) return 'estacion';
-  if (title === strings.TR_RECOGIDA_DEL_DEPOSITO) return 'recogida';
-  if (title === strings.TR_DEVOLUCION_DEL_VEHICULO) return 'devolucion';
-  return null;
+  return kindForTitle(arrDocumentacionMenu, title);
 }

@@ -1,11 +1,8 @@
 import { useState } from 'react';
 
-import type { PanelScreenProps } from '../../components/panelHost';
 import { useSubmit } from '../../components/useSubmit';
 import { fromRequestOutcome, outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { RequestOutcome } from '../../services/requests';
-
-export type RequestScreenProps = PanelScreenProps;
 
 /**
  * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
 import { openLink } from '../../platform/linking';
-import { shallowEqualVehicle, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import {
   COLOR_BACKGROUND_D6DDE5,
@@ -67,7 +68,7 @@ function AssistancePhone({ value }: { value: unknown }) {
 }
 
 function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPanelProps) {
-  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle) ?? {};
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual) ?? {};
   const form = panelForm(width);
   const photo =
     typeof vehicle.tipoFotoUrl === 'string' && vehicle.tipoFotoUrl !== '' ? vehicle.tipoFotoUrl : null;

@@ -1,21 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { shallowEqual } from 'react-redux';
 
-import { SCREEN_TITLE_PROPS } from '../../components/heading';
 import LoadingModal from '../../components/LoadingModal';
-import MenuCard from '../../components/MenuCard';
+import { useWidthAtOpening } from '../../components/layout';
+import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { usePanelHost } from '../../components/panelHost';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
-import { windowWidth } from '../../platform/dimensions';
 import { signOut } from '../../services/account';
 import { draftSession } from '../../store/drafts';
-import { shallowEqualVehicle, useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
-import { MONTSERRAT_BOLD } from '../../theme/fonts';
-import { SIZE_10, SIZE_15, SIZE_20, SIZE_30, SIZE_32 } from '../../theme/sizes';
+import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
 import DocumentacionList from '../documentacion/DocumentacionList';
 import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
@@ -54,10 +53,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
       showsVerticalScrollIndicator={false}
       stickyHeaderIndices={[0]}
     >
-      <View style={styles.header}>
-        <Text {...SCREEN_TITLE_PROPS} style={styles.headerTitle}>
-          {REPORT_TITLE}
-        </Text>
+      <MenuHeader title={REPORT_TITLE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
           {layout.showCarIcon && (
             <Pressable
@@ -80,20 +76,17 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
             <MaterialIcons name="logout" size={SIZE_32} color={COLOR_TEXT_456586} />
           </Pressable>
         </View>
-      </View>
-      {arrReportMenu.map((entry) => (
-        <MenuCard
-          key={entry.id}
-          title={entry.title}
-          subtitle={renderReportMenuSubTitle(entry.subTitle, vehicle)}
-          titleSize={layout.titleSize}
-          icon={entry.menuIcon}
-          pressedOpacity={0.7}
-          style={styles.card}
-          textsStyle={styles.cardTexts}
-          onPress={() => onPressReportMenu(entry.title)}
-        />
-      ))}
+      </MenuHeader>
+      <MenuCardList
+        entries={arrReportMenu}
+        titleSize={layout.titleSize}
+        subtitleOf={(entry) => renderReportMenuSubTitle(entry.subTitle, vehicle)}
+        iconOf={(entry) => entry.menuIcon}
+        pressedOpacity={0.7}
+        style={styles.card}
+        textsStyle={styles.cardTexts}
+        onPress={onPressReportMenu}
+      />
       <PendingReportsPanel />
       <View style={styles.footer} />
     </ScrollView>
@@ -101,10 +94,9 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
 }
 
 export function HomeScreen() {
-  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqualVehicle);
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
-  // Read once: turning the device does not change the layout of a home screen already shown.
-  const [width] = useState(windowWidth);
+  const width = useWidthAtOpening();
   const [submenu, setSubmenu] = useState<Submenu>('none');
   const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
@@ -172,14 +164,7 @@ const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', backgroundColor: COLOR_BACKGROUND_EAEEF2 },
   menu: { flex: 1, paddingHorizontal: SIZE_15 },
   menuMargin: { marginRight: SIZE_20, marginTop: SIZE_20 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: SIZE_15,
-    backgroundColor: COLOR_BACKGROUND_EAEEF2,
-  },
-  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30, color: COLOR_TEXT_456586 },
+  header: { paddingVertical: SIZE_15, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   logout: { marginLeft: SIZE_20 },
   card: { marginBottom: SIZE_15 },

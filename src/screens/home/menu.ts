@@ -1,4 +1,5 @@
 import { FULL_PANEL_MAX_WIDTH, isWide, menuTitleSize } from '../../components/layout';
+import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
 import type { VehicleRecord } from '../../store/types';
 import { formatText, strings } from '../../texts/catalogue';
 import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
@@ -7,30 +8,38 @@ export const REPORT_TITLE = 'Reporte';
 export const BUSY_TITLE = 'Procesando...';
 export const KMS_PLACEHOLDER = '$$kms$$';
 
-export type ReportMenuEntry = { id: string; title: string; subTitle: string; menuIcon: number };
+export type ReportAction = 'kilometros' | 'incidencias' | 'siniestros' | 'documentacion';
+export type ReportMenuEntry = MenuEntry<ReportAction> & { menuIcon: number };
 
 // Titles are read from the catalogue once, when the menu is built.
 export const arrReportMenu: readonly ReportMenuEntry[] = [
-  { id: '1', title: strings.TR_KILÓMETROS, subTitle: KMS_PLACEHOLDER, menuIcon: IC_KILOMETERS },
+  {
+    id: '1',
+    title: strings.TR_KILÓMETROS,
+    subTitle: KMS_PLACEHOLDER,
+    menuIcon: IC_KILOMETERS,
+    kind: 'kilometros',
+  },
   {
     id: '2',
     title: strings.TR_INCIDENCIAS,
     subTitle: 'Desgaste neumáticos, Impacto luna...',
     menuIcon: IC_ALERT_TRIANGLE,
+    kind: 'incidencias',
   },
-  { id: '3', title: strings.TR_SINIESTROS, subTitle: '', menuIcon: IC_SINIESTROS },
-  { id: '4', title: strings.TR_DOCUMENTACION, subTitle: '', menuIcon: IC_DOCUMENTACION },
+  { id: '3', title: strings.TR_SINIESTROS, subTitle: '', menuIcon: IC_SINIESTROS, kind: 'siniestros' },
+  {
+    id: '4',
+    title: strings.TR_DOCUMENTACION,
+    subTitle: '',
+    menuIcon: IC_DOCUMENTACION,
+    kind: 'documentacion',
+  },
 ];
-
-export type ReportAction = 'kilometros' | 'incidencias' | 'siniestros' | 'documentacion';
 
 // Entries are told apart by their title text.
 export function reportMenuAction(title: string): ReportAction | null {
-  if (title === strings.TR_KILÓMETROS) return 'kilometros';
-  if (title === strings.TR_INCIDENCIAS) return 'incidencias';
-  if (title === strings.TR_SINIESTROS) return 'siniestros';
-  if (title === strings.TR_DOCUMENTACION) return 'documentacion';
-  return null;
+  return kindForTitle(arrReportMenu, title);
 }
 
 export function renderReportMenuSubTitle(

@@ -3,13 +3,15 @@ import React from 'react';
 import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
+import { TIPO } from './menu';
 import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
-import { EMPTY_TALLER, useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { EMPTY_TALLER, useIncidenciaScreen } from './useIncidenciaScreen';
 
-export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
+export function AsistenciaCarreteraModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props, 'asistencia');
   const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
   const [telefonoContacto, setTelefonoContacto] = useDraftState(screen.draft, 'telefonoContacto', '');
@@ -35,7 +37,7 @@ export function AsistenciaCarreteraModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={5} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.asistencia} onPressAddToKilometros={onPressAddToKilometros}>
       <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
       <FramedTextInput
         title={strings.TR_TELÉFONO_CONTACTO}

@@ -3,12 +3,14 @@ import React from 'react';
 import { useDraftState } from '../../components/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
+import { TIPO } from './menu';
 import { buildCarroceriaRecord, isCarroceriaIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
 
-export function CarroceriaModal(props: CategoryScreenProps) {
+export function CarroceriaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props, 'carroceria');
   const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
 
@@ -22,7 +24,7 @@ export function CarroceriaModal(props: CategoryScreenProps) {
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={3} onPressAddToKilometros={onPressAddToKilometros}>
+    <IncidenciaScreen screen={screen} tipo={TIPO.carroceria} onPressAddToKilometros={onPressAddToKilometros}>
       <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
@@ -65,10 +65,9 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
       onClose={screen.onHidePicker}
       style={styles.panel}
     >
-      {/* The container already pads on iOS; Android gives up height instead. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'android' ? 'height' : undefined}>
+      <View style={styles.fill}>
         <ListIncidencias loading={screen.loading} tipo={tipo} ListHeaderComponent={form} />
-      </KeyboardAvoidingView>
+      </View>
       {/* Looks like the common confirmation dialog, but the back action only hides it. */}
       <ConfirmationDialog
         visible={screen.messageVisible}

@@ -21,8 +21,9 @@ import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } fr
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
+import { TEXT_CARGANDO, TEXT_SIN_DATOS } from '../../texts/fixedTexts';
 import { deleteIncidencia } from './incidenciasActions';
-import { LABEL_ELIMINAR_REGISTRO, TEXT_CARGANDO, TEXT_SIN_DATOS } from './incidenciasText';
+import { LABEL_ELIMINAR_REGISTRO } from './incidenciasText';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
 import { statusMarker } from './statusMarker';
 

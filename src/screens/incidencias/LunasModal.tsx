@@ -1,28 +1,22 @@
 import React from 'react';
 
-import { useDraftState } from '../../components/useDraft';
-
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { arrSelectLuna, arrTipoIncidenciaLunas, chooseOption, copyOptions, toggleOption } from './options';
+import { TIPO } from './menu';
+import { arrSelectLuna, arrTipoIncidenciaLunas } from './options';
 import { buildLunasRecord, isLunasIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { useOptionList } from './useOptionList';
 
-export function LunasModal(props: CategoryScreenProps) {
+export function LunasModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props, 'lunas');
-  const [arrSelectOptions, setSelectOptions] = useDraftState(screen.draft, 'arrSelectOptions', () =>
-    copyOptions(arrSelectLuna),
-  );
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
-    screen.draft,
-    'arrTipoIncidenciaOptions',
-    () => copyOptions(arrTipoIncidenciaLunas),
-  );
+  const lunas = useOptionList(arrSelectLuna, 'check', screen.draft, 'arrSelectOptions');
+  const tipo = useOptionList(arrTipoIncidenciaLunas, 'radio', screen.draft, 'arrTipoIncidenciaOptions');
 
-  const selectedSelectLunas = arrSelectOptions.filter((entry) => entry.isSelected);
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedSelectLunas = lunas.selected;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedSelectLunas, selectedTipoIncidencia };
@@ -30,24 +24,16 @@ export function LunasModal(props: CategoryScreenProps) {
       incomplete: isLunasIncomplete(form),
       build: (vehicle) => buildLunasRecord(form, vehicle),
       reset: () => {
-        setSelectOptions(copyOptions(arrSelectLuna));
-        setTipoOptions(copyOptions(arrTipoIncidenciaLunas));
+        lunas.reset();
+        tipo.reset();
       },
     });
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={2} onPressAddToKilometros={onPressAddToKilometros}>
-      <CheckPicker
-        title={strings.TR_ESCOGE_LUNA}
-        options={arrSelectOptions}
-        onPress={(entry: OptionEntry) => setSelectOptions((prev) => toggleOption(prev, entry).options)}
-      />
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+    <IncidenciaScreen screen={screen} tipo={TIPO.lunas} onPressAddToKilometros={onPressAddToKilometros}>
+      <CheckPicker title={strings.TR_ESCOGE_LUNA} options={lunas.options} onPress={lunas.press} />
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
     </IncidenciaScreen>
   );
 }

@@ -1,26 +1,23 @@
 import React from 'react';
 
-import { useDraftState } from '../../components/useDraft';
-
 import FramedTextInput from '../../components/FramedTextInput';
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
+import { useDraftState } from '../../components/useDraft';
 import { strings } from '../../texts/catalogue';
 import { RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import { arrTipoIncidenciaMecanica, chooseOption, copyOptions } from './options';
+import { TIPO } from './menu';
+import { arrTipoIncidenciaMecanica } from './options';
 import { buildMecanicaRecord, isMecanicaIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { useOptionList } from './useOptionList';
 
-export function MecanicaModal(props: CategoryScreenProps) {
+export function MecanicaModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props, 'mecanica');
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
-    screen.draft,
-    'arrTipoIncidenciaOptions',
-    () => copyOptions(arrTipoIncidenciaMecanica),
-  );
+  const tipo = useOptionList(arrTipoIncidenciaMecanica, 'radio', screen.draft, 'arrTipoIncidenciaOptions');
   const [comentario, setComentario] = useDraftState(screen.draft, 'comentario', '');
 
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedTipoIncidencia, comentario };
@@ -28,19 +25,15 @@ export function MecanicaModal(props: CategoryScreenProps) {
       incomplete: isMecanicaIncomplete(form),
       build: (vehicle) => buildMecanicaRecord(form, vehicle),
       reset: () => {
-        setTipoOptions(copyOptions(arrTipoIncidenciaMecanica));
+        tipo.reset();
         setComentario('');
       },
     });
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={4} onPressAddToKilometros={onPressAddToKilometros}>
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+    <IncidenciaScreen screen={screen} tipo={TIPO.mecanica} onPressAddToKilometros={onPressAddToKilometros}>
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
       <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
     </IncidenciaScreen>
   );

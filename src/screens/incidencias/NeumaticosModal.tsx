@@ -1,37 +1,25 @@
 import React from 'react';
 
-import { useDraftState } from '../../components/useDraft';
-
 import FramedTextInput from '../../components/FramedTextInput';
-import type { OptionEntry } from '../../components/options';
+import type { PanelScreenProps } from '../../components/panelHost';
+import { useDraftState } from '../../components/useDraft';
 import { strings } from '../../texts/catalogue';
 import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';
-import {
-  arrEscogeNeumatico,
-  arrTipoIncidenciaNeumaticos,
-  chooseOption,
-  copyOptions,
-  toggleOption,
-} from './options';
+import { TIPO } from './menu';
+import { arrEscogeNeumatico, arrTipoIncidenciaNeumaticos } from './options';
 import { buildNeumaticosRecord, isNeumaticosIncomplete } from './records';
-import { useIncidenciaScreen, type CategoryScreenProps } from './useIncidenciaScreen';
+import { useIncidenciaScreen } from './useIncidenciaScreen';
+import { useOptionList } from './useOptionList';
 
-export function NeumaticosModal(props: CategoryScreenProps) {
+export function NeumaticosModal(props: PanelScreenProps) {
   const screen = useIncidenciaScreen(props, 'neumaticos');
-  const [arrEsogoOptions, setEsogoOptions] = useDraftState(screen.draft, 'arrEsogoOptions', () =>
-    copyOptions(arrEscogeNeumatico),
-  );
-  const [arrTipoIncidenciaOptions, setTipoOptions] = useDraftState(
-    screen.draft,
-    'arrTipoIncidenciaOptions',
-    () => copyOptions(arrTipoIncidenciaNeumaticos),
-  );
+  const ruedas = useOptionList(arrEscogeNeumatico, 'check', screen.draft, 'arrEsogoOptions');
+  const tipo = useOptionList(arrTipoIncidenciaNeumaticos, 'radio', screen.draft, 'arrTipoIncidenciaOptions');
   const [neumaticosModelo, setNeumaticosModelo] = useDraftState(screen.draft, 'neumaticosModelo', '');
 
-  // The selections are read off the drawn lists, so they are always in table order.
-  const selectedEscogeNeumaticos = arrEsogoOptions.filter((entry) => entry.isSelected);
-  const selectedTipoIncidencia = arrTipoIncidenciaOptions.find((entry) => entry.isSelected) ?? null;
+  const selectedEscogeNeumaticos = ruedas.selected;
+  const selectedTipoIncidencia = tipo.chosen;
 
   const onPressAddToKilometros = async () => {
     const form = { ...screen.taller, selectedEscogeNeumaticos, selectedTipoIncidencia, neumaticosModelo };
@@ -39,25 +27,17 @@ export function NeumaticosModal(props: CategoryScreenProps) {
       incomplete: isNeumaticosIncomplete(form),
       build: (vehicle) => buildNeumaticosRecord(form, vehicle),
       reset: () => {
-        setEsogoOptions(copyOptions(arrEscogeNeumatico));
-        setTipoOptions(copyOptions(arrTipoIncidenciaNeumaticos));
+        ruedas.reset();
+        tipo.reset();
         setNeumaticosModelo('');
       },
     });
   };
 
   return (
-    <IncidenciaScreen screen={screen} tipo={1} onPressAddToKilometros={onPressAddToKilometros}>
-      <CheckPicker
-        title={strings.TR_ESCOGE_NEUMATICO}
-        options={arrEsogoOptions}
-        onPress={(entry: OptionEntry) => setEsogoOptions((prev) => toggleOption(prev, entry).options)}
-      />
-      <RadioPicker
-        title={strings.TR_TIPO_DE_INCIDENCIA}
-        options={arrTipoIncidenciaOptions}
-        onPress={(entry: OptionEntry) => setTipoOptions((prev) => chooseOption(prev, entry))}
-      />
+    <IncidenciaScreen screen={screen} tipo={TIPO.neumaticos} onPressAddToKilometros={onPressAddToKilometros}>
+      <CheckPicker title={strings.TR_ESCOGE_NEUMATICO} options={ruedas.options} onPress={ruedas.press} />
+      <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
       <FramedTextInput
         title={strings.TR_ESCOGE_MODELO_NEUMATICO}
         value={neumaticosModelo}

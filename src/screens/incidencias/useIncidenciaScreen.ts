@@ -12,8 +12,6 @@ import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
 
-export type CategoryScreenProps = PanelScreenProps;
-
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
 export type IncidenciaSubmit = {
@@ -50,7 +48,7 @@ export type IncidenciaScreenState = {
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
 // message overlay, the registration round trip and the close step.
-export function useIncidenciaScreen(props: CategoryScreenProps, draftName: string): IncidenciaScreenState {
+export function useIncidenciaScreen(props: PanelScreenProps, draftName: string): IncidenciaScreenState {
   const store = useStore<RootState, AppAction>();
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);

@@ -11,7 +11,7 @@ import { useCloseStep, type PanelScreenProps } from '../../components/panelHost'
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { useDraft, useDraftState } from '../../components/useDraft';
@@ -31,19 +31,18 @@ import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../
 import { IC_UP_ARROW } from '../../theme/images';
 import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
-import { onChangeKilometrosText } from './kilometrosText';
+import { onChangeKilometrosText } from './kmsInput';
 import ListKilometros from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
-export type KilometrosModalProps = PanelScreenProps;
-
-export function KilometrosModal(props: KilometrosModalProps) {
+export function KilometrosModal(props: PanelScreenProps) {
   const store: KmsStore = useStore<RootState>();
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos);
 
   const { isVisible, onHidePicker } = useCloseStep(props);
-  const [loadingList, setLoadingList] = useState(false);
+  // The list is fetched as the screen opens, so it starts out loading.
+  const [loadingList, setLoadingList] = useState(true);
   const [dialogVisible, setDialogVisible] = useState(false);
   const draft = useDraft('kilometros');
   const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
@@ -55,7 +54,6 @@ export function KilometrosModal(props: KilometrosModalProps) {
 
   useEffect(() => {
     let live = true;
-    setLoadingList(true);
     void updateKmsTable(store).finally(() => {
       if (live) setLoadingList(false);
     });

@@ -33,7 +33,7 @@ export function ConContrarioSection({
   onTakePhoto,
   onDeletePhoto,
 }: ConContrarioSectionProps) {
-  const options = useMemo(arrParteAmistoso, []);
+  const options = useMemo(() => arrParteAmistoso(), []);
   const chosen = selectedParteAmistoso?.id;
   return (
     <View>

@@ -25,7 +25,7 @@ export function SelectContrarioContainer({
   selectedOption,
   onChangeSelection,
 }: SelectContrarioContainerProps) {
-  const options = useMemo(arrSelectContrario, []);
+  const options = useMemo(() => arrSelectContrario(), []);
   const window = useWindowDimensions();
   const portrait = window.height > window.width;
   const [rowWidth, setRowWidth] = useState(0);

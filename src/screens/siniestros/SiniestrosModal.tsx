@@ -5,7 +5,7 @@ import { useCloseStep, type PanelScreenProps } from '../../components/panelHost'
 import DraftNotice from '../../components/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
-import { pickImage } from '../../components/pickImage';
+import { pickImage } from '../../photos/pickImage';
 import { useDraft, useDraftState } from '../../components/useDraft';
 import { useSubmit } from '../../components/useSubmit';
 import {
@@ -40,9 +40,7 @@ import SelectContrarioContainer from './SelectContrarioContainer';
 import SinContrarioSection from './SinContrarioSection';
 import SubmitButton from './SubmitButton';
 
-export type SiniestrosModalProps = PanelScreenProps;
-
-export function SiniestrosModal(props: SiniestrosModalProps) {
+export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
   // Once the close step has started, late replies and photos change nothing.

@@ -120,4 +120,13 @@ describe('pickImage bounds the picture after the capture', () => {
     expect(log).toHaveBeenCalledWith('picture not resized, sending it as taken', 'Error: out of memory');
     expect(showAlert).not.toHaveBeenCalled();
   });
+
+  it('keeps the original without logging a failure when the picture proves within the bound', async () => {
+    // The browser reads the decoded size, which can be smaller than the one the camera reported.
+    const taken = shot(4032, 3024);
+    camera.mockResolvedValue({ canceled: false, assets: [taken] });
+    resize.mockResolvedValue(null);
+    await expect(pickImage()).resolves.toEqual({ uri: taken.uri, base64: taken.base64 });
+    expect(log).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@ import { showAlert } from '../platform/alert';
 import { launchCamera, requestCameraPermission, type CameraAsset } from '../platform/camera';
 import { resizeToJpeg } from '../platform/imageResize';
 import { log } from '../theme/log';
-import type { PhotoEntry } from './photoTypes';
+import type { PhotoEntry } from '../components/photoTypes';
 
 export const CAMERA_PERMISSION_MESSAGE = 'Es necesario dar permiso para acceder a la cámara';
 export const NOT_A_PHOTO_MESSAGE = 'El archivo elegido no es una foto. Elige una imagen o toma una foto.';
@@ -55,7 +55,7 @@ export async function boundPicture(asset: CameraAsset & { base64: string }): Pro
   if (Math.max(width, height) <= PHOTO_LONG_EDGE) return original;
   try {
     const resized = await resizeToJpeg(asset.uri, { width, height }, PHOTO_LONG_EDGE, PHOTO_JPEG_QUALITY);
-    return { uri: resized.uri, base64: resized.base64 };
+    return resized ? { uri: resized.uri, base64: resized.base64 } : original;
   } catch (error) {
     log('picture not resized, sending it as taken', describeFailure(error));
     return original;

@@ -1,4 +1,4 @@
-import { onChangeKilometrosText } from './kilometrosText';
+import { onChangeKilometrosText } from './kmsInput';
 
 describe('onChangeKilometrosText', () => {
   it.each([

@@ -1,0 +1,151 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { LABEL_CERRAR_MENU } from '../texts/fixedTexts';
+import { COLOR_TEXT_WHITE } from '../theme/colors';
+import { MONTSERRAT_BOLD } from '../theme/fonts';
+import { IC_CLOSE } from '../theme/images';
+import { SIZE_30 } from '../theme/sizes';
+import { SCREEN_TITLE_PROPS } from './heading';
+import { isWide, menuTitleSize, useWidthAtOpening } from './layout';
+import MenuCard from './MenuCard';
+import { kindForTitle, type MenuEntry } from './menuEntries';
+import { usePanelHost, type PanelScreenProps } from './panelHost';
+
+/** A menu's title row: the first-level heading, and its controls at the far end. */
+export function MenuHeader({
+  title,
+  color,
+  style,
+  children,
+}: {
+  title: string;
+  color: string;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+}) {
+  return (
+    <View style={[styles.header, style]}>
+      <Text {...SCREEN_TITLE_PROPS} style={[styles.headerTitle, { color } as TextStyle]}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+/** A menu's cards, one a table entry, each pressed by its title. */
+export function MenuCardList<E extends MenuEntry<string>>({
+  entries,
+  titleSize,
+  onPress,
+  subtitleOf = (entry) => entry.subTitle,
+  iconOf,
+  pressedOpacity,
+  style,
+  textsStyle,
+}: {
+  entries: readonly E[];
+  titleSize: number;
+  onPress: (title: string) => void;
+  subtitleOf?: (entry: E) => string | null;
+  iconOf?: (entry: E) => number;
+  pressedOpacity?: number;
+  style?: StyleProp<ViewStyle>;
+  textsStyle?: StyleProp<ViewStyle>;
+}) {
+  return entries.map((entry) => (
+    <MenuCard
+      key={entry.id}
+      title={entry.title}
+      subtitle={subtitleOf(entry)}
+      titleSize={titleSize}
+      icon={iconOf?.(entry)}
+      pressedOpacity={pressedOpacity}
+      style={style}
+      textsStyle={textsStyle}
+      onPress={() => onPress(entry.title)}
+    />
+  ));
+}
+
+/** How one menu is spaced; the panels of the app differ only in these. */
+export type MenuPanelLook = {
+  panel: StyleProp<ViewStyle>;
+  wide: StyleProp<ViewStyle>;
+  list: StyleProp<ViewStyle>;
+  header: StyleProp<ViewStyle>;
+  icon: StyleProp<ImageStyle>;
+  card: StyleProp<ViewStyle>;
+  cardTexts?: StyleProp<ViewStyle>;
+};
+
+export type MenuPanelProps<K extends string> = {
+  title: string;
+  entries: readonly MenuEntry<K>[];
+  // The screen each kind opens, over the menu.
+  screens: Record<K, React.ComponentType<PanelScreenProps>>;
+  onClose: () => void;
+  look: MenuPanelLook;
+  testID?: string;
+};
+
+/** A submenu in place of the report menu: its title, "Cerrar menú" and a card a table entry. */
+export function MenuPanel<K extends string>({
+  title,
+  entries,
+  screens,
+  onClose,
+  look,
+  testID,
+}: MenuPanelProps<K>) {
+  const width = useWidthAtOpening();
+  // A press while the same screen is still in its close delay opens a new, empty one at once.
+  const { openPanel, panel } = usePanelHost<K>();
+  const onPressCard = (cardTitle: string) => {
+    const kind = kindForTitle(entries, cardTitle);
+    if (kind) openPanel(kind);
+  };
+  return (
+    <View testID={testID} style={[look.panel, isWide(width) && look.wide]}>
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={look.list}>
+        <MenuHeader title={title} color={COLOR_TEXT_WHITE} style={look.header}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={LABEL_CERRAR_MENU}
+            hitSlop={12}
+            onPress={onClose}
+          >
+            <Image source={IC_CLOSE} style={look.icon} resizeMode="contain" />
+          </Pressable>
+        </MenuHeader>
+        <MenuCardList
+          entries={entries}
+          titleSize={menuTitleSize(width)}
+          style={look.card}
+          textsStyle={look.cardTexts}
+          onPress={onPressCard}
+        />
+      </ScrollView>
+      {(Object.keys(screens) as K[]).map((kind) => panel(kind, screens[kind]))}
+    </View>
+  );
+}
+
+export default MenuPanel;
+
+const styles = StyleSheet.create({
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  headerTitle: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_30 },
+});

@@ -1,0 +1,4 @@
+/** The back action of the top window, and whether a window above covers it. */
+export type BackActionAdapter = {
+  holdBackAction: (action: () => void, onCovered?: (covered: boolean) => void) => () => void;
+};

@@ -1,0 +1,3 @@
+export type LocaleAdapter = {
+  deviceLocaleTag: () => string;
+};
