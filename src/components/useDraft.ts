@@ -1,23 +1,69 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { releasePhotoAddress } from '../platform/photoAddress';
 import { drafts, draftSession, formShape, photosIn, type DraftValues } from '../store/drafts';
 import { useAppSelector } from '../store/hooks';
 import { ownerOf } from '../store/owner';
 
-type Core = {
-  owner: string | null;
-  screen: string;
-  values: DraftValues;
-  initialShape: DraftValues;
-  setters: Map<string, (value: unknown) => void>;
-  touched: boolean;
-};
+// One screen's form as the draft sees it: outside React's state, so every field's hook reads and writes
+// the same values without waiting for a render.
+class DraftForm {
+  values: DraftValues = {};
+  private readonly initialShape: DraftValues = {};
+  private readonly setters = new Map<string, (value: unknown) => void>();
+  private touched = false;
+
+  constructor(
+    readonly owner: string | null,
+    readonly screen: string,
+  ) {}
+
+  /** A field's first value, which also counts as its empty value. */
+  field<T>(name: string, initial: T | (() => T)): T {
+    const value = typeof initial === 'function' ? (initial as () => T)() : initial;
+    if (!(name in this.initialShape)) {
+      this.initialShape[name] = value;
+      this.values[name] = value;
+    }
+    return value;
+  }
+
+  bind(name: string, set: (value: unknown) => void): () => void {
+    this.setters.set(name, set);
+    return () => {
+      if (this.setters.get(name) === set) this.setters.delete(name);
+    };
+  }
+
+  /** Puts a kept form back, unless the driver has changed something meanwhile. */
+  restore(values: DraftValues): boolean {
+    if (this.touched) return false;
+    Object.entries(values).forEach(([name, value]) => {
+      const set = this.setters.get(name);
+      if (!set) return;
+      this.values[name] = value;
+      set(value);
+    });
+    return true;
+  }
+
+  change(name: string, previous: unknown, next: unknown): void {
+    this.values = { ...this.values, [name]: next };
+    this.touched = true;
+    releaseDropped(previous, next);
+    if (this.owner === null) return;
+    if (formShape(this.values) === formShape(this.initialShape)) void drafts.discard(this.owner, this.screen);
+    else void drafts.save(this.owner, this.screen, this.values);
+  }
+
+  discard(): void {
+    this.touched = true;
+    if (this.owner !== null) void drafts.discard(this.owner, this.screen);
+  }
+}
 
 /** A screen's draft: `restored` once a kept form has come back, `discard` forgets it. */
-export type Draft = { restored: boolean; discard: () => void; core: Core };
-
-const isEmpty = (core: Core) => formShape(core.values) === formShape(core.initialShape);
+export type Draft = { restored: boolean; discard: () => void; form: DraftForm };
 
 // Photos no longer in the form let go of their preview address.
 function releaseDropped(before: unknown, after: unknown): void {
@@ -33,51 +79,30 @@ function releaseDropped(before: unknown, after: unknown): void {
  */
 export function useDraft(screen: string): Draft {
   const owner = useAppSelector(ownerOf);
-  const coreRef = useRef<Core | null>(null);
-  if (coreRef.current === null) {
-    coreRef.current = { owner, screen, values: {}, initialShape: {}, setters: new Map(), touched: false };
-  }
-  const core = coreRef.current;
+  const [form] = useState(() => new DraftForm(owner, screen));
   const [restored, setRestored] = useState(false);
 
   useEffect(() => {
-    const { owner: who } = core;
+    const who = form.owner;
     if (who === null) return;
     let live = true;
-    void drafts.load(who, core.screen).then((values) => {
+    void drafts.load(who, form.screen).then((values) => {
       // A change made before the draft came back wins over it.
-      if (!live || !values || core.touched) return;
-      Object.entries(values).forEach(([name, value]) => {
-        const set = core.setters.get(name);
-        if (!set) return;
-        core.values[name] = value;
-        set(value);
-      });
-      setRestored(true);
+      if (live && values && form.restore(values)) setRestored(true);
     });
     return () => {
       live = false;
       // The screen is gone: its previews with it (the draft keeps the pictures themselves).
-      releaseDropped(core.values, null);
+      releaseDropped(form.values, null);
     };
-  }, [core]);
+  }, [form]);
 
   const discard = useCallback(() => {
-    core.touched = true;
+    form.discard();
     setRestored(false);
-    if (core.owner !== null) void drafts.discard(core.owner, core.screen);
-  }, [core]);
+  }, [form]);
 
-  return { restored, discard, core };
-}
-
-function noteChange(core: Core, name: string, previous: unknown, next: unknown): void {
-  core.values = { ...core.values, [name]: next };
-  core.touched = true;
-  releaseDropped(previous, next);
-  if (core.owner === null) return;
-  if (isEmpty(core)) void drafts.discard(core.owner, core.screen);
-  else void drafts.save(core.owner, core.screen, core.values);
+  return { restored, discard, form };
 }
 
 /** `useState` for one field of a screen's draft. */
@@ -86,22 +111,18 @@ export function useDraftState<T>(
   name: string,
   initial: T | (() => T),
 ): [T, React.Dispatch<React.SetStateAction<T>>] {
-  const { core } = draft;
-  const [value, setValue] = useState<T>(initial);
-  if (!(name in core.initialShape)) {
-    core.initialShape[name] = value;
-    core.values[name] = value;
-  }
-  core.setters.set(name, setValue as (v: unknown) => void);
+  const { form } = draft;
+  const [value, setValue] = useState<T>(() => form.field(name, initial));
+  useEffect(() => form.bind(name, setValue as (v: unknown) => void), [form, name]);
   const set = useCallback<React.Dispatch<React.SetStateAction<T>>>(
     (update) => {
-      const previous = core.values[name] as T;
+      const previous = form.values[name] as T;
       const next = typeof update === 'function' ? (update as (prev: T) => T)(previous) : update;
       if (Object.is(next, previous)) return;
-      noteChange(core, name, previous, next);
+      form.change(name, previous, next);
       setValue(next);
     },
-    [core, name],
+    [form, name],
   );
   return [value, set];
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { AccentButton } from './Button';
 import { useSubmit } from './useSubmit';
@@ -12,8 +12,11 @@ let pressAsDrawn = () => {};
 function Form({ send, after }: { send: () => Promise<string>; after: (value: string) => void }) {
   const { busy, submit } = useSubmit();
   // A send that throws rejects here; the screen's flow never lets one through.
-  pressAsDrawn = () => void submit(send, after).catch(() => {});
-  return <AccentButton title="Enviar" busy={busy} onPress={pressAsDrawn} />;
+  const press = () => void submit(send, after).catch(() => {});
+  useEffect(() => {
+    pressAsDrawn = press;
+  });
+  return <AccentButton title="Enviar" busy={busy} onPress={press} />;
 }
 
 function setup() {
