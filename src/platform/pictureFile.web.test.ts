@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { readPictureBase64 } from './pictureFile.web';
 
 describe('readPictureBase64 on the web', () => {

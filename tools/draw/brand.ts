@@ -90,7 +90,13 @@ export function splashIcon(scheme: 'light' | 'dark'): string {
     S,
     `<g transform="translate(${S / 2 - 120 * scale} ${300 - 20 * scale}) scale(${scale})">${badgeMark()}</g>` +
       text(S / 2, 660, 'Flota', { size: 120, weight: 700, fill: name, anchor: 'middle' }) +
-      text(S / 2 + 4, 715, 'CONDUCTORES', { size: 34, weight: 600, fill: tagline, anchor: 'middle', spacing: 7.5 }),
+      text(S / 2 + 4, 715, 'CONDUCTORES', {
+        size: 34,
+        weight: 600,
+        fill: tagline,
+        anchor: 'middle',
+        spacing: 7.5,
+      }),
   );
 }
 
