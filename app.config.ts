@@ -22,12 +22,15 @@ const SENTRY_PLUGIN = '@sentry/react-native/expo';
 // The crash reporter's build step uploads the release's source maps (and iOS debug symbols) with
 // SENTRY_AUTH_TOKEN, an EAS secret that is never written into the project. Without it the step is
 // left out, so a build without the token still succeeds (its crash reports stay minified).
-function sentrySettings(env: NodeJS.ProcessEnv): Record<string, string | boolean> {
-  const settings: Record<string, string | boolean> = { disableAutoUpload: !env.SENTRY_AUTH_TOKEN?.trim() };
-  if (env.SENTRY_ORG) settings.organization = env.SENTRY_ORG;
-  if (env.SENTRY_PROJECT) settings.project = env.SENTRY_PROJECT;
-  if (env.SENTRY_URL) settings.url = env.SENTRY_URL;
-  return settings;
+function sentrySettings(env: NodeJS.ProcessEnv): Record<string, string | boolean | undefined> {
+  return {
+    disableAutoUpload: !env.SENTRY_AUTH_TOKEN?.trim(),
+    // Unset, the upload reads SENTRY_ORG and SENTRY_PROJECT itself; listed anyway so the plugin does not
+    // warn about them on every command.
+    organization: env.SENTRY_ORG || undefined,
+    project: env.SENTRY_PROJECT || undefined,
+    ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+  };
 }
 
 function withSentrySettings(plugins: ExpoConfig['plugins']): ExpoConfig['plugins'] {
