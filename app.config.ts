@@ -17,12 +17,35 @@ function updateSettings(raw: string | undefined): Pick<ExpoConfig, 'updates' | '
   return { updates: { enabled: true, url }, runtimeVersion: { policy: 'appVersion' } };
 }
 
+const SENTRY_PLUGIN = '@sentry/react-native/expo';
+
+// The crash reporter's build step uploads the release's source maps (and iOS debug symbols) with
+// SENTRY_AUTH_TOKEN, an EAS secret that is never written into the project. Without it the step is
+// left out, so a build without the token still succeeds (its crash reports stay minified).
+function sentrySettings(env: NodeJS.ProcessEnv): Record<string, string | boolean | undefined> {
+  return {
+    disableAutoUpload: !env.SENTRY_AUTH_TOKEN?.trim(),
+    // Unset, the upload reads SENTRY_ORG and SENTRY_PROJECT itself; listed anyway so the plugin does not
+    // warn about them on every command.
+    organization: env.SENTRY_ORG || undefined,
+    project: env.SENTRY_PROJECT || undefined,
+    ...(env.SENTRY_URL ? { url: env.SENTRY_URL } : {}),
+  };
+}
+
+function withSentrySettings(plugins: ExpoConfig['plugins']): ExpoConfig['plugins'] {
+  return plugins?.map((plugin) =>
+    plugin === SENTRY_PLUGIN ? [SENTRY_PLUGIN, sentrySettings(process.env)] : plugin,
+  );
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { updates, runtimeVersion } = updateSettings(process.env.EXPO_UPDATES_URL);
   return {
     // name and slug come from app.json.
     ...(config as ExpoConfig),
     updates: { ...config.updates, ...updates },
+    plugins: withSentrySettings(config.plugins),
     ...(runtimeVersion ? { runtimeVersion } : {}),
   };
 };

@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 
 import { phonePhotos } from '../e2e/phonePhotos';
 import { es } from '../src/texts/es';
-import { button, freshPage, signIn } from './lib/app';
+import { button, controlFetch, freshPage, signIn } from './lib/app';
 import { median, repeat, round } from './lib/stats';
 import { mb, type Row } from './lib/table';
 
@@ -64,7 +64,7 @@ export async function devolucionRun(
   photos: string[],
   link?: Link,
 ): Promise<DevolucionRun> {
-  await fetch(`${simUrl}/__control/reset`, { method: 'POST' });
+  await controlFetch(`${simUrl}/__control/reset`, { method: 'POST' });
   const { context, page } = await freshPage(browser);
   try {
     await signIn(page, simUrl);
@@ -112,7 +112,7 @@ export async function devolucionRun(
     peak = Math.max(peak, tracedPeak(await browser.stopTracing()));
 
     const sent = (await (
-      await fetch(`${simUrl}/__control/requests?path=/flota-vehiculos-doc-devolucions&method=POST`)
+      await controlFetch(`${simUrl}/__control/requests?path=/flota-vehiculos-doc-devolucions&method=POST`)
     ).json()) as { body: string }[];
     await cdp.detach();
     const body = JSON.parse(sent[0]?.body ?? '{}') as Record<string, { foto: string }[] | undefined>;

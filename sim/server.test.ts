@@ -595,6 +595,17 @@ describe('test controls', () => {
       await demo.close();
     }
   });
+
+  // A client reuses an idle socket for the time the server announces, less a margin; Node's default
+  // 5 s let a control call sent as the server closed the socket end in ECONNRESET.
+  it('keeps idle sockets open for a minute and says so, so clients never reuse a closing one', async () => {
+    const res = await nodeFetch(`${sim.url}/__control/requests`, {
+      headers: { Connection: 'keep-alive' },
+    });
+    expect(res.headers.get('keep-alive')).toMatch(/timeout=(\d+)/);
+    const seconds = Number(/timeout=(\d+)/.exec(res.headers.get('keep-alive') ?? '')?.[1]);
+    expect(seconds).toBeGreaterThanOrEqual(60);
+  });
 });
 
 describe('web build', () => {

@@ -65,6 +65,7 @@ export type Simulator = {
 
 const MAX_BODY = 64 * 1024 * 1024;
 const DEFAULT_LIFETIME = 8 * 3600;
+export const KEEP_ALIVE_MS = 65_000;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -575,6 +576,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (!res.headersSent && !res.destroyed) sendJson(res, 500, fail(-1, 'Error interno del simulador.'));
     });
   });
+
+  // Node's fetch reuses an idle socket for as long as the server's Keep-Alive header allows, less a
+  // margin; Node's own 5 s default leaves a request sent as the timer fires to meet a closing socket
+  // (ECONNRESET). A minute outlasts every client's idle reuse here; close() still ends idle sockets.
+  server.keepAliveTimeout = KEEP_ALIVE_MS;
+  server.headersTimeout = KEEP_ALIVE_MS + 1000;
 
   await new Promise<void>((ready, failed) => {
     server.once('error', failed);

@@ -1,13 +1,25 @@
 // Checks what a phone build would carry: resolves the native configuration (Info.plist, Expo.plist,
 // AndroidManifest.xml and resources) without writing native folders, once without and once with an
-// update address, and fails on Spanish-less prompts, permissions the app never uses, or update
-// settings that do not follow EXPO_UPDATES_URL.
+// update address and the crash reporter's token, and fails on Spanish-less prompts, permissions the
+// app never uses, update settings that do not follow EXPO_UPDATES_URL, a splash that is not the app's
+// logo, or a crash reporter without its source maps. Then it writes the native folders into a copy of
+// the project and looks at the generated splash pictures.
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { Resvg } from '@resvg/resvg-js';
+
+import { COLOR_BACKGROUND_456586, COLOR_BACKGROUND_WHITE } from '../src/theme/colors';
 
 const ROOT = resolve(__dirname, '..');
 const UPDATES_URL = 'https://updates.flota.example.com/api/manifest';
-const APP_VERSION = '1.0.0';
+const APP_VERSION = (
+  JSON.parse(readFileSync(join(ROOT, 'app.json'), 'utf8')) as { expo: { version: string } }
+).expo.version;
+// Stands in for the EAS secret: it must switch the source-map upload on and never reach the config.
+const SENTRY_TOKEN = 'sntrys_config_check_placeholder';
+const SENTRY_PLUGIN = '@sentry/react-native/expo';
 
 // What the app uses: the network, the camera (pictures only), vibration for notifications. It never
 // records sound, so the microphone is blocked even if a library's manifest asks for it.
@@ -23,23 +35,42 @@ const PURPOSES: [key: string, mustMention: RegExp[]][] = [
   ['NSFaceIDUsageDescription', [/Face ID/, /sesión/]],
 ];
 
+// The system splash: the app's square logo on the catalogue's background; on Android also its dark
+// variant (iOS would show one only if the whole app followed the system's dark appearance).
+const hex6 = (colour: string) =>
+  (colour.length === 4 ? `#${[...colour.slice(1)].map((c) => c + c).join('')}` : colour).toUpperCase();
+const SPLASH = {
+  light: { image: './assets/splash-icon.png', background: hex6(COLOR_BACKGROUND_WHITE) },
+  dark: { image: './assets/splash-icon-dark.png', background: hex6(COLOR_BACKGROUND_456586) },
+};
+// The logo's badge blue and the name's dark blue (tools/draw/svg.ts).
+const LOGO_BLUE = '#62A6EE';
+const LOGO_DARK_BLUE = '#456586';
+
 type XmlNode = { $?: Record<string, string>; _?: string; [child: string]: unknown };
+type Plugin = string | [string, Record<string, unknown>?];
 type Introspected = {
+  splash?: unknown;
+  plugins?: Plugin[];
   _internal: {
     modResults: {
-      ios: { infoPlist: Record<string, unknown>; expoPlist: Record<string, unknown> };
+      ios: {
+        infoPlist: Record<string, unknown>;
+        expoPlist: Record<string, unknown>;
+        splashScreenStoryboard?: unknown;
+      };
       android: {
         manifest: { manifest: { 'uses-permission'?: XmlNode[]; application: XmlNode[] } };
         strings: { resources: { string?: XmlNode[] } };
         colors: { resources: { color?: XmlNode[] } };
+        colorsNight?: { resources: { color?: XmlNode[] } };
+        styles?: { resources: { style?: XmlNode[] } };
       };
     };
   };
 };
 
-function introspect(
-  updatesUrl: string | undefined,
-): { ok: true; config: Introspected } | { ok: false; stderr: string } {
+function expoEnv(updatesUrl: string | undefined, sentryToken: string | undefined): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     EXPO_OFFLINE: '1',
@@ -47,15 +78,24 @@ function introspect(
     EXPO_NO_NEW_ARCH_COMPAT_CHECK: '1',
   };
   delete env.EXPO_UPDATES_URL;
+  delete env.SENTRY_AUTH_TOKEN;
   if (updatesUrl !== undefined) env.EXPO_UPDATES_URL = updatesUrl;
+  if (sentryToken !== undefined) env.SENTRY_AUTH_TOKEN = sentryToken;
+  return env;
+}
+
+function introspect(
+  updatesUrl: string | undefined,
+  sentryToken?: string,
+): { ok: true; config: Introspected; text: string } | { ok: false; stderr: string } {
   const run = spawnSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
     cwd: ROOT,
-    env,
+    env: expoEnv(updatesUrl, sentryToken),
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
   });
   if (run.status !== 0) return { ok: false, stderr: `${run.stderr}${run.stdout}` };
-  return { ok: true, config: JSON.parse(run.stdout) as Introspected };
+  return { ok: true, config: JSON.parse(run.stdout) as Introspected, text: run.stdout };
 }
 
 const failures: string[] = [];
@@ -136,6 +176,111 @@ function checkCommon(label: string, config: Introspected): void {
   );
 }
 
+function pluginOptions(config: Introspected, name: string): Record<string, unknown> | undefined {
+  const entry = config.plugins?.find((p) => (Array.isArray(p) ? p[0] : p) === name);
+  if (entry === undefined) return undefined;
+  return (Array.isArray(entry) ? entry[1] : undefined) ?? {};
+}
+
+// A PNG's pixel size, from its header.
+function pngSize(file: string): { width: number; height: number } | null {
+  const bytes = readFileSync(file);
+  if (bytes.length < 24 || bytes.toString('latin1', 12, 16) !== 'IHDR') return null;
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+function checkSplash(label: string, config: Introspected): void {
+  const { ios, android } = config._internal.modResults;
+  expect(config.splash === undefined, `${label}: the top-level "splash", which the SDK ignores, is back`);
+  const options = pluginOptions(config, 'expo-splash-screen');
+  if (!options) {
+    failures.push(
+      `${label}: the expo-splash-screen plugin is not listed, so phones show the template's splash`,
+    );
+    return;
+  }
+  const dark = (options.android as { dark?: Record<string, unknown> } | undefined)?.dark;
+  const images: [string, unknown][] = [
+    ['light', options.image],
+    ['dark', dark?.image],
+  ];
+  for (const [scheme, image] of images) {
+    const want = SPLASH[scheme as 'light' | 'dark'].image;
+    expect(image === want, `${label}: the ${scheme} splash picture is ${String(image)}, not ${want}`);
+    const file = join(ROOT, want);
+    const size = existsSync(file) ? pngSize(file) : null;
+    expect(
+      size !== null && size.width === size.height,
+      `${label}: ${want} is not a square PNG logo (${JSON.stringify(size)})`,
+    );
+  }
+  expect(
+    String(options.backgroundColor).toUpperCase() === SPLASH.light.background,
+    `${label}: the splash background is ${String(options.backgroundColor)}, not ${SPLASH.light.background}`,
+  );
+  expect(
+    String(dark?.backgroundColor).toUpperCase() === SPLASH.dark.background,
+    `${label}: the dark splash background is ${String(dark?.backgroundColor)}, not ${SPLASH.dark.background}`,
+  );
+
+  // Android: the system splash theme draws the logo on the light and the night background.
+  expect(
+    resource(android.colors.resources.color, 'splashscreen_background')?.toUpperCase() ===
+      SPLASH.light.background,
+    `${label}: Android's splash background is not ${SPLASH.light.background}`,
+  );
+  expect(
+    resource(android.colorsNight?.resources.color, 'splashscreen_background')?.toUpperCase() ===
+      SPLASH.dark.background,
+    `${label}: Android's night splash background is not ${SPLASH.dark.background}`,
+  );
+  const theme = android.styles?.resources.style?.find((st) => st.$?.name === 'Theme.App.SplashScreen');
+  const items = (theme?.item as XmlNode[] | undefined) ?? [];
+  expect(
+    items.some(
+      (i) => i.$?.name === 'windowSplashScreenAnimatedIcon' && i._ === '@drawable/splashscreen_logo',
+    ),
+    `${label}: Android's splash theme does not draw the logo`,
+  );
+
+  // iOS: the launch storyboard shows the logo on the light background, and the app keeps its light look.
+  expect(ios.infoPlist.UILaunchStoryboardName === 'SplashScreen', `${label}: iOS has no splash storyboard`);
+  expect(
+    ios.infoPlist.UIUserInterfaceStyle === 'Light',
+    `${label}: iOS interface style is ${String(ios.infoPlist.UIUserInterfaceStyle)}, not Light`,
+  );
+  const storyboard = JSON.stringify(ios.splashScreenStoryboard ?? {});
+  expect(
+    storyboard.includes('"image":"SplashScreenLogo"'),
+    `${label}: iOS's splash storyboard does not show the logo`,
+  );
+  const named = /"name":"SplashScreenBackground"\},"color":\[\{"\$":\{([^}]*)\}/.exec(storyboard)?.[1] ?? '';
+  const channel = (c: string) => Math.round(Number(new RegExp(`"${c}":"([0-9.]+)"`).exec(named)?.[1]) * 255);
+  const rgb = `#${['red', 'green', 'blue'].map((c) => channel(c).toString(16).padStart(2, '0')).join('')}`;
+  expect(
+    rgb.toUpperCase() === SPLASH.light.background,
+    `${label}: iOS's splash background is ${rgb}, not ${SPLASH.light.background}`,
+  );
+}
+
+// The crash reporter's plugin is listed; its source-map upload runs only with the token, which never
+// reaches the resolved configuration (nor, through it, the app).
+function checkSentry(label: string, config: Introspected, text: string, withToken: boolean): void {
+  const options = pluginOptions(config, SENTRY_PLUGIN);
+  if (!options) {
+    failures.push(
+      `${label}: the ${SENTRY_PLUGIN} plugin is not listed: no source maps reach the crash reporter`,
+    );
+    return;
+  }
+  expect(
+    options.disableAutoUpload === !withToken,
+    `${label}: source-map upload is ${options.disableAutoUpload ? 'off' : 'on'} ${withToken ? 'with' : 'without'} SENTRY_AUTH_TOKEN`,
+  );
+  expect(!('authToken' in options), `${label}: the Sentry plugin is given an auth token`);
+  expect(!text.includes(SENTRY_TOKEN), `${label}: SENTRY_AUTH_TOKEN appears in the resolved configuration`);
+}
+
 function checkUpdates(label: string, config: Introspected, url: string | null): void {
   const { ios, android } = config._internal.modResults;
   const expoPlist = ios.expoPlist;
@@ -178,18 +323,131 @@ function checkUpdates(label: string, config: Introspected, url: string | null): 
   expect(runtime === APP_VERSION, `${label}: Android runtime version is ${runtime}`);
 }
 
+// Share of a PNG's visible pixels within a small distance of each colour.
+function colourShares(file: string, colours: string[]): number[] {
+  const size = pngSize(file);
+  if (!size) return colours.map(() => 0);
+  const href = `data:image/png;base64,${readFileSync(file).toString('base64')}`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}">` +
+    `<image width="${size.width}" height="${size.height}" href="${href}"/></svg>`;
+  const { pixels } = new Resvg(svg).render();
+  const targets = colours.map((c) => [1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)));
+  const counts = colours.map(() => 0);
+  let visible = 0;
+  for (let i = 0; i < pixels.length; i += 4) {
+    if (pixels[i + 3] < 250) continue;
+    visible++;
+    targets.forEach(([r, g, b], k) => {
+      if (Math.abs(pixels[i] - r) + Math.abs(pixels[i + 1] - g) + Math.abs(pixels[i + 2] - b) < 24)
+        counts[k]++;
+    });
+  }
+  return counts.map((n) => (visible ? n / visible : 0));
+}
+
+function findFiles(dir: string, match: (path: string) => boolean): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name))
+    .filter(match);
+}
+
+// The logo's two blues must make up a good part of the picture: the template's grid has neither.
+function expectLogo(label: string, file: string | undefined, scheme: 'light' | 'dark'): void {
+  if (!file || !existsSync(file)) {
+    failures.push(`${label}: no splash picture was generated`);
+    return;
+  }
+  const [blue, darkBlue] = colourShares(file, [LOGO_BLUE, LOGO_DARK_BLUE]);
+  const shown = relative(tmpdir(), file);
+  expect(blue > 0.1, `${label}: ${shown} lacks the logo's badge (${(blue * 100).toFixed(1)} % blue)`);
+  if (scheme === 'light')
+    expect(
+      darkBlue > 0.03,
+      `${label}: ${shown} lacks the logo's name (${(darkBlue * 100).toFixed(1)} % dark blue)`,
+    );
+  else
+    expect(darkBlue < 0.01, `${label}: ${shown} is the light logo, whose name would not show on dark blue`);
+}
+
+// Writes the native folders, as EAS Build does, into a copy of the project (deleted afterwards), and
+// looks at what a phone would show at launch and whether the crash reporter's upload step is there.
+function checkPrebuild(): void {
+  const copy = mkdtempSync(join(tmpdir(), 'flota-prebuild-'));
+  const label = 'prebuild';
+  try {
+    const skipped = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo']);
+    for (const entry of readdirSync(ROOT)) {
+      if (skipped.has(entry) || ['bench', 'e2e'].includes(entry)) continue;
+      cpSync(join(ROOT, entry), join(copy, entry), { recursive: true });
+    }
+    symlinkSync(join(ROOT, 'node_modules'), join(copy, 'node_modules'), 'dir');
+    const run = spawnSync('npx', ['expo', 'prebuild', '--no-install'], {
+      cwd: copy,
+      env: { ...expoEnv(undefined, undefined), CI: '1' },
+      encoding: 'utf8',
+      maxBuffer: 64 * 1024 * 1024,
+    });
+    if (run.status !== 0) {
+      failures.push(`${label}: expo prebuild failed\n${run.stderr}${run.stdout}`);
+      return;
+    }
+    const res = join(copy, 'android', 'app', 'src', 'main', 'res');
+    expectLogo(`${label} Android`, join(res, 'drawable-xxxhdpi', 'splashscreen_logo.png'), 'light');
+    expectLogo(
+      `${label} Android night`,
+      join(res, 'drawable-night-xxxhdpi', 'splashscreen_logo.png'),
+      'dark',
+    );
+    const logoSet = findFiles(join(copy, 'ios'), (f) => f.includes('SplashScreenLogo.imageset'));
+    expectLogo(
+      `${label} iOS`,
+      logoSet.find((f) => f.endsWith('image@3x.png')),
+      'light',
+    );
+    expect(
+      !logoSet.some((f) => f.includes('dark_image')),
+      `${label} iOS: a dark splash picture, which would make the app follow the system's dark look`,
+    );
+
+    const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
+    expect(/sentry\.gradle/.test(gradle), `${label} Android: the build has no Sentry source-map step`);
+    expect(
+      /shouldSentryAutoUploadGeneral = \{ -> return false \}/.test(gradle),
+      `${label} Android: without SENTRY_AUTH_TOKEN the build would try to upload source maps and fail`,
+    );
+    const pbxproj = findFiles(join(copy, 'ios'), (f) => f.endsWith('project.pbxproj'))[0];
+    const xcode = pbxproj ? readFileSync(pbxproj, 'utf8') : '';
+    expect(xcode.includes('sentry-xcode'), `${label} iOS: the build has no Sentry source-map step`);
+    expect(
+      xcode.includes('SENTRY_DISABLE_AUTO_UPLOAD=true'),
+      `${label} iOS: without SENTRY_AUTH_TOKEN the build would try to upload debug symbols and fail`,
+    );
+  } finally {
+    rmSync(copy, { recursive: true, force: true });
+  }
+}
+
 const started = Date.now();
 const without = introspect(undefined);
 if (without.ok) {
   checkCommon('no update address', without.config);
   checkUpdates('no update address', without.config, null);
+  checkSplash('no update address', without.config);
+  checkSentry('no auth token', without.config, without.text, false);
 } else failures.push(`no update address: expo config failed\n${without.stderr}`);
 
-const withUrl = introspect(UPDATES_URL);
+const withUrl = introspect(UPDATES_URL, SENTRY_TOKEN);
 if (withUrl.ok) {
   checkCommon('update address', withUrl.config);
   checkUpdates('update address', withUrl.config, UPDATES_URL);
+  checkSplash('update address', withUrl.config);
+  checkSentry('auth token', withUrl.config, withUrl.text, true);
 } else failures.push(`update address: expo config failed\n${withUrl.stderr}`);
+
+checkPrebuild();
 
 // An update is code the phones run: an address in the clear must stop the build.
 const plain = introspect('http://updates.flota.example.com/api/manifest');

@@ -44,8 +44,18 @@ export async function closeScreen(page: Page): Promise<void> {
   });
 }
 
+// A call to the simulator's controls. Each is safe to repeat, so one that fails before any reply (a
+// kept-alive socket closed under it) is sent once more.
+export async function controlFetch(url: string, init?: RequestInit): Promise<Response> {
+  try {
+    return await fetch(url, init);
+  } catch {
+    return fetch(url, init);
+  }
+}
+
 export async function control(simUrl: string, name: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(`${simUrl}/__control/${name}`, {
+  const res = await controlFetch(`${simUrl}/__control/${name}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),

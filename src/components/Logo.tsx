@@ -6,8 +6,9 @@ import { logoImage } from '../theme/images';
 type PackagedAsset = { width?: number | null; height?: number | null };
 type AssetRegistry = { getAssetByID: (id: number) => PackagedAsset | undefined };
 
-// The bundler registers every packaged picture here, with its pixel size, on every platform.
-const registry: AssetRegistry = require('@react-native/assets-registry/registry');
+// The bundler registers every packaged picture here, with its pixel size, on every platform (the
+// registry Metro's assetRegistryPath names).
+const registry: AssetRegistry = require('react-native/asset-registry');
 
 type NaturalSize = { width: number; height: number };
 
@@ -20,7 +21,7 @@ function knownSize(source: ImageSourcePropType): NaturalSize | null {
 }
 
 function fetchSize(source: ImageSourcePropType, done: (size: NaturalSize) => void): void {
-  const uri = typeof source === 'object' && !Array.isArray(source) ? source?.uri : undefined;
+  const uri = source && typeof source === 'object' && 'uri' in source ? source.uri : undefined;
   if (!uri) return;
   Image.getSize(
     uri,

@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { launchCamera, requestCameraPermission, type CameraAsset } from '../platform/camera';
 import { resizeToJpeg } from '../platform/imageResize';
+import { readPictureBase64 } from '../platform/pictureFile';
 import { log } from '../theme/log';
 import type { PhotoEntry } from '../components/photoTypes';
 
@@ -35,31 +36,36 @@ export async function pickImage(): Promise<PhotoEntry | null> {
       showAlert(NOT_A_PHOTO_MESSAGE);
       return null;
     }
-    // A picture without its base64 text could never be sent: treat it as a failed capture.
-    if (!asset || !asset.base64) {
+    if (!asset) {
       log('error in launch camera', 'no picture data');
       return null;
     }
-    return await boundPicture({ ...asset, base64: asset.base64 });
+    return await boundPicture(asset);
   } catch (error) {
     log('error in launch camera', describeFailure(error));
     return null;
   }
 }
 
-/** A picture within the bound stays exactly as taken; a larger one is scaled down, or kept if that fails. */
-export async function boundPicture(asset: CameraAsset & { base64: string }): Promise<PhotoEntry> {
-  const original = { uri: asset.uri, base64: asset.base64 };
+/**
+ * A picture within the bound is sent exactly as taken, its file read once; a larger one is scaled
+ * down (the resize gives the smaller picture's base64), or sent as taken if that fails. The full-size
+ * picture is never held as base64 unless it must be sent.
+ */
+export async function boundPicture(asset: CameraAsset): Promise<PhotoEntry> {
   const width = asset.width ?? 0;
   const height = asset.height ?? 0;
-  if (Math.max(width, height) <= PHOTO_LONG_EDGE) return original;
-  try {
-    const resized = await resizeToJpeg(asset.uri, { width, height }, PHOTO_LONG_EDGE, PHOTO_JPEG_QUALITY);
-    return resized ? { uri: resized.uri, base64: resized.base64 } : original;
-  } catch (error) {
-    log('picture not resized, sending it as taken', describeFailure(error));
-    return original;
+  if (Math.max(width, height) > PHOTO_LONG_EDGE) {
+    try {
+      const resized = await resizeToJpeg(asset.uri, { width, height }, PHOTO_LONG_EDGE, PHOTO_JPEG_QUALITY);
+      // None when the picture turned out to be within the bound after all.
+      if (resized) return { uri: resized.uri, base64: resized.base64 };
+    } catch (error) {
+      log('picture not resized, sending it as taken', describeFailure(error));
+    }
   }
+  // A picker that already gave the text (it was asked for none) is not read a second time.
+  return { uri: asset.uri, base64: asset.base64 || (await readPictureBase64(asset.uri)) };
 }
 
 function describeFailure(error: unknown): string {

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { holdBackAction } from './backAction.web';
 
 // jsdom moves through the history a task later; let that and the adapter's own step run.

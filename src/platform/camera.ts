@@ -23,7 +23,8 @@ export async function launchCamera(): Promise<CameraResult> {
     mediaTypes: ['images'],
     allowsEditing: true,
     quality: 1,
-    base64: true,
+    // The picture stays a file: its base64 is made once, after the resize, at the size that is sent.
+    base64: false,
   });
   return { canceled: result.canceled, assets: result.assets ?? undefined };
 }

@@ -1,4 +1,4 @@
-/** @jest-environment jsdom */
+/** @jest-environment ./test/jsdomEnvironment.js */
 import { connectivity } from './connectivity.web';
 
 function setBrowserOnline(online: boolean) {

@@ -26,7 +26,6 @@ describe('crash reporter on phones', () => {
     reporter.initCrashReporter('https://public@sentry.example.com/1');
     expect(sdk.init).toHaveBeenCalledWith({
       dsn: 'https://public@sentry.example.com/1',
-      enableInExpoDevelopment: true,
       debug: true,
       tracesSampleRate: 1,
     });

@@ -9,10 +9,9 @@ export function initCrashReporter(dsn: string): void {
   if (!dsn) return;
   Sentry.init({
     dsn,
-    enableInExpoDevelopment: true,
     debug: true,
     tracesSampleRate: 1,
-  } as Sentry.ReactNativeOptions);
+  });
   enabled = true;
 }
 

@@ -4,8 +4,9 @@ import type { LinkingAdapter } from './linkingTypes';
 // Links are handed to the navigator on phones only; the web build keeps out of the browser's history.
 export const linksEnabled = true;
 
-export function getInitialLink(): Promise<string | null> {
-  return Linking.getInitialURL();
+// No link (null, or undefined on some platforms) is one answer: null.
+export async function getInitialLink(): Promise<string | null> {
+  return (await Linking.getInitialURL()) ?? null;
 }
 
 export function addLinkListener(cb: (url: string) => void): () => void {

@@ -8,7 +8,8 @@ const CAR_BODY =
   'Q180 96 180 108 V128 Q180 134 174 134 H40 Q34 134 34 128 Z';
 const CAR_WINDOWS = ['M92 70 H114 V93 H74 Z', 'M121 70 H134 Q139 70 142 74 L155 93 H121 Z'];
 
-function logoMark(): string {
+// The blue badge with the white car, 240 x 240 around its 200 x 200 square.
+function badgeMark(): string {
   const car = CAR_BODY;
   const wheel = (cx: number) =>
     `<circle cx="${cx}" cy="134" r="19" fill="${BLUE}"/>` +
@@ -22,7 +23,13 @@ function logoMark(): string {
     wheel(68) +
     wheel(146) +
     '</g>' +
-    `<path d="M52 184 H188" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-dasharray="22 16"/>` +
+    `<path d="M52 184 H188" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-dasharray="22 16"/>`
+  );
+}
+
+function logoMark(): string {
+  return (
+    badgeMark() +
     text(252, 148, 'Flota', { size: 124, weight: 700, fill: DARK_BLUE }) +
     text(258, 196, 'CONDUCTORES', { size: 29, weight: 600, fill: BLUE, spacing: 6.5 })
   );
@@ -66,6 +73,30 @@ export function splash(): string {
     H,
     `<rect width="${W}" height="${H}" fill="${WHITE}"/>` +
       `<g transform="translate(${x} ${y}) scale(${scale})">${logoMark()}</g>`,
+  );
+}
+
+// The system splash's picture: the badge above the name, square, on a transparent ground so the
+// splash's own background (light or dark) shows around it. Android 12+ shows only a centred circle of
+// two thirds of the picture, so everything stays within it. 1024 x 1024.
+export const SPLASH_ICON_SIZE = 1024;
+export function splashIcon(scheme: 'light' | 'dark'): string {
+  const S = SPLASH_ICON_SIZE;
+  const name = scheme === 'light' ? DARK_BLUE : WHITE;
+  const tagline = scheme === 'light' ? BLUE : WHITE;
+  const scale = 1.2;
+  return svgDoc(
+    S,
+    S,
+    `<g transform="translate(${S / 2 - 120 * scale} ${300 - 20 * scale}) scale(${scale})">${badgeMark()}</g>` +
+      text(S / 2, 660, 'Flota', { size: 120, weight: 700, fill: name, anchor: 'middle' }) +
+      text(S / 2 + 4, 715, 'CONDUCTORES', {
+        size: 34,
+        weight: 600,
+        fill: tagline,
+        anchor: 'middle',
+        spacing: 7.5,
+      }),
   );
 }
 

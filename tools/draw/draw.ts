@@ -3,7 +3,7 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'jpeg-js';
-import { homeBack, loginBack, logo, notificationIcon, splash } from './brand';
+import { homeBack, loginBack, logo, notificationIcon, splash, splashIcon } from './brand';
 import { exteriorDescription1, exteriorDescription2 } from './diagrams';
 import { icons } from './icons';
 import { svgDoc } from './svg';
@@ -26,6 +26,8 @@ const jobs: Job[] = [
   { file: images('exterior_description_2.png'), svg: exteriorDescription2(), width: 1359 },
   { file: path.join('assets', 'logo.png'), svg: logo() },
   { file: path.join('assets', 'splash.png'), svg: splash() },
+  { file: path.join('assets', 'splash-icon.png'), svg: splashIcon('light') },
+  { file: path.join('assets', 'splash-icon-dark.png'), svg: splashIcon('dark') },
   { file: path.join('assets', 'notification_icon.png'), svg: notificationIcon() },
   { file: path.join('assets', 'login_back.jpg'), svg: loginBack(), jpeg: 82 },
   { file: path.join('assets', 'home_back.png'), svg: homeBack() },

@@ -140,7 +140,7 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
     [tipo, width, stacked, onPressTrash],
   );
 
-  let empty: React.ReactElement | null = null;
+  let empty: React.ReactElement | undefined;
   if (loading) empty = <Text style={[styles.text, styles.message]}>{TEXT_CARGANDO}</Text>;
   else if (noData) empty = <Text style={[styles.text, styles.message]}>{TEXT_SIN_DATOS}</Text>;
 

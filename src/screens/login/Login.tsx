@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import {
-  ImageBackground,
+  Image,
   KeyboardAvoidingView,
   Platform,
   ScrollView,
@@ -97,11 +97,8 @@ export function Login() {
   );
 
   return (
-    <ImageBackground
-      source={loginBackImage}
-      resizeMode="cover"
-      style={[styles.background, isWeb && { height: windowHeight, maxHeight: windowHeight }]}
-    >
+    <View style={[styles.background, isWeb && { height: windowHeight, maxHeight: windowHeight }]}>
+      <Image source={loginBackImage} resizeMode="cover" style={StyleSheet.absoluteFill} />
       <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : 'height'} style={styles.avoider}>
         {/* Scrolls when the window is lower than the column (a phone on its side): the error line stays
             reachable. */}
@@ -121,7 +118,7 @@ export function Login() {
         </ScrollView>
       </KeyboardAvoidingView>
       <LoadingModal visible={busy} title="Procesando..." />
-    </ImageBackground>
+    </View>
   );
 }
 
