@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
+import { OPENING_MS } from '../src/components/openingGuard';
 import { NARROW, WIDE, openApp, signIn, test, waitForHome } from './harness';
 import { buttonOrCard } from './cards';
 
@@ -12,6 +13,9 @@ const pictures = (page: Page) => page.getByRole('img', { name: /con sus partes n
 async function openDiagrams(page: Page): Promise<void> {
   await button(page, 'Ver diagramas del exterior').click();
   await closeControl(page).waitFor();
+  // A tap on the pictures in their first moments is the second tap of a double tap, which keeps them
+  // open; a driver's tap to close them comes later.
+  await page.waitForTimeout(OPENING_MS + 50);
 }
 
 for (const viewport of [NARROW, WIDE]) {
