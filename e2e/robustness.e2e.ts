@@ -295,7 +295,7 @@ test('robustness: mileage registration (addKms)', SLOW, async ({ page }) => {
   await home(page);
   await openKms(page);
   const field = page.getByLabel(KMS_FIELD);
-  const previews = button(page, 'Eliminar foto');
+  const previews = page.getByRole('button', { name: /^Eliminar foto/ });
   await runSweep(page, {
     op: 'addKms',
     method: 'POST',
