@@ -15,7 +15,7 @@ import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../th
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { pendingCountText, reportTitle, writtenAtText } from './pendingReports';
-import { useOutbox } from './outboxContext';
+import { useOutbox } from '../../components/outboxContext';
 
 export type PendingReportsProps = {
   waiting: readonly OutboxEntry[];
