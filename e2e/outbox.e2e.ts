@@ -125,6 +125,8 @@ async function write(page: Page, report: Report): Promise<void> {
 async function writeOffline(page: Page, report: Report, waiting: number): Promise<void> {
   await write(page, report);
   await page.getByRole('button', { name: 'Cerrar pantalla' }).waitFor({ state: 'detached' });
+  await page.getByText(QUEUED).waitFor();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
   await backToMenu(page);
   await page.getByText(WAITING(waiting)).waitFor();
 }
@@ -162,7 +164,6 @@ test(
     await setOffline(page, true);
     for (const [i, report] of REPORTS.entries()) {
       await writeOffline(page, report, i + 1);
-      if (i === 0) await page.getByText(QUEUED).waitFor();
     }
     await screenshot('five-waiting');
     assert.deepEqual(await allPosts(REPORTS), [], 'nothing reaches the back office while offline');

@@ -23,7 +23,7 @@ import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
 import SiniestrosModal from '../siniestros/SiniestrosModal';
 import CarPanel from './CarPanel';
-import { PendingReportsPanel } from './PendingReports';
+import { OutboxNotice, PendingReportsPanel } from './PendingReports';
 import { signOutQuestion } from './pendingReports';
 import {
   arrReportMenu,
@@ -174,6 +174,7 @@ export function HomeScreen() {
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
       <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
+      <OutboxNotice />
     </View>
   );
 }
