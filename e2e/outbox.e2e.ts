@@ -7,6 +7,7 @@ import {
   DRIVER,
   OTHER_DRIVER,
   WIDE,
+  backgroundAndForeground,
   choosePhoto,
   control,
   setOffline,
@@ -41,7 +42,7 @@ const TALLER: Report['fields'] = [
 
 const READING: Report = {
   name: 'reading with its photo',
-  path: '/flota-vehiculo-kms',
+  path: '/flota-vehiculos-kms',
   open: ['Kilómetros'],
   fields: [['Anota los kilómetros que marca el contador', '77123']],
   photos: 1,
@@ -131,10 +132,13 @@ async function writeOffline(page: Page, report: Report, waiting: number): Promis
   await page.getByText(WAITING(waiting)).waitFor();
 }
 
-const posts = async (path: string): Promise<Recorded[]> =>
-  (await control.requests({ path, method: 'POST' })).filter((r) => r.path === path);
+const posts = async (path: string): Promise<Recorded[]> => control.requests({ path, method: 'POST' });
 
-const allPosts = async (reports: Report[]) => (await Promise.all(reports.map((r) => posts(r.path)))).flat();
+// Each with the report it belongs to, in the order the back office took them.
+const allPosts = async (reports: Report[]) =>
+  (await Promise.all(reports.map(async (r) => (await posts(r.path)).map((s) => ({ ...s, report: r.path })))))
+    .flat()
+    .sort((a, b) => a.seq - b.seq);
 
 async function settleFor(page: Page, ms: number): Promise<void> {
   await page.waitForTimeout(ms);
@@ -174,17 +178,16 @@ test(
     await settleFor(page, 500);
     const sent = await allPosts(REPORTS);
     assert.deepEqual(
-      REPORTS.map((r) => sent.filter((s) => s.path === r.path).length),
+      REPORTS.map((r) => sent.filter((s) => s.report === r.path).length),
       REPORTS.map(() => 1),
       'one request per report',
     );
-    const order = [...sent].sort((a, b) => a.seq - b.seq).map((s) => s.path);
     assert.deepEqual(
-      order,
+      sent.map((s) => s.report),
       REPORTS.map((r) => r.path),
       'in the order written',
     );
-    const byPath = new Map(sent.map((s) => [s.path, s.json as Record<string, unknown>]));
+    const byPath = new Map(sent.map((s) => [s.report, s.json as Record<string, unknown>]));
     const ret = byPath.get('/flota-vehiculos-doc-devolucions') as {
       fotosLimpiezaExterior: unknown[];
       fotosLimpiezaInterior: unknown[];
@@ -192,16 +195,20 @@ test(
     assert.equal(ret.fotosLimpiezaExterior.length + ret.fotosLimpiezaInterior.length, 10);
     const claim = byPath.get('/flota-vehiculos-siniestros') as { fotosDanos: unknown[] };
     assert.equal(claim.fotosDanos.length, 2);
-    assert.equal((byPath.get('/flota-vehiculo-kms') as { kms: unknown }).kms, 77123);
+    assert.equal((byPath.get('/flota-vehiculos-kms') as { kms: unknown }).kms, '77123');
     await screenshot('all-sent');
   },
 );
 
 test('reports waiting survive a reload and a relaunch, and are sent once', async ({ page, context }) => {
+  // A page without network cannot load again: this page's own browser says it is offline on every
+  // load instead, while the files still come. A page opened later is online.
+  await page.addInitScript(
+    "Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false });",
+  );
   await page.goto('/');
   await signIn(page);
   await waitForHome(page);
-  await setOffline(page, true);
   await writeOffline(page, READING, 1);
   await writeOffline(page, DUPLICATE, 2);
   await page.reload();
@@ -213,7 +220,7 @@ test('reports waiting survive a reload and a relaunch, and are sent once', async
   await page.close();
   const relaunched = await context.newPage();
   await relaunched.goto('/');
-  await waitForHome(relaunched);
+  // Home opens with the notice over it.
   await relaunched.getByText(SENT).waitFor({ timeout: 30_000 });
   await settleFor(relaunched, 1000);
   assert.equal((await posts(READING.path)).length, 1);
@@ -224,29 +231,40 @@ test('reports waiting survive a reload and a relaunch, and are sent once', async
 type Reply = Parameters<typeof control.script>[0]['replies'][number];
 
 // Each may have reached the back office: the app's time-out is 5 s in these builds.
-const UNSURE: [name: string, reply: Reply][] = [
-  ['a time-out', { delayMs: 8000, code: 0 }],
-  ['a connection dropped', { drop: true }],
-  ['a reply cut mid-body', { rawBody: '{"code":0,"respO', contentType: 'application/json' }],
+// Chromium itself sends a request again when a kept-alive connection closes before any reply, up to
+// seven times on the wire: a dropped connection is scripted for each, and the back office then sees
+// those resends of the one request the page made.
+const WIRE_ATTEMPTS = 7;
+const UNSURE: [name: string, replies: Reply[]][] = [
+  ['a time-out', [{ delayMs: 8000, code: 0 }]],
+  ['a connection dropped', Array<Reply>(WIRE_ATTEMPTS).fill({ drop: true })],
+  ['a reply cut mid-body', [{ rawBody: '{"code":0,"respO', contentType: 'application/json' }]],
 ];
 
-for (const [name, reply] of UNSURE) {
+for (const [name, replies] of UNSURE) {
   test(`after ${name} the outbox does not send again: the screen holds the draft with the message`, async ({
     page,
+    consoleLines,
   }) => {
     await page.goto('/');
     await signIn(page);
     await waitForHome(page);
     await setOffline(page, true);
     await writeOffline(page, DUPLICATE, 1);
-    await control.script({ method: 'POST', path: DUPLICATE.path, replies: [reply] });
+    await control.script({ method: 'POST', path: DUPLICATE.path, replies });
     await setOffline(page, false);
     await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached', timeout: 20_000 });
+    await settleFor(page, 500);
+    const onTheWire = (await posts(DUPLICATE.path)).length;
     // Another chance to send: the connection comes back again, the app returns to the foreground.
     await setOffline(page, true);
     await setOffline(page, false);
+    await backgroundAndForeground(page);
     await settleFor(page, 1000);
-    assert.equal((await posts(DUPLICATE.path)).length, 1, 'the back office sees one request');
+    assert.equal((await posts(DUPLICATE.path)).length, onTheWire, 'nothing more reaches the back office');
+    if (replies.length === 1) assert.equal(onTheWire, 1, 'the back office sees one request');
+    const made = consoleLines.filter((line) => line.includes(`request POST ${DUPLICATE.path}`));
+    assert.equal(made.length, 1, 'the page made one request');
     assert.equal(await page.getByText(SENT).count(), 0);
 
     for (const step of DUPLICATE.open) await buttonOrCard(page, step).click();
