@@ -10,6 +10,7 @@ import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
 import { devolucionRun, phoneReturnFigures, type DevolucionRun } from './devolucion';
 import { draftRestoreRun, type DraftRestoreRun } from './draftRestore';
+import { outboxDrainFigure, outboxDrainRun, type OutboxDrainRun } from './outboxDrain';
 import {
   HISTORY_SIZE,
   historyRun,
@@ -108,6 +109,7 @@ async function main() {
   let devolucion: DevolucionRun[];
   let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>>;
   let draftRestore: DraftRestoreRun[];
+  let outboxDrain: OutboxDrainRun[];
   try {
     step(`cold start, ${RUNS} runs each, taken in turns (after one warm-up each)`);
     await coldStartRun(browser, appSim.url, APP_MARKER);
@@ -134,6 +136,10 @@ async function main() {
     draftRestore = await repeat(RUNS, () => draftRestoreRun(browser, appSim.url, photos.files));
     step(`vehicle return with 10 phone photos on a weak link, ${Math.min(RUNS, 3)} runs`);
     phoneReturn = await phoneReturnFigures(browser, appSim.url, Math.min(RUNS, 3));
+    step(
+      `five reports waiting in the outbox, sent when the weak link returns and by hand, ${Math.min(RUNS, 3)} runs`,
+    );
+    outboxDrain = await repeat(Math.min(RUNS, 3), () => outboxDrainRun(browser, appSim.url, photos.files));
   } finally {
     await browser.close();
     await appSim.close();
@@ -249,6 +255,7 @@ async function main() {
       reference: '—',
       ratio: '',
     },
+    outboxDrainFigure(outboxDrain),
   ];
 
   const table = renderTable(rows);
@@ -270,6 +277,7 @@ async function main() {
     },
     phoneReturn: phoneReturn.results,
     draftRestore,
+    outboxDrain,
     summary: {
       coldStartOverFloorMs: round(coldOurs),
       coldStartReferenceMs: round(coldReference),
