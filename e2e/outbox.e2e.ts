@@ -149,11 +149,12 @@ const tokenDni = (request: Recorded): string => {
   return (JSON.parse(Buffer.from(token.split('.')[1], 'base64url').toString()) as { sub: string }).sub;
 };
 
-async function signOutKeeping(page: Page, waiting: number): Promise<void> {
+async function signOutKeeping(page: Page, waiting: number, shot?: () => Promise<unknown>): Promise<void> {
   await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page
     .getByText(`Tienes ${waiting} reportes sin enviar. Se enviarán cuando vuelvas a acceder.`)
     .waitFor();
+  await shot?.();
   await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
   await page.getByLabel('DNI / NIE').waitFor();
 }
@@ -196,6 +197,8 @@ test(
     const claim = byPath.get('/flota-vehiculos-siniestros') as { fotosDanos: unknown[] };
     assert.equal(claim.fotosDanos.length, 2);
     assert.equal((byPath.get('/flota-vehiculos-kms') as { kms: unknown }).kms, '77123');
+    // The reading's reply went into the store as a send from its screen does: the card shows it.
+    await buttonOrCard(page, 'Kilómetros, 77123').waitFor();
     await screenshot('all-sent');
   },
 );
@@ -298,13 +301,14 @@ test('a refusal comes back as a draft with the server message', async ({ page })
 
 test("a driver's waiting reports are never sent with another driver's session, and go when that driver returns", async ({
   page,
+  screenshot,
 }) => {
   await page.goto('/');
   await signIn(page);
   await waitForHome(page);
   await setOffline(page, true);
   await writeOffline(page, DUPLICATE, 1);
-  await signOutKeeping(page, 1);
+  await signOutKeeping(page, 1, () => screenshot('sign-out-question'));
   await setOffline(page, false);
 
   await signIn(page, OTHER_DRIVER.dni, OTHER_DRIVER.plate);
