@@ -197,9 +197,10 @@ test(
     const claim = byPath.get('/flota-vehiculos-siniestros') as { fotosDanos: unknown[] };
     assert.equal(claim.fotosDanos.length, 2);
     assert.equal((byPath.get('/flota-vehiculos-kms') as { kms: unknown }).kms, '77123');
-    // The reading's reply went into the store as a send from its screen does: the card shows it.
-    await buttonOrCard(page, 'Kilómetros, 77123').waitFor();
     await screenshot('all-sent');
+    // The reading's reply went into the store as a send from its screen does: the card shows it.
+    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await buttonOrCard(page, 'Kilómetros, 77123').waitFor();
   },
 );
 
