@@ -101,13 +101,21 @@ async function fill(page: Page, report: Report, photos: string[]): Promise<void>
   }
 }
 
-// Back to the main menu, whichever screen or menu is left open.
+// Back to the main menu, whichever dialog, screen or menu is left open (each fades out).
 async function home(page: Page): Promise<void> {
-  for (const name of ['Cerrar pantalla', 'Cerrar menú']) {
-    const control = page.getByRole('button', { name, exact: true });
-    if ((await control.count()) > 0 && (await control.first().isVisible())) await control.first().click();
+  const menu = button(page, es.TR_KILÓMETROS);
+  for (let attempt = 0; attempt < 20; attempt++) {
+    if (await menu.isVisible()) return;
+    for (const name of ['Cerrar', 'Cerrar pantalla', 'Cerrar menú']) {
+      const control = page.getByRole('button', { name, exact: true });
+      if ((await control.count()) > 0 && (await control.first().isVisible())) {
+        await control.first().click();
+        break;
+      }
+    }
+    await page.waitForTimeout(300);
   }
-  await button(page, es.TR_KILÓMETROS).waitFor({ timeout: 10_000 });
+  await menu.waitFor({ timeout: 10_000 });
 }
 
 async function network(page: Page): Promise<CDPSession> {
@@ -129,7 +137,6 @@ async function drainRun(browser: Browser, simUrl: string, photos: string[]): Pro
       await fill(page, report, photos);
       await button(page, report.send).click();
       await page.getByText(es.TR_SIN_CONEXION).waitFor();
-      await button(page, 'Cerrar').click();
       await home(page);
     }
     await page.getByText(`${es.TR_PENDIENTES_DE_ENVIO}${FIVE.length}`).waitFor();
@@ -160,8 +167,6 @@ async function byHandRun(browser: Browser, simUrl: string, photos: string[]): Pr
       await page.getByText(report.confirmation).waitFor({ timeout: 60_000 });
       total += Date.now() - started;
       await cdp.send('Network.emulateNetworkConditions', { ...WEAK_LINK, latency: 0, uploadThroughput: -1 });
-      const close = page.getByRole('button', { name: /^(Cerrar|Aceptar|OK)$/ });
-      if ((await close.count()) > 0) await close.first().click();
       await home(page);
     }
     return total;
