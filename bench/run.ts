@@ -10,6 +10,7 @@ import { startSimulator } from '../sim/server';
 import { coldStartRun } from './coldStart';
 import { devolucionRun, phoneReturnFigures, type DevolucionRun } from './devolucion';
 import { draftRestoreRun, type DraftRestoreRun } from './draftRestore';
+import { outboxDrainFigure, outboxDrainRun, type OutboxDrainRun } from './outboxDrain';
 import {
   HISTORY_SIZE,
   historyRun,
@@ -127,6 +128,7 @@ async function main() {
   let devolucion: DevolucionRun[] | undefined;
   let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>> | undefined;
   let draftRestore: DraftRestoreRun[] | undefined;
+  let outboxDrain: OutboxDrainRun[] | undefined;
   // Without the web build there is nothing to open in the browser.
   if (size) {
     const appSim = await startSimulator({ webDir: appDir, webApiUrl: BUILT_API_URL, testControls: true });
@@ -171,6 +173,12 @@ async function main() {
       step(`vehicle return with 10 phone photos on a weak link, ${Math.min(RUNS, 3)} runs`);
       phoneReturn = await attempt('phone photos on a weak link', () =>
         phoneReturnFigures(browser, appSim.url, Math.min(RUNS, 3)),
+      );
+      step(
+        `five reports waiting in the outbox, sent when the weak link returns and by hand, ${Math.min(RUNS, 3)} runs`,
+      );
+      outboxDrain = await attempt('outbox on a weak link', () =>
+        repeat(Math.min(RUNS, 3), () => outboxDrainRun(browser, appSim.url, photos.files)),
       );
     } finally {
       await browser.close();
@@ -323,6 +331,9 @@ async function main() {
             ratio: '',
           },
         ]),
+    outboxDrain === undefined
+      ? failedRow('Five waiting reports on a weak link', size ? 'outbox on a weak link' : 'web export')
+      : outboxDrainFigure(outboxDrain),
   ];
 
   const table = renderTable(rows);
@@ -346,6 +357,7 @@ async function main() {
     },
     phoneReturn: phoneReturn?.results,
     draftRestore,
+    outboxDrain,
     summary: {
       coldStartOverFloorMs: coldOurs === undefined ? null : round(coldOurs),
       coldStartReferenceMs: coldReference === undefined ? null : round(coldReference),

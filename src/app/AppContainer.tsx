@@ -1,19 +1,36 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
+import { OutboxContext } from '../components/outboxContext';
 import type { AppStore } from '../store/createAppStore';
 import { storeReady } from '../store/store';
+import { createAppOutbox, type AppOutbox } from './appOutbox';
 import ApplicationNavigator from './ApplicationNavigator';
 import { testUpdate, useLoadAssetSplash } from './startup';
+
+type Ready = { store: AppStore; outbox: AppOutbox };
+
+// One outbox for the process, made once the saved state is back.
+const appReady: Promise<Ready> = storeReady.then((store) => ({ store, outbox: createAppOutbox(store) }));
 
 export default function AppContainer() {
   const assetsReady = useLoadAssetSplash();
   const [updateChecked, setUpdateChecked] = useState(false);
   const checked = useRef(false);
-  const [store, setStore] = useState<AppStore | null>(null);
+  const [ready, setReady] = useState<Ready | null>(null);
 
   useEffect(() => {
-    void storeReady.then(setStore);
+    let live = true;
+    let stop: (() => void) | null = null;
+    void appReady.then((found) => {
+      if (!live) return;
+      stop = found.outbox.start();
+      setReady(found);
+    });
+    return () => {
+      live = false;
+      stop?.();
+    };
   }, []);
 
   useEffect(() => {
@@ -22,10 +39,12 @@ export default function AppContainer() {
     void testUpdate(() => setUpdateChecked(true));
   }, []);
 
-  if (!assetsReady || !updateChecked || !store) return null;
+  if (!assetsReady || !updateChecked || !ready) return null;
   return (
-    <Provider store={store}>
-      <ApplicationNavigator />
+    <Provider store={ready.store}>
+      <OutboxContext.Provider value={ready.outbox.runner}>
+        <ApplicationNavigator />
+      </OutboxContext.Provider>
     </Provider>
   );
 }

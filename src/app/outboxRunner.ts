@@ -72,10 +72,14 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
    * Keeps a report written without a connection and says so on home; null when nobody is signed in
    * to own it. Rejects when it could not be stored: the screen then keeps its form.
    */
-  async function enqueue(kind: OutboxKind, body: object): Promise<OutboxEntry | null> {
+  async function enqueue(
+    kind: OutboxKind,
+    body: object,
+    values?: Record<string, unknown>,
+  ): Promise<OutboxEntry | null> {
     const owner = deps.currentOwner();
     if (owner === null) return null;
-    const entry = await deps.outbox.enqueue({ kind, owner, body });
+    const entry = await deps.outbox.enqueue({ kind, owner, body, values });
     set({ ...state, notice: strings.TR_SIN_CONEXION });
     await refresh();
     return entry;

@@ -1,18 +1,43 @@
-import React from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
+import { handedBack } from '../store/handedBack';
 import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_456586 } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';
 import type { Draft } from './useDraft';
 
-/** The line that tells the driver a kept report has come back. */
+/**
+ * The line that tells the driver a kept report has come back; for a report the outbox gave back
+ * (refused, or it may have reached the server) also why, so the driver decides whether to send it.
+ */
 export function DraftNotice({ draft }: { draft: Draft }) {
-  if (!draft.restored) return null;
+  const [reason, setReason] = useState<string | null>(null);
+  const { owner, screen } = draft.form;
+  useEffect(() => {
+    if (owner === null) return;
+    let live = true;
+    void handedBack.take(owner, screen).then((message) => {
+      if (live && message) setReason(message);
+    });
+    return () => {
+      live = false;
+    };
+  }, [owner, screen]);
+
   return (
-    <Text accessibilityRole="alert" style={styles.notice}>
-      {strings.TR_REPORTE_RECUPERADO}
-    </Text>
+    <>
+      {draft.restored && (
+        <Text accessibilityRole="alert" style={styles.notice}>
+          {strings.TR_REPORTE_RECUPERADO}
+        </Text>
+      )}
+      {reason !== null && (
+        <Text accessibilityRole="alert" style={styles.reason}>
+          {reason}
+        </Text>
+      )}
+    </>
   );
 }
 
@@ -20,4 +45,5 @@ export default DraftNotice;
 
 const styles = StyleSheet.create({
   notice: { ...styleGuide.typography.subhead, color: COLOR_TEXT_456586, marginVertical: 8 },
+  reason: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginBottom: 8 },
 });

@@ -42,6 +42,11 @@ export function setSession(token: string | null | undefined): void {
   apiClient.defaults.headers.common.Authorization = `Bearer ${token}`;
 }
 
+/** True when the requests about to start carry this session's token. */
+export function carriesSession(token: string | null | undefined): boolean {
+  return !!token && apiClient.defaults.headers.common.Authorization === `Bearer ${token}`;
+}
+
 export function cleanSession(): void {
   delete apiClient.defaults.headers.common.Authorization;
 }

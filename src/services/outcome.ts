@@ -12,10 +12,19 @@ export type SubmitOutcome =
 // The client signs out on this code before the reply reaches the flow.
 const SESSION_ENDED = -4;
 
+// What each failure was caught from, kept beside the outcome so that the outcome itself stays a plain
+// value: the outbox tells from it whether the request provably never left.
+const causes = new WeakMap<SubmitOutcome, unknown>();
+
 /** A request that got no usable reply. */
 export function failureOutcome(error: unknown): SubmitOutcome {
-  return { kind: 'failed', message: processError(error) };
+  const outcome: SubmitOutcome = { kind: 'failed', message: processError(error) };
+  causes.set(outcome, error);
+  return outcome;
 }
+
+/** The error a failed outcome was made from (undefined for any other outcome). */
+export const failureCause = (outcome: SubmitOutcome): unknown => causes.get(outcome);
 
 /**
  * A reply body, read as the request operations read theirs: without a `code` of its own it is no usable

@@ -46,17 +46,35 @@ async function send(label: string, path: string, body: object): Promise<RequestO
   }
 }
 
+export const REQUEST_PATHS = {
+  siniestro: '/flota-vehiculos-siniestros',
+  duplicado: '/flota-vehiculos-doc-duplicados',
+  recogida: '/flota-vehiculos-doc-depositos',
+  estacion: '/flota-vehiculos-doc-estacionamientos',
+  devolucion: '/flota-vehiculos-doc-devolucions',
+} as const;
+
+/**
+ * The reply body of a request as it came, or the error as caught: for a caller that must tell a
+ * request that never left from one that may have reached the server. The request starts at once.
+ */
+export async function postForReply(label: string, path: string, body: object): Promise<unknown> {
+  const response = await apiClient.post<unknown>(path, body);
+  safeLog(label, hasOwnCode(response.data) ? response.data.code : loggable('no code'));
+  return response.data;
+}
+
 export const postSiniestro = (body: object): Promise<RequestOutcome> =>
-  send('postSiniestro response:', '/flota-vehiculos-siniestros', body);
+  send('postSiniestro response:', REQUEST_PATHS.siniestro, body);
 
 export const postDocumentacionDuplicado = (body: object): Promise<RequestOutcome> =>
-  send('postDocumentacionDuplicado response:', '/flota-vehiculos-doc-duplicados', body);
+  send('postDocumentacionDuplicado response:', REQUEST_PATHS.duplicado, body);
 
 export const postRecogidaMunicipal = (body: object): Promise<RequestOutcome> =>
-  send('postRecogidaMunicipal response:', '/flota-vehiculos-doc-depositos', body);
+  send('postRecogidaMunicipal response:', REQUEST_PATHS.recogida, body);
 
 export const postDocumentoEstacion = (body: object): Promise<RequestOutcome> =>
-  send('postDocumentoEstacion response:', '/flota-vehiculos-doc-estacionamientos', body);
+  send('postDocumentoEstacion response:', REQUEST_PATHS.estacion, body);
 
 export const postDocumentacionDevolucion = (body: object): Promise<RequestOutcome> =>
-  send('postDocumentacionDevolucion response:', '/flota-vehiculos-doc-devolucions', body);
+  send('postDocumentacionDevolucion response:', REQUEST_PATHS.devolucion, body);

@@ -46,6 +46,8 @@ export type OutboxEntry = {
   writtenAt: number;
   // The request body exactly as the screen would have sent it, photos included.
   body: object;
+  // The screen's form as the driver left it, so that a report handed back becomes the same draft.
+  values?: Record<string, unknown>;
   // Set in storage just before the request starts: still set at a later launch means the app
   // ended mid-send, so the report may have reached the server and is never sent again by itself.
   sendingSince?: number;
@@ -183,7 +185,12 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
 
   const sorted = () => [...entries.values()].sort(byAge);
 
-  async function enqueue(report: { kind: OutboxKind; owner: Owner; body: object }): Promise<OutboxEntry> {
+  async function enqueue(report: {
+    kind: OutboxKind;
+    owner: Owner;
+    body: object;
+    values?: Record<string, unknown>;
+  }): Promise<OutboxEntry> {
     await load();
     const last = sorted().at(-1)?.writtenAt ?? -Infinity;
     // Never equal to an earlier entry's, so the order survives a reload.
@@ -194,6 +201,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       owner: report.owner,
       writtenAt,
       body: report.body,
+      ...(report.values ? { values: report.values } : {}),
     };
     await storage.put(entry);
     entries.set(entry.id, entry);

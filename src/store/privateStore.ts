@@ -19,7 +19,7 @@ export type PrivateStore = {
   keys: (owner: string, prefix?: string) => string[];
   /** Drops every record of the owner. */
   removeOwner: (owner: string) => Promise<void>;
-  /** Drops every record that is not the given owner's (everything when null). */
+  /** Drops every record that is not the given owner's (everything when null), except the spared keys. */
   removeAllBut: (owner: string | null) => Promise<void>;
   /** Resolves once every write asked for so far has landed. */
   idle: () => Promise<void>;
@@ -34,7 +34,18 @@ type Slot = {
   waiting?: { value: string | null; done: Promise<void> };
 };
 
-export function createPrivateStore(files: PrivateFiles): PrivateStore {
+export type PrivateStoreOptions = {
+  // Keys beginning with one of these outlive any driver's sign-out or another driver's sign-in: the
+  // records are kept for the driver they name and are never shown to another.
+  spared?: readonly string[];
+};
+
+export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOptions = {}): PrivateStore {
+  const spared = options.spared ?? [];
+  const isSpared = (name: string) => {
+    const key = name.slice(name.indexOf(SEPARATOR) + 1);
+    return spared.some((prefix) => key.startsWith(prefix));
+  };
   const names = new Set<string>();
   const slots = new Map<string, Slot>();
   let listed: Promise<void> | null = null;
@@ -101,7 +112,8 @@ export function createPrivateStore(files: PrivateFiles): PrivateStore {
     },
     async removeAllBut(owner) {
       await ready();
-      await Promise.all(ownedBy((o) => o !== owner).map((name) => put(name, null)));
+      const others = ownedBy((o) => o !== owner).filter((name) => !isSpared(name));
+      await Promise.all(others.map((name) => put(name, null)));
     },
     async idle() {
       await Promise.all([...slots.values()].map((slot) => slot.queue.idle()));
@@ -109,4 +121,7 @@ export function createPrivateStore(files: PrivateFiles): PrivateStore {
   };
 }
 
-export const privateStore = createPrivateStore(privateFiles);
+// The outbox's key prefix: its reports wait for their own driver through other drivers' sessions.
+export const OUTBOX_KEY_PREFIX = 'outbox:';
+
+export const privateStore = createPrivateStore(privateFiles, { spared: [OUTBOX_KEY_PREFIX] });

@@ -22,8 +22,9 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const draft = useDraft('duplicado');
   const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
-    onClosePicker,
-    draft.discard,
+    'duplicado',
+    draft,
+    { close: onHidePicker, onConfirmationClosed: onClosePicker },
   );
   const [selectedOption, setSelectedOption] = useDraftState<OptionRecord | null>(
     draft,
@@ -34,7 +35,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
     if (!isVisible || !selectedOption) return;
-    await send(() => postDocumentacionDuplicado(buildDuplicadoBody(selectedOption, vehicleId)));
+    await send(() => buildDuplicadoBody(selectedOption, vehicleId), postDocumentacionDuplicado);
   };
 
   return (

@@ -48,8 +48,9 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
   const draft = useDraft('devolucion');
   // Unlike the other requests, the form stays a second longer before the menu comes back.
   const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
-    onHidePicker,
-    draft.discard,
+    'devolucion',
+    draft,
+    { close: onHidePicker, onConfirmationClosed: onHidePicker },
   );
   const [descriptionVisible, setDescriptionVisible] = useState(false);
   const [limpieza, setLimpieza] = useDraftState<Limpieza>(draft, 'limpieza', initialLimpieza);
@@ -77,8 +78,9 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
     // Nothing goes out once the screen is closing.
     if (!isVisible) return;
     // Built once: the photo texts are referenced, not copied.
-    await send(() =>
-      postDocumentacionDevolucion(generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId)),
+    await send(
+      () => generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId),
+      postDocumentacionDevolucion,
     );
   };
 

@@ -20,8 +20,8 @@ export type RequestField<V> = { key: keyof V & string; title: string };
 
 export type FieldsRequestFormProps<V extends Record<string, string>> = PanelScreenProps & {
   title: string;
-  // Under which name the form is kept between openings.
-  draftName: string;
+  // Under which name the form is kept between openings, and its kind in the outbox.
+  draftName: 'recogida' | 'estacion';
   subtitle?: string;
   fields: readonly RequestField<V>[];
   initialValues: () => V;
@@ -48,16 +48,16 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const draft = useDraft(draftName);
-  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
-    onClosePicker,
-    draft.discard,
-  );
+  const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(draftName, draft, {
+    close: onHidePicker,
+    onConfirmationClosed: onClosePicker,
+  });
   const [formValues, setFormValues] = useDraftState<V>(draft, 'formValues', initialValues);
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
     if (!isVisible || checkDisableBtn(formValues)) return;
-    await send(() => post(buildFormBody(formValues, vehicleId)));
+    await send(() => buildFormBody(formValues, vehicleId), post);
   };
 
   const form = (

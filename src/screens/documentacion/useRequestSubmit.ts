@@ -1,32 +1,42 @@
 import { useState } from 'react';
 
-import { useSubmit } from '../../components/useSubmit';
+import type { Draft } from '../../components/useDraft';
+import { useReportSubmit } from '../../components/useReportSubmit';
 import { fromRequestOutcome, outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { RequestOutcome } from '../../services/requests';
+import type { OutboxKind } from '../../store/outbox';
 
 /**
  * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the
  * driver closes the confirmation (the screens whose confirmation closes them at once pass
- * `onClosePicker`); `onSent` runs as soon as the request is registered.
+ * `onClosePicker`); `close` closes the screen when the report waits in the outbox. The draft goes as
+ * soon as the request is registered.
  */
-export function useRequestSubmit(onConfirmationClosed?: () => void, onSent?: () => void) {
-  const { busy, submit, mounted } = useSubmit();
+export function useRequestSubmit(
+  kind: OutboxKind,
+  draft: Draft,
+  { close, onConfirmationClosed }: { close: () => void; onConfirmationClosed?: () => void },
+) {
+  const { busy, mounted, sendReport } = useReportSubmit(kind, draft, close);
   const [confirmationVisible, setConfirmationVisible] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
 
-  const send = (request: () => Promise<RequestOutcome>): Promise<SubmitOutcome | null> =>
-    submit(
-      async () => {
-        setErrorMessage('');
-        return fromRequestOutcome(await request());
-      },
+  const send = <B extends object>(
+    build: () => B,
+    post: (body: B) => Promise<RequestOutcome>,
+  ): Promise<SubmitOutcome | null> => {
+    setErrorMessage('');
+    return sendReport(
+      build,
+      async (body) => fromRequestOutcome(await post(body)),
       (outcome) => {
         if (outcome.kind === 'sent') {
-          onSent?.();
+          draft.discard();
           setConfirmationVisible(true);
         } else setErrorMessage(outcomeMessage(outcome));
       },
     );
+  };
 
   const onCloseAlert = () => {
     setConfirmationVisible(false);

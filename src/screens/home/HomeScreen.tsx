@@ -6,13 +6,16 @@ import { shallowEqual } from 'react-redux';
 import LoadingModal from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
+import { useOutbox } from '../../components/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
+import QuestionDialog from '../../components/QuestionDialog';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
 import { draftSession } from '../../store/drafts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
+import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
 import DocumentacionList from '../documentacion/DocumentacionList';
@@ -20,7 +23,8 @@ import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
 import SiniestrosModal from '../siniestros/SiniestrosModal';
 import CarPanel from './CarPanel';
-import { PendingReportsPanel } from './PendingReports';
+import { OutboxNotice, PendingReportsPanel } from './PendingReports';
+import { signOutQuestion } from './pendingReports';
 import {
   arrReportMenu,
   BUSY_TITLE,
@@ -40,11 +44,20 @@ type ReportMenuProps = {
 
 function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
   const dispatch = useAppDispatch();
-  const onSignOut = useCallback(() => {
-    // The sign-out icon leaves nothing of this driver's drafts on the device.
+  const { waiting } = useOutbox();
+  const [askingSignOut, setAskingSignOut] = useState(false);
+  const signOutNow = useCallback(() => {
+    setAskingSignOut(false);
+    // The sign-out icon leaves nothing of this driver's drafts on the device; the outbox keeps the
+    // reports, to be sent when the same driver signs in again.
     void draftSession.forgetAll();
     dispatch(signOut());
   }, [dispatch]);
+  const question = signOutQuestion(waiting.length);
+  const onSignOut = useCallback(() => {
+    if (question === null) signOutNow();
+    else setAskingSignOut(true);
+  }, [question, signOutNow]);
   const showVersion = useCallback(() => showAlert(appVersion()), []);
   const layout = homeLayout(width, false);
   return (
@@ -89,6 +102,13 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
       />
       <PendingReportsPanel />
       <View style={styles.footer} />
+      <QuestionDialog
+        visible={askingSignOut && question !== null}
+        message={question ?? ''}
+        confirmTitle={strings.TR_CERRAR_SESION}
+        onConfirm={signOutNow}
+        onCancel={() => setAskingSignOut(false)}
+      />
     </ScrollView>
   );
 }
@@ -154,6 +174,7 @@ export function HomeScreen() {
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
       <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
+      <OutboxNotice />
     </View>
   );
 }

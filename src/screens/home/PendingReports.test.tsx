@@ -4,7 +4,7 @@ import React from 'react';
 import { createMemoryOutboxStorage } from '../../../test/memoryOutboxStorage';
 import { createOutboxRunner } from '../../app/outboxRunner';
 import { createOutbox, type OutboxEntry, type Owner, type Senders } from '../../store/outbox';
-import { OutboxContext, type OutboxView } from './outboxContext';
+import { OutboxContext, type OutboxView } from '../../components/outboxContext';
 import PendingReports, { PendingReportsPanel } from './PendingReports';
 
 jest.mock('../../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));

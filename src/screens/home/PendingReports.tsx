@@ -15,7 +15,7 @@ import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../th
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { pendingCountText, reportTitle, writtenAtText } from './pendingReports';
-import { useOutbox } from './outboxContext';
+import { useOutbox } from '../../components/outboxContext';
 
 export type PendingReportsProps = {
   waiting: readonly OutboxEntry[];
@@ -66,17 +66,23 @@ export function PendingReports({ waiting, notice, onDiscard, onDismissNotice }: 
   );
 }
 
-/** The same, fed by the outbox that the app provides; shows nothing without one. */
+/** The list, fed by the outbox that the app provides; shows nothing without one. */
 export function PendingReportsPanel() {
-  const { waiting, notice, discard, dismissNotice } = useOutbox();
+  const { waiting, discard, dismissNotice } = useOutbox();
   return (
     <PendingReports
       waiting={waiting}
-      notice={notice}
+      notice={null}
       onDiscard={(id) => void discard(id)}
       onDismissNotice={dismissNotice}
     />
   );
+}
+
+/** The outbox's last notice, over whatever home shows (a submenu hides the list at narrow widths). */
+export function OutboxNotice() {
+  const { notice, dismissNotice } = useOutbox();
+  return <ConfirmationDialog visible={notice !== null} message={notice ?? ''} onClose={dismissNotice} />;
 }
 
 export default PendingReports;

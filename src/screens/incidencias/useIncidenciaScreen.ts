@@ -3,14 +3,18 @@ import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { useDraft, useDraftState, type Draft } from '../../components/useDraft';
-import { useSubmit } from '../../components/useSubmit';
+import { useReportSubmit } from '../../components/useReportSubmit';
 import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
+import type { OutboxKind } from '../../store/outbox';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
+
+// The categories, each its own draft and its own kind of report in the outbox.
+type IncidenciaKind = Extract<OutboxKind, 'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia'>;
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
@@ -48,7 +52,10 @@ export type IncidenciaScreenState = {
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
 // message overlay, the registration round trip and the close step.
-export function useIncidenciaScreen(props: PanelScreenProps, draftName: string): IncidenciaScreenState {
+export function useIncidenciaScreen(
+  props: PanelScreenProps,
+  draftName: IncidenciaKind,
+): IncidenciaScreenState {
   const store = useStore<RootState, AppAction>();
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
@@ -58,7 +65,7 @@ export function useIncidenciaScreen(props: PanelScreenProps, draftName: string):
   const [taller, setTaller] = useDraftState(draft, 'taller', EMPTY_TALLER);
   const [errorMessage, setErrorMessage] = useState('');
   const refreshed = useRef(false);
-  const { busy, submit: send } = useSubmit();
+  const { busy, sendReport } = useReportSubmit(draftName, draft, onHidePicker);
 
   useEffect(() => {
     if (refreshed.current) return;
@@ -88,11 +95,10 @@ export function useIncidenciaScreen(props: PanelScreenProps, draftName: string):
         showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
         return null;
       }
-      return send(
-        () => {
-          setErrorMessage('');
-          return registerIncidencia(store, build(store.getState().general.globals?.flotaVehiculos));
-        },
+      setErrorMessage('');
+      return sendReport(
+        () => build(store.getState().general.globals?.flotaVehiculos),
+        (body) => registerIncidencia(store, body),
         (outcome) => {
           if (outcome.kind === 'refused' && onRefused) {
             onRefused();
@@ -107,7 +113,7 @@ export function useIncidenciaScreen(props: PanelScreenProps, draftName: string):
         },
       );
     },
-    [store, showMessage, send, setTaller, draft],
+    [store, showMessage, sendReport, setTaller, draft],
   );
 
   return {

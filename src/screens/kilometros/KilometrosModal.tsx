@@ -15,6 +15,7 @@ import { pickImage } from '../../photos/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
 import { useDraft, useDraftState } from '../../components/useDraft';
+import { useReportSubmit } from '../../components/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
 import { strings } from '../../texts/catalogue';
@@ -49,7 +50,7 @@ export function KilometrosModal(props: PanelScreenProps) {
   const kmsRing = useFocusRing();
   const [photo, setPhoto] = useDraftState<PhotoEntry | null>(draft, 'photo', null);
   const [errorMessage, setErrorMessage] = useState('');
-  const register = useSubmit();
+  const register = useReportSubmit('kilometros', draft, onHidePicker);
   const removal = useSubmit();
 
   useEffect(() => {
@@ -69,14 +70,13 @@ export function KilometrosModal(props: PanelScreenProps) {
     if (entry) setPhoto(entry);
   }, [setPhoto]);
 
-  const { submit } = register;
+  const { sendReport } = register;
   const onPressAddToKilometros = useCallback(async () => {
     if (!canRegister(kmsText, photo)) return;
-    await submit(
-      () => {
-        setErrorMessage('');
-        return addKilometros(store, buildKmsRecord(kmsText, vehicle, photo));
-      },
+    setErrorMessage('');
+    await sendReport(
+      () => buildKmsRecord(kmsText, vehicle, photo),
+      (body) => addKilometros(store, body),
       (outcome) => {
         // A refused or failed reading stays as typed, with the reason above the button.
         setErrorMessage(outcomeMessage(outcome));
@@ -87,7 +87,7 @@ export function KilometrosModal(props: PanelScreenProps) {
         setDialogVisible(true);
       },
     );
-  }, [kmsText, photo, store, vehicle, submit, draft, setKmsText, setPhoto]);
+  }, [kmsText, photo, store, vehicle, sendReport, draft, setKmsText, setPhoto]);
 
   const remove = removal.submit;
   const onPressTrash = useCallback(

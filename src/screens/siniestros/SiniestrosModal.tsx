@@ -7,7 +7,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { useDraft, useDraftState } from '../../components/useDraft';
-import { useSubmit } from '../../components/useSubmit';
+import { useReportSubmit } from '../../components/useReportSubmit';
 import {
   failureOutcome,
   fromRequestOutcome,
@@ -49,7 +49,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
   const [errorText, setErrorText] = useState('');
   const draft = useDraft('siniestros');
   const [form, setForm] = useDraftState(draft, 'form', initialSiniestroForm);
-  const { busy, submit } = useSubmit();
+  const { busy, sendReport } = useReportSubmit('siniestro', draft, onHidePicker);
 
   const handleCloseModal = useCallback(() => {
     setDialogVisible(false);
@@ -107,28 +107,27 @@ export function SiniestrosModal(props: PanelScreenProps) {
     [setForm],
   );
 
-  const onSubmitForm = useCallback(
-    () =>
-      submit(
-        async (): Promise<SubmitOutcome> => {
-          setErrorText('');
-          try {
-            return fromRequestOutcome(await postSiniestro(buildSiniestroRecord(form, { id: vehicleId })));
-          } catch (error) {
-            // Never expected; still a failure, never a confirmation.
-            return failureOutcome(error);
-          }
-        },
-        (outcome) => {
-          if (closing.current) return;
-          if (outcome.kind === 'sent') {
-            draft.discard();
-            setDialogVisible(true);
-          } else setErrorText(outcomeMessage(outcome));
-        },
-      ),
-    [form, vehicleId, closing, submit, draft],
-  );
+  const onSubmitForm = useCallback(() => {
+    setErrorText('');
+    return sendReport(
+      () => buildSiniestroRecord(form, { id: vehicleId }),
+      async (body): Promise<SubmitOutcome> => {
+        try {
+          return fromRequestOutcome(await postSiniestro(body));
+        } catch (error) {
+          // Never expected; still a failure, never a confirmation.
+          return failureOutcome(error);
+        }
+      },
+      (outcome) => {
+        if (closing.current) return;
+        if (outcome.kind === 'sent') {
+          draft.discard();
+          setDialogVisible(true);
+        } else setErrorText(outcomeMessage(outcome));
+      },
+    );
+  }, [form, vehicleId, closing, sendReport, draft]);
 
   const chosenType = form.selectedOption?.id;
 

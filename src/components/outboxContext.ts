@@ -1,13 +1,15 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { OutboxState } from '../../store/outbox';
+import type { OutboxEntry, OutboxKind, OutboxState } from '../store/outbox';
 
-/** What home needs of the app's outbox runner. */
+/** What the screens need of the app's outbox runner: home its list, the report screens a way in. */
 export type OutboxView = {
   getState: () => OutboxState;
   subscribe: (listener: () => void) => () => void;
   discard: (id: string) => Promise<boolean>;
   dismissNotice: () => void;
+  // Null when nobody is signed in to own the report; rejects when it could not be kept.
+  enqueue?: (kind: OutboxKind, body: object, values?: Record<string, unknown>) => Promise<OutboxEntry | null>;
 };
 
 export const OutboxContext = createContext<OutboxView | null>(null);
@@ -19,6 +21,9 @@ const NONE: OutboxView = {
   discard: async () => false,
   dismissNotice: () => {},
 };
+
+/** The app's outbox runner, or null where there is none (a screen rendered on its own). */
+export const useOutboxView = (): OutboxView | null => useContext(OutboxContext);
 
 export function useOutbox(): OutboxState & Pick<OutboxView, 'discard' | 'dismissNotice'> {
   const view = useContext(OutboxContext) ?? NONE;
