@@ -1,34 +1,24 @@
 import type { OutboxKind } from '../../store/outbox';
 import { strings } from '../../texts/catalogue';
+import type { TextKey } from '../../texts/keys';
 import { dateConvertToKilometrosDate } from '../../theme/dates';
 
 // The names the driver saw on the menu cards.
-export function reportTitle(kind: OutboxKind): string {
-  switch (kind) {
-    case 'kilometros':
-      return strings.TR_KILÓMETROS;
-    case 'neumaticos':
-      return strings.TR_NEUMATICOS;
-    case 'lunas':
-      return strings.TR_LUNAS;
-    case 'carroceria':
-      return strings.TR_CARROCERÍA;
-    case 'mecanica':
-      return strings.TR_MECÁNICA;
-    case 'asistencia':
-      return strings.TR_ASISTENCIA_CARRETERA;
-    case 'siniestro':
-      return strings.TR_SINIESTROS;
-    case 'duplicado':
-      return strings.TR_DUPLICADO_DE_DOCUMENTACION;
-    case 'recogida':
-      return strings.TR_RECOGIDA_DEL_DEPOSITO;
-    case 'estacion':
-      return strings.TR_DOCUMENTO_DE_ESTACION;
-    case 'devolucion':
-      return strings.TR_DEVOLUCION_DEL_VEHICULO;
-  }
-}
+const REPORT_TITLES: Record<OutboxKind, TextKey> = {
+  kilometros: 'TR_KILÓMETROS',
+  neumaticos: 'TR_NEUMATICOS',
+  lunas: 'TR_LUNAS',
+  carroceria: 'TR_CARROCERÍA',
+  mecanica: 'TR_MECÁNICA',
+  asistencia: 'TR_ASISTENCIA_CARRETERA',
+  siniestro: 'TR_SINIESTROS',
+  duplicado: 'TR_DUPLICADO_DE_DOCUMENTACION',
+  recogida: 'TR_RECOGIDA_DEL_DEPOSITO',
+  estacion: 'TR_DOCUMENTO_DE_ESTACION',
+  devolucion: 'TR_DEVOLUCION_DEL_VEHICULO',
+};
+
+export const reportTitle = (kind: OutboxKind): string => strings[REPORT_TITLES[kind]];
 
 export const pendingCountText = (count: number): string => strings.TR_PENDIENTES_DE_ENVIO + count;
 
