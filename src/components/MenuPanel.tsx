@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LABEL_CERRAR_MENU } from '../texts/fixedTexts';
+import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE } from '../theme/images';
@@ -123,7 +123,7 @@ export function MenuPanel<K extends string>({
         <MenuHeader title={title} color={COLOR_TEXT_WHITE} style={look.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={LABEL_CERRAR_MENU}
+            accessibilityLabel={strings.TR_CERRAR_MENÚ}
             hitSlop={12}
             onPress={onClose}
           >
