@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +15,7 @@ import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B_O70, COLOR_TEXT_456586 } from
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_EDIT_REPORT } from '../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20, SIZE_30 } from '../theme/sizes';
+import { cardPresses } from './pressEcho';
 
 export type MenuCardProps = {
   title: string;
@@ -45,7 +47,10 @@ export function MenuCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shown ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
+      onPress={(event?: GestureResponderEvent) => {
+        const place = event?.nativeEvent;
+        if (!cardPresses.isEcho(place?.pageX, place?.pageY)) onPress();
+      }}
       style={({ pressed }) => [styles.card, style, pressed && { opacity: pressedOpacity }]}
     >
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}
