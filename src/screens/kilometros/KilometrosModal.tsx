@@ -14,7 +14,7 @@ import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
 import { strings } from '../../texts/catalogue';
@@ -110,10 +110,7 @@ export function KilometrosModal(props: PanelScreenProps) {
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
           <ScreenHeader
             title={strings.TR_KILÓMETROS}
-            onClose={() => {
-              draft.discard();
-              onHidePicker();
-            }}
+            onClose={discardAndClose(draft, onHidePicker)}
             iconSize={20}
             hitSlop={10}
             style={styles.header}
