@@ -25,6 +25,8 @@ export type MenuCardProps = {
   // A picture at the left end (the report menu's).
   icon?: ImageSourcePropType;
   onPress: () => void;
+  // A press at this place is the second tap of a double tap on what the card replaced: no press.
+  repeatsOpening?: (x: unknown, y: unknown) => boolean;
   pressedOpacity?: number;
   // Corner, outer spacing; the texts' spacing.
   style?: StyleProp<ViewStyle>;
@@ -38,6 +40,7 @@ export function MenuCard({
   titleSize,
   icon,
   onPress,
+  repeatsOpening,
   pressedOpacity = 0.85,
   style,
   textsStyle,
@@ -49,7 +52,9 @@ export function MenuCard({
       accessibilityLabel={shown ? `${title}, ${subtitle}` : title}
       onPress={(event?: GestureResponderEvent) => {
         const place = event?.nativeEvent;
-        if (!cardPresses.isEcho(place?.pageX, place?.pageY)) onPress();
+        if (repeatsOpening?.(place?.pageX, place?.pageY)) return;
+        cardPresses.record(place?.pageX, place?.pageY);
+        onPress();
       }}
       style={({ pressed }) => [styles.card, style, pressed && { opacity: pressedOpacity }]}
     >

@@ -13,20 +13,17 @@ describe('createPressEcho', () => {
   ])('%s', (_name, after, x, y, echo) => {
     let now = 1_000;
     const presses = createPressEcho(() => now);
-    expect(presses.isEcho(100, 200)).toBe(false);
+    presses.record(100, 200);
     now += after;
-    expect(presses.isEcho(x, y)).toBe(echo);
+    expect(presses.repeats(x, y)).toBe(echo);
   });
 
-  it('measures from the press taken, so a third quick tap at the spot is no press either', () => {
+  it('repeats nothing after a press without a place', () => {
     let now = 1_000;
     const presses = createPressEcho(() => now);
-    presses.isEcho(100, 200);
+    presses.record(100, 200);
+    presses.record(undefined, undefined);
     now += 40;
-    expect(presses.isEcho(100, 200)).toBe(true);
-    now += 80;
-    expect(presses.isEcho(100, 200)).toBe(true);
-    now += ECHO_MS;
-    expect(presses.isEcho(100, 200)).toBe(false);
+    expect(presses.repeats(100, 200)).toBe(false);
   });
 });
