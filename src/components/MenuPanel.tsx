@@ -1,8 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   Image,
-  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -25,6 +24,7 @@ import { OPENING_MS } from './openingGuard';
 import { kindForTitle, type MenuEntry } from './menuEntries';
 import { usePanelHost, type PanelScreenProps } from './panelHost';
 import { cardPresses } from './pressEcho';
+import { useSlideIn } from './slideIn';
 
 /** A menu's title row: the first-level heading, and its controls at the far end. */
 export function MenuHeader({
@@ -123,7 +123,7 @@ export function MenuPanel<K extends string>({
     const kind = kindForTitle(entries, cardTitle);
     if (kind) openPanel(kind);
   };
-  const { slideStyle, sliding } = useSlideIn();
+  const { slideStyle, sliding } = useSlidingMenu();
   // While the menu slides into place, the second tap of the double tap that opened it lands on the
   // card now at that spot: it opens nothing.
   const repeatsOpening = (x: unknown, y: unknown) => sliding() && cardPresses.repeats(x, y);
@@ -161,20 +161,12 @@ export function MenuPanel<K extends string>({
 // A short way in from the right, as long as a side panel takes: a card is pressed once it stands still.
 const SLIDE_PX = 24;
 
-function useSlideIn() {
-  const [offset] = useState(() => new Animated.Value(1));
+function useSlidingMenu() {
+  const translateX = useSlideIn(true, SLIDE_PX);
   const shownAt = useRef<number | null>(null);
   useEffect(() => {
     shownAt.current = Date.now();
-    const animation = Animated.timing(offset, {
-      toValue: 0,
-      duration: OPENING_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [offset]);
-  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, SLIDE_PX] });
+  }, []);
   // Read by press handlers only.
   const sliding = () => shownAt.current === null || Date.now() - shownAt.current < OPENING_MS;
   return { sliding, slideStyle: { transform: [{ translateX }] } };

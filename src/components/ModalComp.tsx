@@ -16,6 +16,7 @@ import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { OPENING_MS, useOpenedOnly } from './openingGuard';
+import { useSlideIn } from './slideIn';
 
 // What the platform window honours; its animation is fixed (none) and it takes no style of its own.
 type WindowProps = Omit<ModalProps, 'animationType' | 'animated' | 'style'> & {
@@ -67,18 +68,7 @@ function SidePanel({
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
 }) {
-  const [offset] = useState(() => new Animated.Value(slide ? 1 : 0));
-  useEffect(() => {
-    if (!slide) return;
-    const animation = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [offset, slide]);
-  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth()] });
+  const translateX = useSlideIn(slide, screenWidth());
   // The second tap of a double tap on what opened the panel lands here: no tap until it is in place.
   const onBackdrop = useOpenedOnly(true, onBackdropPress, slide ? SLIDE_MS : 0);
   return (
