@@ -162,14 +162,15 @@ export function MenuPanel<K extends string>({
 const SLIDE_PX = 24;
 
 function useSlidingMenu() {
-  const translateX = useSlideIn(true, SLIDE_PX);
+  // By its left edge: a transform left standing at rest would draw the texts differently.
+  const left = useSlideIn(true, SLIDE_PX, 'layout');
   const shownAt = useRef<number | null>(null);
   useEffect(() => {
     shownAt.current = Date.now();
   }, []);
   // Read by press handlers only.
   const sliding = () => shownAt.current === null || Date.now() - shownAt.current < OPENING_MS;
-  return { sliding, slideStyle: { transform: [{ translateX }] } };
+  return { sliding, slideStyle: { left } };
 }
 
 export default MenuPanel;
