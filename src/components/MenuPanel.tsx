@@ -2,6 +2,7 @@ import React, { useEffect, useRef } from 'react';
 import {
   Animated,
   Image,
+  Platform,
   Pressable,
   StyleSheet,
   Text,
@@ -162,15 +163,18 @@ export function MenuPanel<K extends string>({
 const SLIDE_PX = 24;
 
 function useSlidingMenu() {
-  // By its left edge: a transform left standing at rest would draw the texts differently.
-  const left = useSlideIn(true, SLIDE_PX, 'layout');
+  // On the web by its left edge: a transform left standing at rest draws the texts differently.
+  const offset = useSlideIn(true, SLIDE_PX, Platform.OS === 'web' ? 'layout' : 'transform');
   const shownAt = useRef<number | null>(null);
   useEffect(() => {
     shownAt.current = Date.now();
   }, []);
   // Read by press handlers only.
   const sliding = () => shownAt.current === null || Date.now() - shownAt.current < OPENING_MS;
-  return { sliding, slideStyle: { left } };
+  return {
+    sliding,
+    slideStyle: Platform.OS === 'web' ? { left: offset } : { transform: [{ translateX: offset }] },
+  };
 }
 
 export default MenuPanel;
