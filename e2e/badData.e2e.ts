@@ -276,3 +276,29 @@ test(
     }
   },
 );
+
+test(
+  'at 400 wide, two taps 40 ms apart on a menu that opens a submenu leave the submenu open, no screen',
+  { viewport: NARROW, timeoutMs: 60_000 },
+  async ({ page }) => {
+    await signIn(page);
+    await waitForHome(page);
+    for (const menu of ['Incidencias', 'Documentacion']) {
+      const box = await card(page, menu).boundingBox();
+      assert.ok(box, `${menu} has a place`);
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(40);
+      await page.mouse.click(x, y);
+      // Past any screen's slide-in: the second tap opened nothing.
+      await page.waitForTimeout(1300);
+      assert.equal(await page.getByRole('dialog').count(), 0, `${menu}: no screen opened`);
+      assert.equal(await closeIcon(page).count(), 0, `${menu}: no screen`);
+      const close = page.getByRole('button', { name: 'Cerrar menú' });
+      assert.equal(await close.count(), 1, `${menu}: its submenu stays open`);
+      await close.click();
+      await close.waitFor({ state: 'detached' });
+    }
+  },
+);

@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type GestureResponderEvent,
   type ImageSourcePropType,
   type StyleProp,
   type ViewStyle,
@@ -14,6 +15,7 @@ import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B_O70, COLOR_TEXT_456586 } from
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_EDIT_REPORT } from '../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20, SIZE_30 } from '../theme/sizes';
+import { cardPresses } from './pressEcho';
 
 export type MenuCardProps = {
   title: string;
@@ -23,6 +25,8 @@ export type MenuCardProps = {
   // A picture at the left end (the report menu's).
   icon?: ImageSourcePropType;
   onPress: () => void;
+  // A press at this place is the second tap of a double tap on what the card replaced: no press.
+  repeatsOpening?: (x: unknown, y: unknown) => boolean;
   pressedOpacity?: number;
   // Corner, outer spacing; the texts' spacing.
   style?: StyleProp<ViewStyle>;
@@ -36,6 +40,7 @@ export function MenuCard({
   titleSize,
   icon,
   onPress,
+  repeatsOpening,
   pressedOpacity = 0.85,
   style,
   textsStyle,
@@ -45,7 +50,12 @@ export function MenuCard({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={shown ? `${title}, ${subtitle}` : title}
-      onPress={onPress}
+      onPress={(event?: GestureResponderEvent) => {
+        const place = event?.nativeEvent;
+        if (repeatsOpening?.(place?.pageX, place?.pageY)) return;
+        cardPresses.record(place?.pageX, place?.pageY);
+        onPress();
+      }}
       style={({ pressed }) => [styles.card, style, pressed && { opacity: pressedOpacity }]}
     >
       {icon !== undefined && <Image source={icon} style={styles.icon} resizeMode="contain" />}

@@ -1,8 +1,9 @@
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import {
+  Animated,
   Image,
+  Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -12,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { LABEL_CERRAR_MENU } from '../texts/fixedTexts';
+import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE } from '../theme/images';
@@ -20,8 +21,11 @@ import { SIZE_30 } from '../theme/sizes';
 import { SCREEN_TITLE_PROPS } from './heading';
 import { isWide, menuTitleSize, useWidthAtOpening } from './layout';
 import MenuCard from './MenuCard';
+import { OPENING_MS } from './openingGuard';
 import { kindForTitle, type MenuEntry } from './menuEntries';
 import { usePanelHost, type PanelScreenProps } from './panelHost';
+import { cardPresses } from './pressEcho';
+import { useSlideIn } from './slideIn';
 
 /** A menu's title row: the first-level heading, and its controls at the far end. */
 export function MenuHeader({
@@ -53,12 +57,14 @@ export function MenuCardList<E extends MenuEntry<string>>({
   subtitleOf = (entry) => entry.subTitle,
   iconOf,
   pressedOpacity,
+  repeatsOpening,
   style,
   textsStyle,
 }: {
   entries: readonly E[];
   titleSize: number;
   onPress: (title: string) => void;
+  repeatsOpening?: (x: unknown, y: unknown) => boolean;
   subtitleOf?: (entry: E) => string | null;
   iconOf?: (entry: E) => number;
   pressedOpacity?: number;
@@ -73,6 +79,7 @@ export function MenuCardList<E extends MenuEntry<string>>({
       titleSize={titleSize}
       icon={iconOf?.(entry)}
       pressedOpacity={pressedOpacity}
+      repeatsOpening={repeatsOpening}
       style={style}
       textsStyle={textsStyle}
       onPress={() => onPress(entry.title)}
@@ -117,13 +124,21 @@ export function MenuPanel<K extends string>({
     const kind = kindForTitle(entries, cardTitle);
     if (kind) openPanel(kind);
   };
+  const { slideStyle, sliding } = useSlidingMenu();
+  // While the menu slides into place, the second tap of the double tap that opened it lands on the
+  // card now at that spot: it opens nothing.
+  const repeatsOpening = (x: unknown, y: unknown) => sliding() && cardPresses.repeats(x, y);
   return (
     <View testID={testID} style={[look.panel, isWide(width) && look.wide]}>
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={look.list}>
+      <Animated.ScrollView
+        showsVerticalScrollIndicator={false}
+        style={slideStyle}
+        contentContainerStyle={look.list}
+      >
         <MenuHeader title={title} color={COLOR_TEXT_WHITE} style={look.header}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={LABEL_CERRAR_MENU}
+            accessibilityLabel={strings.TR_CERRAR_MENÚ}
             hitSlop={12}
             onPress={onClose}
           >
@@ -136,11 +151,30 @@ export function MenuPanel<K extends string>({
           style={look.card}
           textsStyle={look.cardTexts}
           onPress={onPressCard}
+          repeatsOpening={repeatsOpening}
         />
-      </ScrollView>
+      </Animated.ScrollView>
       {(Object.keys(screens) as K[]).map((kind) => panel(kind, screens[kind]))}
     </View>
   );
+}
+
+// A short way in from the right, as long as a side panel takes: a card is pressed once it stands still.
+const SLIDE_PX = 24;
+
+function useSlidingMenu() {
+  // On the web by its left edge: a transform left standing at rest draws the texts differently.
+  const offset = useSlideIn(true, SLIDE_PX, Platform.OS === 'web' ? 'layout' : 'transform');
+  const shownAt = useRef<number | null>(null);
+  useEffect(() => {
+    shownAt.current = Date.now();
+  }, []);
+  // Read by press handlers only.
+  const sliding = () => shownAt.current === null || Date.now() - shownAt.current < OPENING_MS;
+  return {
+    sliding,
+    slideStyle: Platform.OS === 'web' ? { left: offset } : { transform: [{ translateX: offset }] },
+  };
 }
 
 export default MenuPanel;

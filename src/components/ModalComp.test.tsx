@@ -32,7 +32,7 @@ describe('ModalComp', () => {
   it('hands transparent on, opens without animation and runs onRequestClose on back', async () => {
     const onRequestClose = jest.fn();
     await render(
-      <ModalComp transparent onRequestClose={onRequestClose} animationType="slide">
+      <ModalComp transparent onRequestClose={onRequestClose}>
         <Text>contenido</Text>
       </ModalComp>,
     );
@@ -56,9 +56,9 @@ describe('ModalComp', () => {
   describe('as a side panel', () => {
     const panel = (isVisible: boolean, close = jest.fn()) => (
       <ModalComp
+        variant="sidePanel"
         isVisible={isVisible}
         animationIn="slideInRight"
-        animationOut="slideOutRight"
         style={{ width: '95%' }}
         onBackButtonPress={close}
         onBackdropPress={close}

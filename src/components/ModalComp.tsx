@@ -16,20 +16,29 @@ import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { OPENING_MS, useOpenedOnly } from './openingGuard';
+import { useSlideIn } from './slideIn';
 
-export type ModalCompProps = ModalProps & {
+// What the platform window honours; its animation is fixed (none) and it takes no style of its own.
+type WindowProps = Omit<ModalProps, 'animationType' | 'animated' | 'style'> & {
   children?: React.ReactNode;
   // The window's name (a screen's or dialog's title); on the web it names the dialog element.
   accessibilityLabel?: string;
-  // Side-panel properties of the report screens.
-  isVisible?: boolean;
-  animationIn?: string;
-  animationOut?: string;
+  // Moves the content clear of the on-screen keyboard.
+  avoidKeyboard?: boolean;
+};
+
+// A report screen's side panel, at the right edge over a dimmed backdrop (set by ScreenPanel).
+type SidePanelProps = Omit<WindowProps, 'visible' | 'transparent' | 'onRequestClose'> & {
+  variant: 'sidePanel';
+  isVisible: boolean;
+  // Slides in from the right edge; without it the panel stands in place at once.
+  animationIn?: 'slideInRight';
   style?: StyleProp<ViewStyle>;
   onBackButtonPress?: () => void;
   onBackdropPress?: () => void;
-  avoidKeyboard?: boolean;
 };
+
+export type ModalCompProps = (WindowProps & { variant?: 'window' }) | SidePanelProps;
 
 // Short enough that a panel is usable, and testable, almost at once.
 const SLIDE_MS = OPENING_MS;
@@ -59,18 +68,7 @@ function SidePanel({
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
 }) {
-  const [offset] = useState(() => new Animated.Value(slide ? 1 : 0));
-  useEffect(() => {
-    if (!slide) return;
-    const animation = Animated.timing(offset, {
-      toValue: 0,
-      duration: SLIDE_MS,
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [offset, slide]);
-  const translateX = offset.interpolate({ inputRange: [0, 1], outputRange: [0, screenWidth()] });
+  const translateX = useSlideIn(slide, screenWidth());
   // The second tap of a double tap on what opened the panel lands here: no tap until it is in place.
   const onBackdrop = useOpenedOnly(true, onBackdropPress, slide ? SLIDE_MS : 0);
   return (
@@ -88,23 +86,12 @@ function SidePanel({
 }
 
 // The window of every overlay, dialog and screen panel.
-export function ModalComp({
-  children,
-  visible,
-  isVisible,
-  animationIn,
-  animationOut: _animationOut,
-  style,
-  onBackButtonPress,
-  onBackdropPress,
-  onRequestClose,
-  transparent,
-  avoidKeyboard = false,
-  ...rest
-}: ModalCompProps) {
-  const panel = isVisible !== undefined;
-  const shown = (visible ?? true) && (isVisible ?? true);
-  const onBack = panel ? (onBackButtonPress ?? onRequestClose) : onRequestClose;
+export function ModalComp(props: ModalCompProps) {
+  const { children, avoidKeyboard = false } = props;
+  const panel = props.variant === 'sidePanel';
+  const shown = panel ? props.isVisible : (props.visible ?? true);
+  const onBack = panel ? props.onBackButtonPress : props.onRequestClose;
+  const rest = windowProps(props);
   // The browser's back button gives this window the same back action while it is shown.
   const latestBack = useRef<(() => void) | undefined>(undefined);
   const [covered, setCovered] = useState(false);
@@ -125,13 +112,17 @@ export function ModalComp({
       aria-hidden={covered || undefined}
       animationType="none"
       visible={shown}
-      transparent={panel ? true : transparent}
+      transparent={panel ? true : props.transparent}
       // Without an action the system back does nothing.
       onRequestClose={onBack ?? (() => undefined)}
     >
       <WindowContent avoidKeyboard={avoidKeyboard}>
         {panel ? (
-          <SidePanel slide={animationIn === 'slideInRight'} style={style} onBackdropPress={onBackdropPress}>
+          <SidePanel
+            slide={props.animationIn === 'slideInRight'}
+            style={props.style}
+            onBackdropPress={props.onBackdropPress}
+          >
             {children}
           </SidePanel>
         ) : (
@@ -140,6 +131,34 @@ export function ModalComp({
       </WindowContent>
     </Modal>
   );
+}
+
+// The properties that go to the platform window as they are.
+function windowProps(props: ModalCompProps): ModalProps {
+  if (props.variant === 'sidePanel') {
+    const {
+      variant: _variant,
+      isVisible: _isVisible,
+      animationIn: _animationIn,
+      style: _style,
+      onBackButtonPress: _onBackButtonPress,
+      onBackdropPress: _onBackdropPress,
+      avoidKeyboard: _avoidKeyboard,
+      children: _children,
+      ...rest
+    } = props;
+    return rest;
+  }
+  const {
+    variant: _variant,
+    visible: _visible,
+    transparent: _transparent,
+    onRequestClose: _onRequestClose,
+    avoidKeyboard: _avoidKeyboard,
+    children: _children,
+    ...rest
+  } = props;
+  return rest;
 }
 
 const styles = StyleSheet.create({

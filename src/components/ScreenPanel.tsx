@@ -18,9 +18,9 @@ export function ScreenPanel({ title, isVisible, onClose, style, children }: Scre
   return (
     <ModalComp
       accessibilityLabel={title}
+      variant="sidePanel"
       isVisible={isVisible}
       animationIn="slideInRight"
-      animationOut="slideOutRight"
       onBackdropPress={onClose}
       onBackButtonPress={onClose}
       avoidKeyboard

@@ -131,3 +131,11 @@ export function useDraftState<T>(
 export function useKeptReportNotice(): boolean {
   return useSyncExternalStore(draftSession.subscribe, draftSession.keptOnSignOut, draftSession.keptOnSignOut);
 }
+
+/** A close control of a screen with a draft: closing on purpose forgets what was typed. */
+export function discardAndClose(draft: Pick<Draft, 'discard'>, close: () => void): () => void {
+  return () => {
+    draft.discard();
+    close();
+  };
+}

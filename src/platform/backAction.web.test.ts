@@ -1,5 +1,5 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
-import { holdBackAction } from './backAction.web';
+import { createBackAction, holdBackAction } from './backAction.web';
 
 // jsdom moves through the history a task later; let that and the adapter's own step run.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -102,12 +102,10 @@ describe('holdBackAction on the web', () => {
   it('treats an entry of its own left before a reload as the page, never stepping back past it', async () => {
     window.history.pushState({ earlierPage: true }, '', window.location.href);
     window.history.pushState({ flotaBackGuard: true }, '', window.location.href);
-    let fresh: typeof import('./backAction.web') | undefined;
-    jest.isolateModules(() => {
-      fresh = require('./backAction.web');
-    });
+    // A page loaded afresh: an instance that has not yet listened.
+    const fresh = createBackAction();
     const action = jest.fn();
-    const release = fresh!.holdBackAction(action);
+    const release = fresh.holdBackAction(action);
     await settle();
     await browserBack();
     expect(action).toHaveBeenCalledTimes(1);

@@ -13,70 +13,77 @@ const GUARD = 'flotaBackGuard';
 
 type Held = { action: () => void; onCovered?: (covered: boolean) => void; covered: boolean };
 
-const held: Held[] = [];
-let guarded = false;
-let listening = false;
-
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
 }
 
-function arm(): void {
-  if (guarded) return;
-  window.history.pushState({ [GUARD]: true }, '', window.location.href);
-  guarded = true;
-}
-
-function onPopState(event: PopStateEvent): void {
-  if (isGuard(event.state)) {
-    // Forward onto our entry again (the browser's forward button): it stands as before.
-    guarded = true;
-    return;
-  }
-  if (!guarded) return;
-  guarded = false;
-  const top = held[held.length - 1];
-  if (!top) {
-    // No window: the driver is leaving the app.
-    window.history.back();
-    return;
-  }
-  top.action();
-  arm();
-}
-
 const APP_ROOT_ID = 'root';
 
-function tellCovered(): void {
-  const root = document.getElementById(APP_ROOT_ID);
-  if (held.length > 0) root?.setAttribute('aria-hidden', 'true');
-  else root?.removeAttribute('aria-hidden');
-  held.forEach((entry, index) => {
-    const covered = index < held.length - 1;
-    if (entry.covered === covered) return;
-    entry.covered = covered;
-    entry.onCovered?.(covered);
-  });
+/** One stack of windows over the page's history (the app uses the one instance below). */
+export function createBackAction() {
+  const held: Held[] = [];
+  let guarded = false;
+  let listening = false;
+
+  function arm(): void {
+    if (guarded) return;
+    window.history.pushState({ [GUARD]: true }, '', window.location.href);
+    guarded = true;
+  }
+
+  function onPopState(event: PopStateEvent): void {
+    if (isGuard(event.state)) {
+      // Forward onto our entry again (the browser's forward button): it stands as before.
+      guarded = true;
+      return;
+    }
+    if (!guarded) return;
+    guarded = false;
+    const top = held[held.length - 1];
+    if (!top) {
+      // No window: the driver is leaving the app.
+      window.history.back();
+      return;
+    }
+    top.action();
+    arm();
+  }
+
+  function tellCovered(): void {
+    const root = document.getElementById(APP_ROOT_ID);
+    if (held.length > 0) root?.setAttribute('aria-hidden', 'true');
+    else root?.removeAttribute('aria-hidden');
+    held.forEach((entry, index) => {
+      const covered = index < held.length - 1;
+      if (entry.covered === covered) return;
+      entry.covered = covered;
+      entry.onCovered?.(covered);
+    });
+  }
+
+  function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
+    if (!listening) {
+      // An entry of ours left by this page before a reload: the page of that time is gone, so stepping
+      // back past it would load the page again (or leave it). It becomes a plain entry.
+      if (isGuard(window.history.state)) window.history.replaceState(null, '', window.location.href);
+      window.addEventListener('popstate', onPopState);
+      listening = true;
+    }
+    const entry: Held = { action, onCovered, covered: false };
+    held.push(entry);
+    tellCovered();
+    arm();
+    return () => {
+      const index = held.indexOf(entry);
+      if (index >= 0) held.splice(index, 1);
+      tellCovered();
+    };
+  }
+
+  return { holdBackAction };
 }
 
-export function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
-  if (!listening) {
-    // An entry of ours left by this page before a reload: the page of that time is gone, so stepping
-    // back past it would load the page again (or leave it). It becomes a plain entry.
-    if (isGuard(window.history.state)) window.history.replaceState(null, '', window.location.href);
-    window.addEventListener('popstate', onPopState);
-    listening = true;
-  }
-  const entry: Held = { action, onCovered, covered: false };
-  held.push(entry);
-  tellCovered();
-  arm();
-  return () => {
-    const index = held.indexOf(entry);
-    if (index >= 0) held.splice(index, 1);
-    tellCovered();
-  };
-}
+export const { holdBackAction } = createBackAction();
 
 // This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./backAction.web') satisfies BackActionAdapter;

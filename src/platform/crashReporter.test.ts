@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type * as PhoneReporter from './crashReporter';
+import * as Sentry from '@sentry/react-native';
+
+import { createCrashReporter } from './crashReporter';
 
 jest.mock('@sentry/react-native', () => ({
   init: jest.fn(),
@@ -10,12 +12,10 @@ jest.mock('@sentry/react-native', () => ({
 
 type Sdk = { init: jest.Mock; wrap: jest.Mock; captureException: jest.Mock };
 
+// Each case starts from a fresh reporter.
 function load() {
-  jest.resetModules();
-  return {
-    reporter: require('./crashReporter') as typeof PhoneReporter,
-    sdk: require('@sentry/react-native') as Sdk,
-  };
+  jest.clearAllMocks();
+  return { reporter: createCrashReporter(), sdk: Sentry as unknown as Sdk };
 }
 
 const Root = (() => null) as ComponentType;

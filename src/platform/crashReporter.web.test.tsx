@@ -1,17 +1,17 @@
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
-import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
+import * as Sentry from '@sentry/react';
 
-import type * as WebReporter from './crashReporter.web';
+import ErrorBoundary from '../app/ErrorBoundary';
+import { createCrashReporter } from './crashReporter.web';
 
-// The app's own boundary reports through '../platform/crashReporter': here that is the web adapter.
-jest.mock('./crashReporter', () => jest.requireActual('./crashReporter.web'));
-jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
-// Jest runs no import(): the chunk is the module itself.
-jest.mock('./crashReporterWebChunk', () => ({
-  loadCrashReporterSdk: () => Promise.resolve(jest.requireActual('./crashReporterWebSdk')),
+// The app's own boundary reports through '../platform/crashReporter': here that is the case's reporter.
+let mockReporter: ReturnType<typeof createCrashReporter> | undefined;
+jest.mock('./crashReporter', () => ({
+  reportError: (error: unknown) => mockReporter?.reportError(error),
 }));
+jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 jest.mock('@sentry/react', () => ({
   init: jest.fn(),
   browserTracingIntegration: jest.fn(() => ({ name: 'BrowserTracing' })),
@@ -23,21 +23,15 @@ const DSN = 'https://public@sentry.example.com/1';
 
 type Sdk = { init: jest.Mock; captureException: jest.Mock; captureReactException: jest.Mock };
 
-// Each case starts from a fresh adapter, sharing this file's React with the renderer.
+// Jest runs no import(): the chunk is the module itself.
+const chunk = () => Promise.resolve(jest.requireActual('./crashReporterWebSdk'));
+const noChunk = () => Promise.reject(new Error('chunk not loaded'));
+
+// Each case starts from a fresh reporter.
 function load(chunkFails = false) {
-  jest.resetModules();
-  jest.doMock('react', () => React);
-  jest.doMock('react-native', () => ReactNative);
-  if (chunkFails) {
-    jest.doMock('./crashReporterWebChunk', () => ({
-      loadCrashReporterSdk: () => Promise.reject(new Error('chunk not loaded')),
-    }));
-  }
-  return {
-    reporter: require('./crashReporter') as typeof WebReporter,
-    sdk: require('@sentry/react') as Sdk,
-    ErrorBoundary: (require('../app/ErrorBoundary') as typeof import('../app/ErrorBoundary')).default,
-  };
+  jest.clearAllMocks();
+  mockReporter = createCrashReporter(chunkFails ? noChunk : chunk);
+  return { reporter: mockReporter, sdk: Sentry as unknown as Sdk, ErrorBoundary };
 }
 
 function Fragile({ fail }: { fail: boolean }) {

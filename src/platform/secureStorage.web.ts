@@ -1,3 +1,4 @@
+import { createIdbStore } from './indexedDbWeb';
 import type { SecureStorageAdapter } from './secureStorageTypes';
 
 // Browsers have no keychain: secrets are sealed with AES-GCM under a non-extractable key that lives
@@ -10,40 +11,16 @@ const PREFIX = 'sealed:';
 
 let keyPromise: Promise<CryptoKey> | null = null;
 
-function openDb(): Promise<IDBDatabase> {
-  return new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => req.result.createObjectStore(STORE);
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
-}
-
-// Resolves once the transaction has committed: a request's own success comes before that, and a page
-// closed or reloaded in between loses the write.
-function idb<T>(
-  db: IDBDatabase,
-  mode: IDBTransactionMode,
-  run: (s: IDBObjectStore) => IDBRequest,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const tx = db.transaction(STORE, mode, { durability: 'strict' });
-    const req = run(tx.objectStore(STORE));
-    tx.oncomplete = () => resolve(req.result as T);
-    tx.onerror = () => reject(tx.error ?? req.error);
-    tx.onabort = () => reject(tx.error ?? new Error('transaction aborted'));
-  });
-}
+const keys = createIdbStore(DB_NAME, STORE);
 
 async function loadKey(): Promise<CryptoKey> {
-  const db = await openDb();
-  const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
+  const existing = await keys<CryptoKey | undefined>('readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
+  await keys('readwrite', (s) => s.put(key, KEY_ID));
   return key;
 }
 

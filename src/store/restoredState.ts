@@ -1,24 +1,13 @@
 import { globalsRecord, incidenciasList, isRecord, kmsList, userRecord } from '../services/replyShapes';
-import { authInitialState, generalInitialState } from './reducers';
+import { authInitialState, emptyDevice, generalInitialState } from './reducers';
 import type { AuthState, DeviceRecord, DeviceState, GeneralState, RootState } from './types';
 
 // What an old build, a half-written entry or a damaged phone leaves behind is checked before any
 // screen reads it. A slice without its shape takes its initial value (here: it is left out, so the
 // store keeps the one it started with); the records inside are kept as they were saved.
 
-const DEVICE_FIELDS: readonly (keyof DeviceRecord)[] = [
-  'id',
-  'build',
-  'langKey',
-  'device',
-  'os',
-  'deviceId',
-  'appVersion',
-  'locale',
-  'platform',
-  'userId',
-  'pushId',
-];
+// Every field of a device record is a text, as in a fresh one.
+const DEVICE_FIELDS = Object.keys(emptyDevice()) as (keyof DeviceRecord)[];
 
 const isDevice = (value: unknown): value is DeviceRecord =>
   isRecord(value) && DEVICE_FIELDS.every((field) => typeof value[field] === 'string');

@@ -1,4 +1,4 @@
-import { log } from '../theme/log';
+import { errorText, log } from '../theme/log';
 
 export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
@@ -14,10 +14,6 @@ export type SecretStorage = {
 
 export const TOKEN_KEY = 'root.access_token';
 
-function describe(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
-
 /** Runs async jobs one after the other, so later writes never overtake earlier ones. */
 export function createQueue() {
   let tail: Promise<void> = Promise.resolve();
@@ -25,7 +21,7 @@ export function createQueue() {
     run(job: () => Promise<void>): Promise<void> {
       const next = tail.then(job);
       tail = next.catch((e) => {
-        log('saving state failed:', describe(e));
+        log('saving state failed:', errorText(e));
       });
       return next;
     },
@@ -64,7 +60,7 @@ export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) 
         }
         return JSON.stringify(outer);
       } catch (e) {
-        log('saved state unreadable, starting clean:', describe(e));
+        log('saved state unreadable, starting clean:', errorText(e));
         return null;
       }
     },

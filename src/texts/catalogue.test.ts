@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 151 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(151);
-    expect(new Set(TEXT_KEYS).size).toBe(151);
+  it('lists the 154 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(154);
+    expect(new Set(TEXT_KEYS).size).toBe(154);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -14,6 +14,9 @@ describe('text catalogue', () => {
       'TR_RESPUESTA_ACCESO_NO_VALIDA',
       'TR_REPORTE_RECUPERADO',
       'TR_SESION_CADUCADA_REPORTE_GUARDADO',
+      'TR_CARGANDO',
+      'TR_SIN_DATOS',
+      'TR_CERRAR_MENÚ',
     ]);
   });
 

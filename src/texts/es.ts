@@ -153,4 +153,7 @@ export const es = {
   TR_REPORTE_RECUPERADO: 'Se ha recuperado un reporte sin enviar.',
   TR_SESION_CADUCADA_REPORTE_GUARDADO:
     'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.',
+  TR_CARGANDO: 'Cargando...',
+  TR_SIN_DATOS: 'Sin datos',
+  TR_CERRAR_MENÚ: 'Cerrar menú',
 } as const satisfies Record<`TR_${string}`, string>;

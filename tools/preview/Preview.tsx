@@ -80,9 +80,9 @@ function Scene() {
         <>
           <Controls />
           <ModalComp
+            variant="sidePanel"
             isVisible
             animationIn="slideInRight"
-            animationOut="slideOutRight"
             onBackdropPress={() => undefined}
           >
             <View style={styles.panel}>

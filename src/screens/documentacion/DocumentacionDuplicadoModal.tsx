@@ -13,7 +13,7 @@ import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
@@ -41,13 +41,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
   return (
     <RequestPanel title={strings.TR_DOCUMENTACION}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <ScreenHeader
-          title={strings.TR_DOCUMENTACION}
-          onClose={() => {
-            draft.discard();
-            onHidePicker();
-          }}
-        />
+        <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={discardAndClose(draft, onHidePicker)} />
         <DraftNotice draft={draft} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
         <SelectDocumentacionNecesariaContainer

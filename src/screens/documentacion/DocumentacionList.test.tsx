@@ -3,6 +3,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { DocumentacionList } from './DocumentacionList';
 import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
+import { ECHO_MS } from '../../components/pressEcho';
+
+// The test's presses carry one place: past the slide, a press is no longer the echo of the one before.
+const afterSlide = () => act(() => jest.advanceTimersByTime(ECHO_MS + 10));
 
 jest.mock('../../services/requests');
 
@@ -21,6 +25,7 @@ describe('DocumentacionList', () => {
   it('shows the five cards with no subtitle line and asks to be closed from its icon', async () => {
     const onCloseList = jest.fn();
     await renderWithStore(<DocumentacionList onCloseList={onCloseList} />, { globals: DEMO_GLOBALS });
+    await afterSlide();
     for (const title of TITLES) {
       const card = screen.getByRole('button', { name: title });
       expect(card).toHaveTextContent(title, { exact: true });
@@ -31,6 +36,7 @@ describe('DocumentacionList', () => {
 
   it('does nothing for the ownership-contract card', async () => {
     await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await afterSlide();
     const before = screen.toJSON();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[1] }));
     expect(screen.toJSON()).toEqual(before);
@@ -44,12 +50,14 @@ describe('DocumentacionList', () => {
     [TITLES[4], 'Indica los kms'],
   ])('opens the screen of "%s" over the menu', async (title, marker) => {
     await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await afterSlide();
     await fireEvent.press(screen.getByRole('button', { name: title }));
     expect(screen.getAllByText(marker).length).toBeGreaterThan(0);
   });
 
   it('comes back to the menu a second after closing, and reopens the screen empty', async () => {
     await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await afterSlide();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.changeText(screen.getByLabelText('Población'), 'Sevilla');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
@@ -64,6 +72,7 @@ describe('DocumentacionList', () => {
 
   it('leaves a screen opened again alone when an earlier close tap fires late', async () => {
     await renderWithStore(<DocumentacionList onCloseList={jest.fn()} />, { globals: DEMO_GLOBALS });
+    await afterSlide();
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
     await act(async () => jest.advanceTimersByTime(500));

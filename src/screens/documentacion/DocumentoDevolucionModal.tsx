@@ -37,7 +37,7 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
@@ -103,10 +103,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
       >
         <ScreenHeader
           title={strings.TR_DEVOLUCION_DEL_VEHICULO}
-          onClose={() => {
-            draft.discard();
-            onHidePicker();
-          }}
+          onClose={discardAndClose(draft, onHidePicker)}
         />
         <DraftNotice draft={draft} />
         <Subtitle text={strings.TR_REGISTRO} />

@@ -7,7 +7,7 @@ import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -66,13 +66,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ScreenHeader
-        title={title}
-        onClose={() => {
-          draft.discard();
-          onHidePicker();
-        }}
-      />
+      <ScreenHeader title={title} onClose={discardAndClose(draft, onHidePicker)} />
       <DraftNotice draft={draft} />
       {subtitle !== undefined && <Subtitle text={subtitle} />}
       {fields.map((field) => (

@@ -10,7 +10,7 @@ import ScreenPanel from '../../components/ScreenPanel';
 import FramedTextInput from '../../components/FramedTextInput';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
-import { Heading, ListHeader } from './formParts';
+import { Heading, IncidenciasListHeader } from './formParts';
 import ListIncidencias from './ListIncidencias';
 import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
@@ -54,7 +54,7 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         onPress={onPressAddToKilometros}
         style={styles.button}
       />
-      <ListHeader text={strings.TR_INCIDENCIAS_ANTRIORES} />
+      <IncidenciasListHeader text={strings.TR_INCIDENCIAS_ANTRIORES} />
     </View>
   );
 

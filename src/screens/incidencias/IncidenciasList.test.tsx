@@ -6,6 +6,10 @@ import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
 import IncidenciasList from './IncidenciasList';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { ECHO_MS } from '../../components/pressEcho';
+
+// The test's presses carry one place: past the slide, a press is no longer the echo of the one before.
+const afterSlide = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, ECHO_MS + 10)));
 
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions');
@@ -27,6 +31,7 @@ beforeEach(() => {
 describe('IncidenciasList', () => {
   it('shows the five cards and only the mechanics card has a second line', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await afterSlide();
     for (const title of TITLES) expect(screen.getByLabelText(card(title))).toBeTruthy();
     expect(screen.getByText('Piloto motor encendido')).toBeTruthy();
     const lines = TITLES.map(
@@ -38,6 +43,7 @@ describe('IncidenciasList', () => {
   it('runs onCloseList from its close icon', async () => {
     const onCloseList = jest.fn();
     await renderWithStore(<IncidenciasList onCloseList={onCloseList} />);
+    await afterSlide();
     await fireEvent.press(screen.getByLabelText('Cerrar menú'));
     expect(onCloseList).toHaveBeenCalledTimes(1);
   });
@@ -48,12 +54,14 @@ describe('IncidenciasList', () => {
   ])('at %p wide keeps a margin of %p', async (width, margin) => {
     jest.mocked(windowWidth).mockReturnValue(width);
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await afterSlide();
     const style = StyleSheet.flatten(screen.getByTestId('incidencias-menu').props.style);
     expect(style.margin ?? 0).toBe(margin);
   });
 
   it('opens the pressed category and, after closing, reopens it empty with a new fetch', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await afterSlide();
     await fireEvent.press(screen.getByLabelText('Carrocería'));
     await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Comentario'), 'Golpe');
@@ -75,6 +83,7 @@ describe('IncidenciasList', () => {
 
   it('a press during the close delay opens a fresh screen that the old timer leaves alone', async () => {
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
+    await afterSlide();
     await fireEvent.press(screen.getByLabelText(card('Mecánica')));
     await waitFor(() => expect(screen.getByLabelText('Comentario')).toBeTruthy());
     await fireEvent.changeText(screen.getByLabelText('Comentario'), 'ruido');

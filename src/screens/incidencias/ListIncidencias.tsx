@@ -21,7 +21,7 @@ import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } fr
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
-import { TEXT_CARGANDO, TEXT_SIN_DATOS } from '../../texts/fixedTexts';
+import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
 import { LABEL_ELIMINAR_REGISTRO } from './incidenciasText';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
@@ -141,8 +141,8 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
   );
 
   let empty: React.ReactElement | undefined;
-  if (loading) empty = <Text style={[styles.text, styles.message]}>{TEXT_CARGANDO}</Text>;
-  else if (noData) empty = <Text style={[styles.text, styles.message]}>{TEXT_SIN_DATOS}</Text>;
+  if (loading) empty = <Text style={[styles.text, styles.message]}>{strings.TR_CARGANDO}</Text>;
+  else if (noData) empty = <Text style={[styles.text, styles.message]}>{strings.TR_SIN_DATOS}</Text>;
 
   return (
     <FlatList

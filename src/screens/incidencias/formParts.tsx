@@ -1,11 +1,11 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import ListHeader from '../../components/ListHeader';
 import OptionGroup from '../../components/OptionGroup';
 import type { OptionEntry } from '../../components/options';
 import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
-import { IC_UP_ARROW } from '../../theme/images';
 import { SIZE_20 } from '../../theme/sizes';
 
 type PickerProps = { title: string; options: readonly OptionEntry[]; onPress: (entry: OptionEntry) => void };
@@ -34,25 +34,20 @@ export function Heading({ text }: { text: string }) {
   return <Text style={styles.heading}>{text}</Text>;
 }
 
-// Reacts to a press visually and does nothing else.
-export function ListHeader({ text }: { text: string }) {
+/** The title over the list of earlier incidents. */
+export function IncidenciasListHeader({ text }: { text: string }) {
   return (
-    <Pressable style={({ pressed }) => [styles.listHeader, pressed && styles.pressed]}>
-      <Text style={styles.listHeaderText}>{text}</Text>
-      <Image source={IC_UP_ARROW} style={styles.upArrow} resizeMode="contain" />
-    </Pressable>
+    <ListHeader
+      text={text}
+      textStyle={styles.listHeaderText}
+      style={styles.listHeader}
+      pressedOpacity={0.6}
+    />
   );
 }
 
 const styles = StyleSheet.create({
   heading: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, color: COLOR_TEXT_456586, marginTop: 16 },
-  listHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 30, marginBottom: 12 },
-  pressed: { opacity: 0.6 },
-  listHeaderText: {
-    fontFamily: MONTSERRAT_BOLD,
-    fontSize: SIZE_20,
-    color: COLOR_TEXT_456586,
-    marginRight: 8,
-  },
-  upArrow: { width: 12, height: 12 },
+  listHeader: { marginTop: 30, marginBottom: 12 },
+  listHeaderText: { fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, marginRight: 8 },
 });

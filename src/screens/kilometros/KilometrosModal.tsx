@@ -1,11 +1,12 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
 import DraftNotice from '../../components/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
+import ListHeader from '../../components/ListHeader';
 import LoadingModal from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import ScreenHeader from '../../components/ScreenHeader';
@@ -14,7 +15,7 @@ import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useReportSubmit } from '../../components/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
@@ -26,10 +27,8 @@ import {
   COLOR_BORDER_62A6EE,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_333333,
-  COLOR_TEXT_456586,
 } from '../../theme/colors';
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
-import { IC_UP_ARROW } from '../../theme/images';
 import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
 import { onChangeKilometrosText } from './kmsInput';
@@ -110,10 +109,7 @@ export function KilometrosModal(props: PanelScreenProps) {
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
           <ScreenHeader
             title={strings.TR_KILÓMETROS}
-            onClose={() => {
-              draft.discard();
-              onHidePicker();
-            }}
+            onClose={discardAndClose(draft, onHidePicker)}
             iconSize={20}
             hitSlop={10}
             style={styles.header}
@@ -146,10 +142,13 @@ export function KilometrosModal(props: PanelScreenProps) {
             style={styles.register}
             onPress={onPressAddToKilometros}
           />
-          <TouchableOpacity accessibilityRole="header" style={styles.listHeader} onPress={() => undefined}>
-            <Text style={styles.listHeading}>{strings.TR_REGISTRAR_ANTERIORES}</Text>
-            <Image source={IC_UP_ARROW} style={styles.upArrow} resizeMode="contain" />
-          </TouchableOpacity>
+          <ListHeader
+            accessibilityRole="header"
+            text={strings.TR_REGISTRAR_ANTERIORES}
+            textStyle={styles.listHeading}
+            style={styles.listHeader}
+            pressedOpacity={0.2}
+          />
         </ScrollView>
         <View style={styles.listArea}>
           <ListKilometros loading={loadingList} onPressTrash={onPressTrash} />
@@ -189,13 +188,7 @@ const styles = StyleSheet.create({
     marginBottom: 8,
   },
   register: { marginTop: 16 },
-  listHeader: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 8 },
-  listHeading: {
-    fontFamily: MONTSERRAT_SEMI_BOLD,
-    fontSize: SIZE_15,
-    color: COLOR_TEXT_456586,
-    marginRight: 6,
-  },
-  upArrow: { width: 12, height: 12 },
+  listHeader: { marginTop: 20, marginBottom: 8 },
+  listHeading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_15, marginRight: 6 },
   listArea: { flex: 1, minHeight: 120 },
 });

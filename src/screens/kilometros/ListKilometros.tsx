@@ -8,7 +8,7 @@ import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } fr
 import { MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
-import { TEXT_CARGANDO, TEXT_SIN_DATOS } from '../../texts/fixedTexts';
+import { strings } from '../../texts/catalogue';
 import { printUser } from './records';
 
 export type ListKilometrosProps = {
@@ -56,9 +56,9 @@ export function ListKilometros({ loading, onPressTrash }: ListKilometrosProps) {
     [user, onPressTrash],
   );
 
-  if (loading) return <Text style={[styles.text, styles.message]}>{TEXT_CARGANDO}</Text>;
+  if (loading) return <Text style={[styles.text, styles.message]}>{strings.TR_CARGANDO}</Text>;
   if (!Array.isArray(kms) || kms.length === 0)
-    return <Text style={[styles.text, styles.message]}>{TEXT_SIN_DATOS}</Text>;
+    return <Text style={[styles.text, styles.message]}>{strings.TR_SIN_DATOS}</Text>;
 
   return (
     <FlatList

@@ -6,7 +6,7 @@ import DraftNotice from '../../components/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
-import { useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useReportSubmit } from '../../components/useReportSubmit';
 import {
   failureOutcome,
@@ -145,10 +145,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
       >
         <ScreenHeader
           title={strings.TR_SINIESTROS}
-          onClose={() => {
-            draft.discard();
-            onHidePicker();
-          }}
+          onClose={discardAndClose(draft, onHidePicker)}
           hitSlop={10}
           style={styles.header}
         />
