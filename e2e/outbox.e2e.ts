@@ -327,3 +327,29 @@ test("a driver's waiting reports are never sent with another driver's session, a
   assert.equal(sent.length, 1);
   assert.equal(tokenDni(sent[0]), DRIVER.dni);
 });
+
+test('a waiting report discarded from home, after its question, is never sent', async ({
+  page,
+  screenshot,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await waitForHome(page);
+  await setOffline(page, true);
+  await writeOffline(page, DUPLICATE, 1);
+  const discard = page.getByRole('button', { name: 'Descartar reporte pendiente' });
+  assert.ok(await discard.isVisible(), 'the discard control is drawn');
+  // Its picture was loaded at start-up: an offline browser could not fetch it now.
+  await discard.locator('img').waitFor();
+  await screenshot('waiting');
+  await discard.click();
+  await page.getByRole('button', { name: 'Cancelar' }).click();
+  await page.getByText(WAITING(1)).waitFor();
+  await discard.click();
+  await page.getByRole('button', { name: 'Descartar', exact: true }).click();
+  await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+  await setOffline(page, false);
+  await backgroundAndForeground(page);
+  await settleFor(page, 1000);
+  assert.deepEqual(await posts(DUPLICATE.path), [], 'a discarded report never reaches the back office');
+});
