@@ -52,7 +52,7 @@ async function pickPhoto(page: Page, box: number, file: string, expected: number
   await button(page, es.TR_TOMAR_FOTO).nth(box).click();
   await (await chooser).setFiles(file);
   await page.waitForFunction(
-    `document.querySelectorAll('[aria-label="Eliminar foto"]').length >= ${expected}`,
+    `document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= ${expected}`,
     null,
     { timeout: 30_000 },
   );

@@ -49,7 +49,7 @@ export async function draftRestoreRun(
         .click();
       await (await chooser).setFiles(photos[i]);
       await page.waitForFunction(
-        `document.querySelectorAll('[aria-label="Eliminar foto"]').length >= ${i + 1}`,
+        `document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= ${i + 1}`,
         null,
         { timeout: 30_000 },
       );
@@ -71,7 +71,7 @@ export async function draftRestoreRun(
     await openReturn(page);
     await page.getByText(es.TR_REPORTE_RECUPERADO).waitFor({ timeout: 30_000 });
     await page.waitForFunction(
-      `document.querySelectorAll('[aria-label="Eliminar foto"]').length >= ${photos.length}`,
+      `document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= ${photos.length}`,
       null,
       { timeout: 30_000 },
     );
