@@ -132,6 +132,15 @@ async function writeOffline(page: Page, report: Report, waiting: number): Promis
   await page.getByText(WAITING(waiting)).waitFor();
 }
 
+// Signed in as the demo driver, offline, with one document request waiting.
+async function oneWaitingOffline(page: Page): Promise<void> {
+  await page.goto('/');
+  await signIn(page);
+  await waitForHome(page);
+  await setOffline(page, true);
+  await writeOffline(page, DUPLICATE, 1);
+}
+
 const posts = async (path: string): Promise<Recorded[]> => control.requests({ path, method: 'POST' });
 
 // Each with the report it belongs to, in the order the back office took them.
@@ -304,11 +313,7 @@ test("a driver's waiting reports are never sent with another driver's session, a
   page,
   screenshot,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-  await setOffline(page, true);
-  await writeOffline(page, DUPLICATE, 1);
+  await oneWaitingOffline(page);
   await signOutKeeping(page, 1, () => screenshot('sign-out-question'));
   await setOffline(page, false);
 
@@ -332,11 +337,7 @@ test('a waiting report discarded from home, after its question, is never sent', 
   page,
   screenshot,
 }) => {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-  await setOffline(page, true);
-  await writeOffline(page, DUPLICATE, 1);
+  await oneWaitingOffline(page);
   const discard = page.getByRole('button', { name: 'Descartar reporte pendiente' });
   assert.ok(await discard.isVisible(), 'the discard control is drawn');
   // Its picture was loaded at start-up: an offline browser could not fetch it now.
