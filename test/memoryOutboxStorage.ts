@@ -1,5 +1,5 @@
 // Test-only: the outbox's storage as a map, with every write recorded.
-import type { OutboxEntry, OutboxStorage } from '../src/store/outbox';
+import type { OutboxEntry, OutboxStorage } from '../src/outbox/outbox';
 
 export type MemoryOutboxStorage = OutboxStorage & {
   records: Map<string, unknown>;

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
-import { OutboxContext } from '../components/outboxContext';
+import { OutboxContext } from '../outbox/outboxContext';
 import type { AppStore } from '../store/createAppStore';
 import { storeReady } from '../store/store';
-import { createAppOutbox, type AppOutbox } from './appOutbox';
+import { createAppOutbox, type AppOutbox } from '../outbox/appOutbox';
 import ApplicationNavigator from './ApplicationNavigator';
 import { testUpdate, useLoadAssetSplash } from './startup';
 

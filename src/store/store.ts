@@ -1,7 +1,7 @@
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
 import { createAppStore, type AppStore } from './createAppStore';
-import { draftSession } from './drafts';
+import { draftSession } from '../drafts/drafts';
 import { loadSavedState } from './savedState';
 import { setSessionSaver } from './sessionSaver';
 

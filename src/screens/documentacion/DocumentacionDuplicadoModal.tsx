@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import DraftNotice from '../../components/DraftNotice';
+import DraftNotice from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
@@ -13,7 +13,7 @@ import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: PanelScreenProps) {

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../photos/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
-import DraftNotice from '../../components/DraftNotice';
+import DraftNotice from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
@@ -37,7 +37,7 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
+import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {

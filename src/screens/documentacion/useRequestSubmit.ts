@@ -1,10 +1,10 @@
 import { useState } from 'react';
 
-import type { Draft } from '../../components/useDraft';
-import { useReportSubmit } from '../../components/useReportSubmit';
+import type { Draft } from '../../drafts/useDraft';
+import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { fromRequestOutcome, outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { RequestOutcome } from '../../services/requests';
-import type { OutboxKind } from '../../store/outbox';
+import type { OutboxKind } from '../../outbox/outbox';
 
 /**
  * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the

@@ -8,7 +8,7 @@ import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../store/types';
 import HomeScreen from './HomeScreen';
-import { OutboxContext, type OutboxView } from '../../components/outboxContext';
+import { OutboxContext, type OutboxView } from '../../outbox/outboxContext';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));

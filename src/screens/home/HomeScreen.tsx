@@ -6,13 +6,13 @@ import { shallowEqual } from 'react-redux';
 import LoadingModal from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
-import { useOutbox } from '../../components/outboxContext';
+import { useOutbox } from '../../outbox/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
 import QuestionDialog from '../../components/QuestionDialog';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
-import { draftSession } from '../../store/drafts';
+import { draftSession } from '../../drafts/drafts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
@@ -23,8 +23,8 @@ import IncidenciasList from '../incidencias/IncidenciasList';
 import KilometrosModal from '../kilometros/KilometrosModal';
 import SiniestrosModal from '../siniestros/SiniestrosModal';
 import CarPanel from './CarPanel';
-import { OutboxNotice, PendingReportsPanel } from './PendingReports';
-import { signOutQuestion } from './pendingReports';
+import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
+import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import {
   arrReportMenu,
   BUSY_TITLE,

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useDraftState } from '../../components/useDraft';
+import { useDraftState } from '../../drafts/useDraft';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';

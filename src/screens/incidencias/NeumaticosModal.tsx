@@ -2,7 +2,7 @@ import React from 'react';
 
 import FramedTextInput from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
-import { useDraftState } from '../../components/useDraft';
+import { useDraftState } from '../../drafts/useDraft';
 import { strings } from '../../texts/catalogue';
 import { CheckPicker, RadioPicker } from './formParts';
 import { IncidenciaScreen } from './IncidenciaScreen';

@@ -2,11 +2,11 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { useDraft, useDraftState, type Draft } from '../../components/useDraft';
-import { useReportSubmit } from '../../components/useReportSubmit';
+import { useDraft, useDraftState, type Draft } from '../../drafts/useDraft';
+import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
-import type { OutboxKind } from '../../store/outbox';
+import type { OutboxKind } from '../../outbox/outbox';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';

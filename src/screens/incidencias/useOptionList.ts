@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
 import type { OptionEntry } from '../../components/options';
-import { useDraftState, type Draft } from '../../components/useDraft';
+import { useDraftState, type Draft } from '../../drafts/useDraft';
 import { chooseOption, copyOptions, toggleOption } from './options';
 
 /**

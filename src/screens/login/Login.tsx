@@ -16,7 +16,7 @@ import { useSubmit } from '../../components/useSubmit';
 import LoadingModal from '../../components/LoadingModal';
 import Logo from '../../components/Logo';
 import TextInput from '../../components/TextInput';
-import { useKeptReportNotice } from '../../components/useDraft';
+import { useKeptReportNotice } from '../../drafts/useDraft';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';

@@ -2,12 +2,12 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import DraftNotice from '../../components/DraftNotice';
+import DraftNotice from '../../drafts/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
-import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
-import { useReportSubmit } from '../../components/useReportSubmit';
+import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useReportSubmit } from '../../outbox/useReportSubmit';
 import {
   failureOutcome,
   fromRequestOutcome,

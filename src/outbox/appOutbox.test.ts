@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { failureOutcome, replyOutcome, type SubmitOutcome } from '../services/outcome';
-import { OUTBOX_KINDS } from '../store/outbox';
+import { OUTBOX_KINDS } from './outbox';
 import { draftScreenOf, toSendOutcome } from './appOutbox';
 
 jest.mock('../theme/log');

@@ -1,6 +1,6 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { OutboxEntry, OutboxKind, OutboxState } from '../store/outbox';
+import type { OutboxEntry, OutboxKind, OutboxState } from './outbox';
 
 /** What the screens need of the app's outbox runner: home its list, the report screens a way in. */
 export type OutboxView = {

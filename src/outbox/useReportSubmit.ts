@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 
 import { connectivity } from '../platform/connectivity';
-import type { OutboxKind } from '../store/outbox';
+import type { OutboxKind } from './outbox';
 import { log } from '../theme/log';
 import { useOutboxView } from './outboxContext';
-import type { Draft } from './useDraft';
-import { useSubmit } from './useSubmit';
+import type { Draft } from '../drafts/useDraft';
+import { useSubmit } from '../components/useSubmit';
 
 const QUEUED = Symbol('queued');
 

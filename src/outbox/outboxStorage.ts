@@ -1,5 +1,5 @@
 import type { OutboxEntry, OutboxStorage } from './outbox';
-import { OUTBOX_KEY_PREFIX, type PrivateStore } from './privateStore';
+import { OUTBOX_KEY_PREFIX, type PrivateStore } from '../store/privateStore';
 
 // Every driver's reports under one name: the entry itself says whose it is, and the private store
 // spares these keys when another driver signs in or this one signs out.

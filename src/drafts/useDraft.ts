@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { releasePhotoAddress } from '../platform/photoAddress';
-import { drafts, draftSession, formShape, photosIn, type DraftValues } from '../store/drafts';
+import { drafts, draftSession, formShape, photosIn, type DraftValues } from './drafts';
 import { useAppSelector } from '../store/hooks';
 import { ownerOf } from '../store/owner';
 

@@ -1,7 +1,7 @@
 import { memoryPrivateFiles } from '../../test/memoryPrivateFiles';
 import { createOutbox } from './outbox';
 import { createOutboxStorage } from './outboxStorage';
-import { createPrivateStore, OUTBOX_KEY_PREFIX } from './privateStore';
+import { createPrivateStore, OUTBOX_KEY_PREFIX } from '../store/privateStore';
 
 jest.mock('../theme/log');
 

@@ -1,6 +1,6 @@
 import { strings } from '../texts/catalogue';
-import { newDeviceId } from './deviceId';
-import type { Identifier, RootState } from './types';
+import { newDeviceId } from '../store/deviceId';
+import type { Identifier, RootState } from '../store/types';
 
 // One kind per report screen: the five incident categories and the three document requests apart.
 export const OUTBOX_KINDS = [

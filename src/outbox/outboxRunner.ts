@@ -8,7 +8,7 @@ import type {
   OutboxState,
   Owner,
   Senders,
-} from '../store/outbox';
+} from './outbox';
 import { strings } from '../texts/catalogue';
 import { log } from '../theme/log';
 

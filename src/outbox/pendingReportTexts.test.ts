@@ -1,5 +1,5 @@
-import { OUTBOX_KINDS, type OutboxKind } from '../../store/outbox';
-import { pendingCountText, reportTitle, signOutQuestion, writtenAtText } from './pendingReports';
+import { OUTBOX_KINDS, type OutboxKind } from './outbox';
+import { pendingCountText, reportTitle, signOutQuestion, writtenAtText } from './pendingReportTexts';
 
 describe('pending report texts', () => {
   it.each<[OutboxKind, string]>([

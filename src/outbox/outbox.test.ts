@@ -15,7 +15,7 @@ import {
   type SendOutcome,
   type Senders,
 } from './outbox';
-import type { RootState } from './types';
+import type { RootState } from '../store/types';
 
 const ANA: Owner = { userKey: '7', vehicleId: '31' };
 const LUIS: Owner = { userKey: '8', vehicleId: '31' };

@@ -8,8 +8,8 @@ import type { KmsBody } from '../screens/kilometros/records';
 import { registerIncidencia } from '../screens/incidencias/incidenciasActions';
 import type { IncidenciaBody } from '../screens/incidencias/records';
 import type { AppStore } from '../store/createAppStore';
-import { drafts } from '../store/drafts';
-import { handedBack } from '../store/handedBack';
+import { drafts } from '../drafts/drafts';
+import { handedBack } from '../drafts/handedBack';
 import {
   createOutbox,
   OUTBOX_KINDS,
@@ -20,11 +20,11 @@ import {
   type Sender,
   type SendOutcome,
   type Senders,
-} from '../store/outbox';
-import { createOutboxStorage } from '../store/outboxStorage';
+} from './outbox';
+import { createOutboxStorage } from './outboxStorage';
 import { ownerKey } from '../store/owner';
 import { privateStore } from '../store/privateStore';
-import { subscribeForeground } from './foreground';
+import { subscribeForeground } from '../app/foreground';
 import { createOutboxRunner, type OutboxRunner } from './outboxRunner';
 
 /** A send's outcome as the outbox reads it: only a failure that provably never left is tried again. */

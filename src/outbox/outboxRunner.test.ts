@@ -1,6 +1,6 @@
 import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
 import type { Connectivity } from '../platform/connectivityTypes';
-import { createOutbox, OUTBOX_KINDS, type OutboxKind, type Owner, type Senders } from '../store/outbox';
+import { createOutbox, OUTBOX_KINDS, type OutboxKind, type Owner, type Senders } from './outbox';
 import { createOutboxRunner } from './outboxRunner';
 
 jest.mock('../theme/log', () => ({ log: jest.fn() }));

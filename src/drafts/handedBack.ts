@@ -1,4 +1,4 @@
-import { privateStore, type PrivateStore } from './privateStore';
+import { privateStore, type PrivateStore } from '../store/privateStore';
 
 const keyOf = (screen: string) => `handedBack:${screen}`;
 

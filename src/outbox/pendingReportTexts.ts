@@ -1,7 +1,7 @@
-import type { OutboxKind } from '../../store/outbox';
-import { strings } from '../../texts/catalogue';
-import type { TextKey } from '../../texts/keys';
-import { dateConvertToKilometrosDate } from '../../theme/dates';
+import type { OutboxKind } from './outbox';
+import { strings } from '../texts/catalogue';
+import type { TextKey } from '../texts/keys';
+import { dateConvertToKilometrosDate } from '../theme/dates';
 
 // The names the driver saw on the menu cards.
 const REPORT_TITLES: Record<OutboxKind, TextKey> = {

@@ -1,7 +1,7 @@
 import { memoryPrivateFiles } from '../../test/memoryPrivateFiles';
 import { createDrafts, createDraftSession } from './drafts';
-import { createPrivateStore } from './privateStore';
-import type { RootState } from './types';
+import { createPrivateStore } from '../store/privateStore';
+import type { RootState } from '../store/types';
 
 jest.mock('../theme/log');
 jest.mock('../platform/random', () => ({

@@ -1,21 +1,21 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ConfirmationDialog from '../../components/ConfirmationDialog';
-import QuestionDialog from '../../components/QuestionDialog';
-import type { OutboxEntry } from '../../store/outbox';
-import { strings } from '../../texts/catalogue';
+import ConfirmationDialog from '../components/ConfirmationDialog';
+import QuestionDialog from '../components/QuestionDialog';
+import type { OutboxEntry } from './outbox';
+import { strings } from '../texts/catalogue';
 import {
   COLOR_BACKGROUND_EAEEF2,
   COLOR_BACKGROUND_WHITE,
   COLOR_TEXT_1D1D1B_O70,
   COLOR_TEXT_456586,
-} from '../../theme/colors';
-import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_TRASH } from '../../theme/images';
-import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
-import { pendingCountText, reportTitle, writtenAtText } from './pendingReports';
-import { useOutbox } from '../../components/outboxContext';
+} from '../theme/colors';
+import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
+import { IC_TRASH } from '../theme/images';
+import { SIZE_15, SIZE_18, SIZE_20 } from '../theme/sizes';
+import { pendingCountText, reportTitle, writtenAtText } from './pendingReportTexts';
+import { useOutbox } from './outboxContext';
 
 export type PendingReportsProps = {
   waiting: readonly OutboxEntry[];

@@ -1,13 +1,13 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { createMemoryOutboxStorage } from '../../../test/memoryOutboxStorage';
-import { createOutboxRunner } from '../../app/outboxRunner';
-import { createOutbox, type OutboxEntry, type Owner, type Senders } from '../../store/outbox';
-import { OutboxContext, type OutboxView } from '../../components/outboxContext';
+import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
+import { createOutboxRunner } from './outboxRunner';
+import { createOutbox, type OutboxEntry, type Owner, type Senders } from './outbox';
+import { OutboxContext, type OutboxView } from './outboxContext';
 import PendingReports, { PendingReportsPanel } from './PendingReports';
 
-jest.mock('../../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
+jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
 
 const ANA: Owner = { userKey: '7', vehicleId: '31' };
 const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();

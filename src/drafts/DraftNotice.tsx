@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { handedBack } from '../store/handedBack';
+import { handedBack } from './handedBack';
 import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_456586 } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';

@@ -1,8 +1,8 @@
 import { randomBytes } from '../platform/random';
 import { log } from '../theme/log';
-import { ownerOf } from './owner';
-import { privateStore, type PrivateStore } from './privateStore';
-import type { RootState } from './types';
+import { ownerOf } from '../store/owner';
+import { privateStore, type PrivateStore } from '../store/privateStore';
+import type { RootState } from '../store/types';
 
 /** A screen's form as its draft keeps it: field name to value, photos among them. */
 export type DraftValues = Record<string, unknown>;
