@@ -68,7 +68,7 @@ describe('who keeps drafts', () => {
     const { mem, store, drafts } = setup();
     const draftSession = createDraftSession(store, drafts);
     let state = {
-      auth: { user: { id: 7 } },
+      auth: { access_token: 't', user: { id: 7 } },
       general: { globals: { flotaVehiculos: { id: 101 } } },
     } as unknown as RootState;
     const listeners = new Set<() => void>();
@@ -81,7 +81,8 @@ describe('who keeps drafts', () => {
     });
     const become = async (userId: number | null, vehicleId: number) => {
       state = {
-        auth: { user: userId === null ? null : { id: userId } },
+        auth:
+          userId === null ? { access_token: null, user: null } : { access_token: 't', user: { id: userId } },
         general: { globals: { flotaVehiculos: { id: vehicleId } } },
       } as unknown as RootState;
       listeners.forEach((l) => l());

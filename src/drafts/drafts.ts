@@ -1,6 +1,6 @@
 import { randomBytes } from '../platform/random';
 import { log } from '../theme/log';
-import { ownerOf } from '../store/owner';
+import { ownerKeyOf } from '../store/owner';
 import { privateStore, type PrivateStore } from '../store/privateStore';
 import type { RootState } from '../store/types';
 
@@ -189,10 +189,10 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
 
   function watch(source: { getState: () => RootState; subscribe: (l: () => void) => () => void }) {
     void store.ready();
-    let lastOwner = ownerOf(source.getState());
+    let lastOwner = ownerKeyOf(source.getState());
     let settling = false;
     return source.subscribe(() => {
-      const owner = ownerOf(source.getState());
+      const owner = ownerKeyOf(source.getState());
       if (owner === lastOwner) return;
       const previous = lastOwner;
       lastOwner = owner;
@@ -207,7 +207,7 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
       settling = true;
       setTimeout(() => {
         settling = false;
-        const settled = ownerOf(source.getState());
+        const settled = ownerKeyOf(source.getState());
         if (settled !== null) void store.removeAllBut(settled);
       }, 0);
     });

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { releasePhotoAddress } from '../platform/photoAddress';
 import { drafts, draftSession, formShape, photosIn, type DraftValues } from './drafts';
 import { useAppSelector } from '../store/hooks';
-import { ownerOf } from '../store/owner';
+import { ownerKeyOf } from '../store/owner';
 
 // One screen's form as the draft sees it: outside React's state, so every field's hook reads and writes
 // the same values without waiting for a render.
@@ -78,7 +78,7 @@ function releaseDropped(before: unknown, after: unknown): void {
  * vehicle only, and brings it back when the same screen opens again.
  */
 export function useDraft(screen: string): Draft {
-  const owner = useAppSelector(ownerOf);
+  const owner = useAppSelector(ownerKeyOf);
   const [form] = useState(() => new DraftForm(owner, screen));
   const [restored, setRestored] = useState(false);
 

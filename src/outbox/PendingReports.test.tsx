@@ -3,9 +3,10 @@ import React from 'react';
 
 import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
 import { createOutboxRunner } from './outboxRunner';
-import { createOutbox, type OutboxEntry, type Owner, type Senders } from './outbox';
+import { createOutbox, type OutboxEntry, type Senders } from './outbox';
 import { OutboxContext, type OutboxView } from './outboxContext';
 import PendingReports, { PendingReportsPanel } from './PendingReports';
+import type { Owner } from '../store/owner';
 
 jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
 

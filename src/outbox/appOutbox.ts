@@ -13,8 +13,6 @@ import { handedBack } from '../drafts/handedBack';
 import {
   createOutbox,
   OUTBOX_KINDS,
-  ownerOf,
-  sameOwner,
   type OutboxEntry,
   type OutboxKind,
   type Sender,
@@ -22,7 +20,7 @@ import {
   type Senders,
 } from './outbox';
 import { createOutboxStorage } from './outboxStorage';
-import { ownerKey } from '../store/owner';
+import { ownerFrom, ownerKey, ownerOf, sameOwner } from '../store/owner';
 import { privateStore } from '../store/privateStore';
 import { subscribeForeground } from '../app/foreground';
 import { createOutboxRunner, type OutboxRunner } from './outboxRunner';
@@ -86,8 +84,9 @@ export function createSenders(store: AppStore): Senders {
 
 /** Gives a report back to its driver as the draft of its screen, with the reason it came back. */
 export async function handBack(entry: OutboxEntry, message: string): Promise<void> {
-  const owner = ownerKey(entry.owner.userKey, entry.owner.vehicleId);
-  if (owner === null) return;
+  const who = ownerFrom(entry.owner.userKey, entry.owner.vehicleId);
+  if (who === null) return;
+  const owner = ownerKey(who);
   const screen = draftScreenOf(entry.kind);
   if (entry.values) await drafts.save(owner, screen, entry.values);
   await handedBack.save(owner, screen, message);

@@ -4,18 +4,16 @@ import {
   createOutbox,
   decideAfterSend,
   OUTBOX_KINDS,
-  ownerOf,
   reportFamily,
   type Decision,
   type DrainContext,
   type Outbox,
   type OutboxEntry,
   type OutboxKind,
-  type Owner,
   type SendOutcome,
   type Senders,
 } from './outbox';
-import type { RootState } from '../store/types';
+import type { Owner } from '../store/owner';
 
 const ANA: Owner = { userKey: '7', vehicleId: '31' };
 const LUIS: Owner = { userKey: '8', vehicleId: '31' };
@@ -438,7 +436,7 @@ describe('draining', () => {
   });
 });
 
-describe('reports and owners', () => {
+describe('reports', () => {
   it.each<[OutboxKind, string]>([
     ['kilometros', 'kilometros'],
     ['neumaticos', 'incidencia'],
@@ -450,21 +448,5 @@ describe('reports and owners', () => {
     ['devolucion', 'devolucion'],
   ])('%s belongs to the %s reports', (kind, family) => {
     expect(reportFamily(kind)).toBe(family);
-  });
-
-  const state = (token: string | null, userId: unknown, vehicleId: unknown) =>
-    ({
-      auth: { access_token: token, user: userId === undefined ? null : { id: userId } },
-      general: { globals: { flotaVehiculos: vehicleId === undefined ? undefined : { id: vehicleId } } },
-    }) as unknown as RootState;
-
-  it.each<[string, RootState, Owner | null]>([
-    ['signed in', state('t', 7, 31), { userKey: '7', vehicleId: '31' }],
-    ['ids as texts', state('t', 'u7', 'v31'), { userKey: 'u7', vehicleId: 'v31' }],
-    ['signed out, last vehicle kept', state(null, undefined, 31), null],
-    ['no vehicle yet', state('t', 7, undefined), null],
-    ['user without id', state('t', null, 31), null],
-  ])('the owner when %s', (_case, s, owner) => {
-    expect(ownerOf(s)).toEqual(owner);
   });
 });

@@ -1,6 +1,6 @@
 import { strings } from '../texts/catalogue';
 import { newDeviceId } from '../store/deviceId';
-import type { Identifier, RootState } from '../store/types';
+import { sameOwner, type Owner } from '../store/owner';
 
 // One kind per report screen: the five incident categories and the three document requests apart.
 export const OUTBOX_KINDS = [
@@ -34,9 +34,6 @@ export function reportFamily(kind: OutboxKind): ReportFamily {
       return 'incidencia';
   }
 }
-
-/** The driver and vehicle a report was written for; it is only ever sent under that same session. */
-export type Owner = { userKey: string; vehicleId: string };
 
 export type OutboxEntry = {
   id: string;
@@ -121,20 +118,6 @@ export type DrainResult = {
   drafted: { entry: OutboxEntry; message: string }[];
   stopped: StopReason;
 };
-
-export const sameOwner = (a: Owner | null, b: Owner | null): boolean =>
-  a !== null && b !== null && a.userKey === b.userKey && a.vehicleId === b.vehicleId;
-
-const keyOf = (id: Identifier | null | undefined): string | null =>
-  id === null || id === undefined || id === '' ? null : String(id);
-
-/** The signed-in driver and vehicle, or null when no session is held. */
-export function ownerOf(state: RootState): Owner | null {
-  if (!state.auth.access_token) return null;
-  const userKey = keyOf(state.auth.user?.id);
-  const vehicleId = keyOf(state.general.globals?.flotaVehiculos?.id);
-  return userKey === null || vehicleId === null ? null : { userKey, vehicleId };
-}
 
 const isKind = (value: unknown): value is OutboxKind => OUTBOX_KINDS.includes(value as OutboxKind);
 

@@ -1,7 +1,8 @@
 import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
 import type { Connectivity } from '../platform/connectivityTypes';
-import { createOutbox, OUTBOX_KINDS, type OutboxKind, type Owner, type Senders } from './outbox';
+import { createOutbox, OUTBOX_KINDS, type OutboxKind, type Senders } from './outbox';
 import { createOutboxRunner } from './outboxRunner';
+import type { Owner } from '../store/owner';
 
 jest.mock('../theme/log', () => ({ log: jest.fn() }));
 

@@ -6,11 +6,11 @@ import type {
   OutboxEntry,
   OutboxKind,
   OutboxState,
-  Owner,
   Senders,
 } from './outbox';
 import { strings } from '../texts/catalogue';
 import { log } from '../theme/log';
+import type { Owner } from '../store/owner';
 
 export type OutboxRunnerDeps = {
   outbox: Outbox;

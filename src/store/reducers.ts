@@ -3,7 +3,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
 import { newDeviceId } from './deviceId';
-import { ownerKey } from './owner';
+import { ownerFrom, ownerKey } from './owner';
 import type {
   AuthState,
   DeviceRecord,
@@ -91,7 +91,8 @@ export function generalReducer(state: GeneralState = generalInitialState, action
     case T.SIGN_IN: {
       // The lists kept after a sign-out are shown again only to the same driver with the same vehicle.
       const p = (action.payload ?? {}) as SignInData;
-      const owner = ownerKey(p.user?.id, p.globals?.flotaVehiculos?.id);
+      const who = ownerFrom(p.user?.id, p.globals?.flotaVehiculos?.id);
+      const owner = who && ownerKey(who);
       if (owner !== null && owner === state.listsOwner) return state;
       return { ...state, kms: null, incidencias: null, listsOwner: owner };
     }
