@@ -4,7 +4,8 @@ import React from 'react';
 import { Provider } from 'react-redux';
 
 import { createAppStore } from '../src/store/createAppStore';
-import type { Globals, IncidenciaRecord, KmsRecord, RootState, UserRecord } from '../src/store/types';
+import type { RootState } from '../src/store/types';
+import type { Globals, IncidenciaRecord, KmsRecord, UserRecord } from '../src/records/records';
 
 export const VEHICLE = { id: 101, matricula: '1234ABC' };
 

@@ -6,7 +6,7 @@ import { isAuthTokenValid, refreshData } from '../services/account';
 import { envelope, refreshPayload } from '../services/replyShapes';
 import { UPDATE_DATA } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
-import type { VehicleRecord } from '../store/types';
+import type { VehicleRecord } from '../records/records';
 import { errorText, log } from '../theme/log';
 import { HOME, LOGIN, navigate, navigateAndSimpleReset } from './navigation';
 import type { RootStackParamList } from './navigation';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import type { Identifier } from '../store/types';
+import type { Identifier } from '../records/records';
 import { dateConvertToKilometrosDate } from '../theme/dates';
 
 type Row = { id?: Identifier | null };

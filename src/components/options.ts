@@ -1,4 +1,4 @@
-import type { Identifier } from '../store/types';
+import type { Identifier } from '../records/records';
 
 // An entry of a constant option table (incident types, claim types, "Si"/"No"); screens draw and
 // change copies only.

@@ -1,5 +1,6 @@
 import { strings } from '../texts/catalogue';
 import { newDeviceId } from '../store/deviceId';
+import { isRecord } from '../records/records';
 import { sameOwner, type Owner } from '../store/owner';
 
 // One kind per report screen: the five incident categories and the three document requests apart.
@@ -123,13 +124,12 @@ const isKind = (value: unknown): value is OutboxKind => OUTBOX_KINDS.includes(va
 
 // A record that is not an entry (written by another version, damaged) is left where it is.
 function asEntry(value: unknown): OutboxEntry | null {
-  if (typeof value !== 'object' || value === null) return null;
-  const e = value as Partial<OutboxEntry>;
-  const owner = e.owner as Partial<Owner> | undefined;
-  if (typeof e.id !== 'string' || !isKind(e.kind) || typeof e.writtenAt !== 'number') return null;
-  if (typeof owner?.userKey !== 'string' || typeof owner.vehicleId !== 'string') return null;
-  if (typeof e.body !== 'object' || e.body === null) return null;
-  return e as OutboxEntry;
+  if (!isRecord(value)) return null;
+  const { id, kind, writtenAt, owner, body } = value;
+  if (typeof id !== 'string' || !isKind(kind) || typeof writtenAt !== 'number') return null;
+  if (!isRecord(owner) || typeof owner.userKey !== 'string' || typeof owner.vehicleId !== 'string')
+    return null;
+  return typeof body === 'object' && body !== null ? (value as OutboxEntry) : null;
 }
 
 const byAge = (a: OutboxEntry, b: OutboxEntry) => a.writtenAt - b.writtenAt;

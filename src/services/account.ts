@@ -9,7 +9,7 @@ import {
   UPDATE_LOADING,
   UPDATE_VEHICULO,
 } from '../store/actionTypes';
-import type { Identifier, IncidenciaRecord, KmsRecord, VehicleRecord } from '../store/types';
+import type { Identifier, IncidenciaRecord, KmsRecord, VehicleRecord } from '../records/records';
 import { apiClient, cleanSession, processMethodPromise } from './client';
 import { keepOutOfLogs, safeLog } from './logging';
 import type { Envelope } from './responses';

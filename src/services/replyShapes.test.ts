@@ -1,16 +1,7 @@
-import {
-  envelope,
-  globalsRecord,
-  incidenciasList,
-  kmsList,
-  optionList,
-  refreshPayload,
-  signInPayload,
-} from './replyShapes';
+import { envelope, refreshPayload, signInPayload } from './replyShapes';
+import { globalsRecord } from '../records/records';
 
 const vehicle = { id: 101, matricula: '1234ABC' };
-const good = { id: 1, descrip: 'Limpio' };
-const record = { id: 5, kms: 48250 };
 
 describe('reply checks', () => {
   it.each([
@@ -22,35 +13,6 @@ describe('reply checks', () => {
     ['an envelope', { code: 0, respObj: 1 }, { code: 0, respObj: 1 }],
   ])('envelope of %s', (_label, body, expected) => {
     expect(envelope(body)).toEqual(expected);
-  });
-
-  it.each([
-    ['null', null, null],
-    ['a text', 'x', null],
-    ['a number', 3, null],
-    ['an object in place of a list', { 0: record }, null],
-    ['a list with null entries', [null, record, 7, 'x'], [record]],
-    ['records missing the fields the screens read', [{}, record], [{}, record]],
-  ])('the mileage and incident lists of %s', (_label, value, expected) => {
-    expect(kmsList(value)).toEqual(expected);
-    expect(incidenciasList(value)).toEqual(expected);
-  });
-
-  it('keeps a sound list and its records as received', () => {
-    const list = [record];
-    expect(kmsList(list)).toBe(list);
-    expect(incidenciasList([null, record])?.[0]).toBe(record);
-  });
-
-  it.each([
-    ['null', null, []],
-    ['a text', 'x', []],
-    ['an object in place of a list', { a: good }, []],
-    ['a list with a null entry', [null, good], [good]],
-    ['an entry without its label', [{ id: 2 }, { id: 3, descrip: '' }, good], [good]],
-    ['an entry without its id', [{ descrip: 'Sucio' }, good], [good]],
-  ])('an option list of %s', (_label, value, expected) => {
-    expect(optionList(value)).toEqual(expected);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { Identifier, RootState } from './types';
+import type { RootState } from './types';
+import type { Identifier } from '../records/records';
 
 /** The driver and vehicle a report, a draft or a kept list belongs to, by the server's identifiers. */
 export type Owner = { userKey: string; vehicleId: string };

@@ -4,15 +4,8 @@ import * as T from './actionTypes';
 import type { AppAction } from './actionTypes';
 import { newDeviceId } from './deviceId';
 import { ownerFrom, ownerKey } from './owner';
-import type {
-  AuthState,
-  DeviceRecord,
-  DeviceState,
-  GeneralState,
-  Globals,
-  StartupState,
-  VehicleRecord,
-} from './types';
+import type { AuthState, DeviceState, GeneralState, StartupState } from './types';
+import type { DeviceRecord, Globals, VehicleRecord } from '../records/records';
 
 export const authInitialState: AuthState = { initialized: false, access_token: null, user: null };
 

@@ -1,6 +1,7 @@
-import { globalsRecord, incidenciasList, isRecord, kmsList, userRecord } from '../services/replyShapes';
+import { globalsRecord, incidenciasList, isRecord, kmsList, userRecord } from '../records/records';
 import { authInitialState, emptyDevice, generalInitialState } from './reducers';
-import type { AuthState, DeviceRecord, DeviceState, GeneralState, RootState } from './types';
+import type { AuthState, DeviceState, GeneralState, RootState } from './types';
+import type { DeviceRecord } from '../records/records';
 
 // What an old build, a half-written entry or a damaged phone leaves behind is checked before any
 // screen reads it. A slice without its shape takes its initial value (here: it is left out, so the

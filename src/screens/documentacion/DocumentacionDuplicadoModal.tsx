@@ -7,7 +7,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
-import type { OptionRecord } from '../../store/types';
+import type { OptionRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import type { OptionRecord } from '../../store/types';
+import type { OptionRecord } from '../../records/records';
 import { ServerOptionGroup } from './formParts';
 
 export function LimpiezaRadioInput({

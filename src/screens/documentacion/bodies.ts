@@ -1,4 +1,4 @@
-import type { Identifier, OptionRecord } from '../../store/types';
+import type { Identifier, OptionRecord } from '../../records/records';
 
 export type DuplicadoBody = { docDuplicadoTipoId: Identifier; flotaVehiculoId: Identifier | undefined };
 

@@ -1,5 +1,5 @@
 import type { PhotoEntry } from '../../components/photoTypes';
-import type { Identifier, OptionRecord } from '../../store/types';
+import type { Identifier, OptionRecord } from '../../records/records';
 import { answerText, EXTERIOR_SECTIONS, INTERIOR_BODY_ORDER, INTERIOR_ROWS, type DamageState } from './danos';
 
 export type PhotoList = { img: PhotoEntry[]; limit: number | null };

@@ -3,8 +3,8 @@ import React, { useMemo } from 'react';
 import FramedTextInput from '../../components/FramedTextInput';
 import OptionGroup from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
-import { optionList as checkedOptions } from '../../services/replyShapes';
-import type { OptionRecord } from '../../store/types';
+import { optionList as checkedOptions } from '../../records/records';
+import type { OptionRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 
 export function TextInputContainer(props: {

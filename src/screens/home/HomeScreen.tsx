@@ -14,7 +14,7 @@ import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
 import { draftSession } from '../../drafts/drafts';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { VehicleRecord } from '../../store/types';
+import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';

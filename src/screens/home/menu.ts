@@ -1,6 +1,6 @@
 import { FULL_PANEL_MAX_WIDTH, isWide, menuTitleSize } from '../../components/layout';
 import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
-import type { VehicleRecord } from '../../store/types';
+import type { VehicleRecord } from '../../records/records';
 import { formatText, strings } from '../../texts/catalogue';
 import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
 

@@ -1,5 +1,5 @@
-import { incidenciasList } from '../../services/replyShapes';
-import type { IncidenciaRecord } from '../../store/types';
+import { incidenciasList } from '../../records/records';
+import type { IncidenciaRecord } from '../../records/records';
 import type { OptionEntry } from '../../components/options';
 import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
 import {

@@ -1,4 +1,4 @@
-import type { Identifier, VehicleRecord } from '../../store/types';
+import type { Identifier, VehicleRecord } from '../../records/records';
 import type { OptionEntry } from '../../components/options';
 import { joinIds } from './options';
 

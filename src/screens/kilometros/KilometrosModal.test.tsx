@@ -4,7 +4,7 @@ import React from 'react';
 import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
-import type { KmsRecord } from '../../store/types';
+import type { KmsRecord } from '../../records/records';
 import KilometrosModal from './KilometrosModal';
 
 jest.mock('../../platform/camera');

@@ -21,7 +21,8 @@ import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
 import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
-import type { KmsRecord, RootState } from '../../store/types';
+import type { RootState } from '../../store/types';
+import type { KmsRecord } from '../../records/records';
 import {
   COLOR_BACKGROUND_WHITE,
   COLOR_BORDER_62A6EE,

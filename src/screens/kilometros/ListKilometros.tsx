@@ -3,7 +3,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View, type ListRenderItem
 
 import { fechaText, rowKey } from '../../components/listRows';
 import { useAppSelector } from '../../store/hooks';
-import type { KmsRecord, UserRecord } from '../../store/types';
+import type { KmsRecord, UserRecord } from '../../records/records';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_TRASH } from '../../theme/images';

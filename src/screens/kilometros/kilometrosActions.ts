@@ -1,9 +1,11 @@
 import { withoutRecord } from '../../components/listRows';
 import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
 import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
-import { envelope, kmsList } from '../../services/replyShapes';
+import { envelope } from '../../services/replyShapes';
+import { kmsList } from '../../records/records';
 import type { AppAction } from '../../store/actionTypes';
-import type { Identifier, KmsRecord, RootState } from '../../store/types';
+import type { RootState } from '../../store/types';
+import type { Identifier, KmsRecord } from '../../records/records';
 import { log, logJson } from '../../theme/log';
 import { currentReading, type KmsBody } from './records';
 

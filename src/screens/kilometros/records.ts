@@ -1,5 +1,5 @@
 import type { PhotoEntry } from '../../components/photoTypes';
-import type { Identifier, KmsRecord, UserRecord, VehicleRecord } from '../../store/types';
+import type { Identifier, KmsRecord, UserRecord, VehicleRecord } from '../../records/records';
 
 // Exactly the three members the server expects, in this order.
 export type KmsBody = { kms: string; flotaVehiculoId: Identifier | undefined; foto64: string };

@@ -1,5 +1,5 @@
 import type { PhotoEntry } from '../../components/photoTypes';
-import type { Identifier, VehicleRecord } from '../../store/types';
+import type { Identifier, VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { isSameOption, type OptionEntry } from '../../components/options';
 
