@@ -10,9 +10,9 @@ import {
   type Outbox,
   type OutboxEntry,
   type OutboxKind,
-  type SendOutcome,
   type Senders,
 } from './outbox';
+import type { SendOutcome } from '../services/outcome';
 import type { Owner } from '../store/owner';
 
 const ANA: Owner = { userKey: '7', vehicleId: '31' };
@@ -27,7 +27,10 @@ function setup(initial: unknown[] = []) {
   let ids = 0;
   const outbox = createOutbox(storage, { now: () => clock, newId: () => `e${++ids}` });
   const sent: Sent[] = [];
-  let reply: (kind: OutboxKind, body: object) => Promise<SendOutcome> = async () => ({ kind: 'sent' });
+  let reply: (kind: OutboxKind, body: object) => Promise<SendOutcome> = async () => ({
+    kind: 'sent',
+    error: false,
+  });
   const senders = Object.fromEntries(
     OUTBOX_KINDS.map((kind) => [
       kind,
@@ -68,23 +71,27 @@ const idsOf = async (outbox: Outbox, owner?: Owner | null) => (await outbox.list
 
 describe('decideAfterSend', () => {
   it.each<[string, SendOutcome, Decision]>([
-    ['sent', { kind: 'sent' }, { remove: true, draftMessage: null, sent: true, stop: false }],
+    ['sent', { kind: 'sent', error: false }, { remove: true, draftMessage: null, sent: true, stop: false }],
     [
       'refused by the server',
-      { kind: 'refused', message: 'Clave duplicada' },
+      { kind: 'refused', error: true, message: 'Clave duplicada' },
       { remove: true, draftMessage: 'Clave duplicada', sent: false, stop: false },
     ],
     [
       'failed after it may have reached the server',
-      { kind: 'failed', message: 'timeout' },
+      { kind: 'failed', error: true, message: 'timeout' },
       { remove: true, draftMessage: 'timeout', sent: false, stop: true },
     ],
     [
       'session ended',
-      { kind: 'sessionEnded' },
+      { kind: 'sessionEnded', error: true, message: 'Error de contraseña' },
       { remove: false, draftMessage: null, sent: false, stop: true },
     ],
-    ['never left', { kind: 'notSent' }, { remove: false, draftMessage: null, sent: false, stop: true }],
+    [
+      'never left',
+      { kind: 'notSent', error: true, message: '' },
+      { remove: false, draftMessage: null, sent: false, stop: true },
+    ],
   ])('%s', (_case, outcome, decision) => {
     expect(decideAfterSend(outcome)).toEqual(decision);
   });
@@ -162,7 +169,7 @@ describe('draining', () => {
       most = Math.max(most, ++pending);
       await new Promise((resolve) => setImmediate(resolve));
       pending--;
-      return { kind: 'sent' };
+      return { kind: 'sent', error: false };
     });
     const result = await t.outbox.drain(t.context);
     expect(t.sent).toEqual([
@@ -198,7 +205,7 @@ describe('draining', () => {
     await t.write('lunas', { n: 2 });
     t.setReply(async () => {
       t.setOwner(LUIS);
-      return { kind: 'sent' };
+      return { kind: 'sent', error: false };
     });
     await t.outbox.drain(t.context);
     expect(bodiesOf(t.sent)).toEqual([{ n: 1 }]);
@@ -216,32 +223,32 @@ describe('draining', () => {
 
   // What each outcome of the first of two reports does to it and to the one after it.
   it.each<[string, SendOutcome, { kept: string[]; draft: string | null; secondSent: boolean }]>([
-    ['sent', { kind: 'sent' }, { kept: [], draft: null, secondSent: true }],
+    ['sent', { kind: 'sent', error: false }, { kept: [], draft: null, secondSent: true }],
     [
       'refused: back to the driver with the server message, the next one goes on',
-      { kind: 'refused', message: 'Esta entidad ya existe' },
+      { kind: 'refused', error: true, message: 'Esta entidad ya existe' },
       { kept: [], draft: 'Esta entidad ya existe', secondSent: true },
     ],
     [
       'failed after it may have reached the server: back to the driver, never retried, the rest wait',
-      { kind: 'failed', message: 'Se ha producido un error en la respuesta (timeout)' },
+      { kind: 'failed', error: true, message: 'Se ha producido un error en la respuesta (timeout)' },
       { kept: ['e2'], draft: 'Se ha producido un error en la respuesta (timeout)', secondSent: false },
     ],
     [
       'session ended: kept for the same driver',
-      { kind: 'sessionEnded' },
+      { kind: 'sessionEnded', error: true, message: 'Error de contraseña' },
       { kept: ['e1', 'e2'], draft: null, secondSent: false },
     ],
     [
       'never left: kept to be sent later',
-      { kind: 'notSent' },
+      { kind: 'notSent', error: true, message: '' },
       { kept: ['e1', 'e2'], draft: null, secondSent: false },
     ],
   ])('%s', async (_case, first, expected) => {
     const t = setup();
     await t.write('carroceria', { n: 1 });
     await t.write('asistencia', { n: 2 });
-    t.setReply(async (kind) => (kind === 'carroceria' ? first : { kind: 'sent' }));
+    t.setReply(async (kind) => (kind === 'carroceria' ? first : { kind: 'sent', error: false }));
     const result = await t.outbox.drain(t.context);
     expect(await idsOf(t.outbox)).toEqual(expected.kept);
     expect(t.sent.some((s) => s.kind === 'asistencia')).toBe(expected.secondSent);
@@ -261,7 +268,7 @@ describe('draining', () => {
 
     // A second drain never sends the first report again unless it provably never left.
     const before = t.sent.filter((s) => s.kind === 'carroceria').length;
-    t.setReply(async () => ({ kind: 'sent' }));
+    t.setReply(async () => ({ kind: 'sent', error: false }));
     await t.outbox.drain(t.context);
     const again = t.sent.filter((s) => s.kind === 'carroceria').length - before;
     expect(again).toBe(first.kind === 'sessionEnded' || first.kind === 'notSent' ? 1 : 0);
@@ -287,7 +294,7 @@ describe('draining', () => {
     let stored: unknown;
     t.setReply(async () => {
       stored = t.storage.records.get('e1');
-      return { kind: 'sent' };
+      return { kind: 'sent', error: false };
     });
     await t.outbox.drain(t.context);
     expect(stored).toMatchObject({ id: 'e1', sendingSince: 1_000 });
@@ -343,11 +350,11 @@ describe('draining', () => {
   it('keeps a report whose draft could not be saved, and still never sends it again', async () => {
     const t = setup();
     await t.write('lunas', {});
-    t.setReply(async () => ({ kind: 'failed', message: 'x' }));
+    t.setReply(async () => ({ kind: 'failed', error: true, message: 'x' }));
     t.onDraft.mockRejectedValueOnce(new Error('disk full'));
     await expect(t.outbox.drain(t.context)).resolves.toMatchObject({ stopped: 'draftNotSaved' });
     expect(await idsOf(t.outbox)).toEqual(['e1']);
-    t.setReply(async () => ({ kind: 'sent' }));
+    t.setReply(async () => ({ kind: 'sent', error: false }));
     await t.outbox.drain(t.context);
     expect(t.sent).toHaveLength(1);
     expect(t.onDraft).toHaveBeenLastCalledWith(
@@ -365,7 +372,7 @@ describe('draining', () => {
     t.setReply(
       () =>
         new Promise((resolve) => {
-          release = () => resolve({ kind: 'sent' });
+          release = () => resolve({ kind: 'sent', error: false });
         }),
     );
     const first = t.outbox.drain(t.context);

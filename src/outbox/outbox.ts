@@ -1,23 +1,13 @@
 import { strings } from '../texts/catalogue';
 import { newDeviceId } from '../store/deviceId';
 import { isRecord } from '../records/records';
+import type { SendOutcome } from '../services/outcome';
+import { REPORT_KINDS, type ReportKind } from '../services/sendTable';
 import { sameOwner, type Owner } from '../store/owner';
 
 // One kind per report screen: the five incident categories and the three document requests apart.
-export const OUTBOX_KINDS = [
-  'kilometros',
-  'neumaticos',
-  'lunas',
-  'carroceria',
-  'mecanica',
-  'asistencia',
-  'siniestro',
-  'duplicado',
-  'recogida',
-  'estacion',
-  'devolucion',
-] as const;
-export type OutboxKind = (typeof OUTBOX_KINDS)[number];
+export const OUTBOX_KINDS = REPORT_KINDS;
+export type OutboxKind = ReportKind;
 
 export type ReportFamily = 'kilometros' | 'incidencia' | 'siniestro' | 'documento' | 'devolucion';
 
@@ -53,17 +43,6 @@ export type OutboxEntry = {
 
 /** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
 export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
-
-export type SendOutcome =
-  | { kind: 'sent' }
-  // The server answered with a non-zero code.
-  | { kind: 'refused'; message: string }
-  // The request had started, so it may have reached the server (time-out, connection dropped...).
-  | { kind: 'failed'; message: string }
-  // A -4 reply: the service client has signed out.
-  | { kind: 'sessionEnded' }
-  // Provably never left the device.
-  | { kind: 'notSent' };
 
 // Each must start its request before its first await, so the bearer token is the one checked.
 export type Sender = (body: object) => Promise<SendOutcome>;
@@ -229,7 +208,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       const interrupted = next.sendingSince !== undefined;
       if (interrupted) {
         // Left mid-send by an earlier run of the app.
-        outcome = { kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO };
+        outcome = { kind: 'failed', error: true, message: strings.TR_ENVIO_INTERRUMPIDO };
       } else {
         if (!(await context.isOnline())) return stop('offline');
         // Discarded while the connection was checked.
@@ -247,7 +226,11 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
           }
           // Called at once, not in a later step, so the request carries the session just checked. A sender
           // that throws may have started its request all the same.
-          const failed = (): SendOutcome => ({ kind: 'failed', message: strings.TR_ENVIO_INTERRUMPIDO });
+          const failed = (): SendOutcome => ({
+            kind: 'failed',
+            error: true,
+            message: strings.TR_ENVIO_INTERRUMPIDO,
+          });
           let sending: Promise<SendOutcome>;
           try {
             sending = context.senders[next.kind](next.body);

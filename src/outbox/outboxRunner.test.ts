@@ -20,7 +20,7 @@ function setup() {
       async (body: object) => {
         sent.push({ kind, body });
         await settle();
-        return { kind: 'sent' as const };
+        return { kind: 'sent' as const, error: false as const };
       },
     ]),
   ) as Senders;

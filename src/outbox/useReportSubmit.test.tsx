@@ -28,7 +28,7 @@ function outboxWith(enqueue: NonNullable<OutboxView['enqueue']>): OutboxView {
 
 async function send(online: boolean, enqueue: jest.Mock) {
   isOnline.mockResolvedValue(online);
-  post.mockResolvedValue({ error: false });
+  post.mockResolvedValue({ kind: 'sent', error: false });
   const onClosePicker = jest.fn();
   await renderWithStore(
     <OutboxContext.Provider value={outboxWith(enqueue)}>

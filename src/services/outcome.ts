@@ -1,48 +1,51 @@
 import { hasOwnCode } from './replyShapes';
-import type { RequestOutcome } from './requests';
 import { processError, processResponse, type Envelope } from './responses';
-
-/** What sending a report comes to, whichever report it is. */
-export type SubmitOutcome =
-  | { kind: 'sent' }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed'; message: string }
-  | { kind: 'sessionEnded' };
-
-// The client signs out on this code before the reply reaches the flow.
-const SESSION_ENDED = -4;
-
-// What each failure was caught from, kept beside the outcome so that the outcome itself stays a plain
-// value: the outbox tells from it whether the request provably never left.
-const causes = new WeakMap<SubmitOutcome, unknown>();
-
-/** A request that got no usable reply. */
-export function failureOutcome(error: unknown): SubmitOutcome {
-  const outcome: SubmitOutcome = { kind: 'failed', message: processError(error) };
-  causes.set(outcome, error);
-  return outcome;
-}
-
-/** The error a failed outcome was made from (undefined for any other outcome). */
-export const failureCause = (outcome: SubmitOutcome): unknown => causes.get(outcome);
+import { classifyTransportFailure } from './transportFailure';
 
 /**
- * A reply body, read as the request operations read theirs: without a `code` of its own it is no usable
- * reply; code 0 sent, the expired-session code ended, any other refused with its message.
+ * What sending a report comes to, for the screens and the outbox alike. `error` and `message` are the
+ * request outcome the claim and document requests hand back; `kind` says what the outbox does with it.
  */
-export function replyOutcome(data: unknown): SubmitOutcome {
-  if (!hasOwnCode(data)) return failureOutcome(data);
-  if (data.code === 0) return { kind: 'sent' };
-  if (data.code === SESSION_ENDED) return { kind: 'sessionEnded' };
-  return { kind: 'refused', message: processResponse(data as Envelope) };
+export type SendOutcome =
+  | { kind: 'sent'; error: false; message?: undefined }
+  // The server answered with a non-zero code.
+  | { kind: 'refused'; error: true; message: string }
+  // A -4 reply: the service client has signed out.
+  | { kind: 'sessionEnded'; error: true; message: string }
+  // The request had started, so it may have reached the server (time-out, connection dropped...).
+  | { kind: 'failed'; error: true; message: string }
+  // Provably never left the device.
+  | { kind: 'notSent'; error: true; message: string };
+
+// The client signs out on this code before the reply reaches the caller.
+const SESSION_ENDED = -4;
+
+export const SENT: SendOutcome = { kind: 'sent', error: false };
+
+export const refusedOutcome = (message: string): SendOutcome => ({ kind: 'refused', error: true, message });
+
+/** The outcome of a reply body or a failure: decided only by whether it has a `code` of its own. */
+export function generateResponseObj(value: unknown): SendOutcome {
+  if (!hasOwnCode(value)) return { kind: 'failed', error: true, message: processError(value) };
+  if (value.code === 0) return SENT;
+  const message = processResponse(value as Envelope);
+  return value.code === SESSION_ENDED
+    ? { kind: 'sessionEnded', error: true, message }
+    : refusedOutcome(message);
 }
 
-/** A request operation's own outcome, whose message already tells a refusal from a failure. */
-export function fromRequestOutcome(outcome: RequestOutcome): SubmitOutcome {
-  return outcome.error ? { kind: 'refused', message: outcome.message ?? '' } : { kind: 'sent' };
+/**
+ * A request that got no usable reply. The HTTP client's failures carry a `code` of their own
+ * (ECONNABORTED, ERR_NETWORK...), which is no reply code: they are read as failures, never as a reply.
+ */
+export function failureOutcome(error: unknown): SendOutcome {
+  const message = processError(error);
+  return classifyTransportFailure(error) === 'notSent'
+    ? { kind: 'notSent', error: true, message }
+    : { kind: 'failed', error: true, message };
 }
 
 /** The line a screen shows for an outcome; empty when there is nothing to say. */
-export function outcomeMessage(outcome: SubmitOutcome): string {
-  return outcome.kind === 'refused' || outcome.kind === 'failed' ? outcome.message : '';
+export function outcomeMessage(outcome: SendOutcome): string {
+  return outcome.kind === 'sent' || outcome.kind === 'sessionEnded' ? '' : outcome.message;
 }

@@ -10,7 +10,12 @@ import {
   type TestServer,
   text,
 } from '../../test/testServer';
-import type { RequestOutcome } from './requests';
+import { generateResponseObj, type SendOutcome } from './outcome';
+
+// What the claim and document requests promise their callers: the flag and the message.
+type RequestOutcome = { error: boolean; message?: string };
+const asRequest = ({ error, message }: SendOutcome): RequestOutcome =>
+  message === undefined ? { error } : { error, message };
 
 jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
 jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
@@ -67,7 +72,7 @@ describe('outcomes', () => {
   ])('%s', async (_name, handler, outcome) => {
     client.setRequestTimeoutForTests(200);
     server.answer(handler);
-    await expect(requests.postSiniestro({ a: 1 })).resolves.toStrictEqual(outcome);
+    expect(asRequest(await requests.postSiniestro({ a: 1 }))).toStrictEqual(outcome);
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -77,7 +82,7 @@ describe('outcomes', () => {
     client.apiClient.defaults.baseURL = refused;
     try {
       const outcome = await requests.postDocumentoEstacion({ a: 1 });
-      expect(outcome).toStrictEqual(NO_REPLY('sin conexión con el servidor'));
+      expect(asRequest(outcome)).toStrictEqual(NO_REPLY('sin conexión con el servidor'));
     } finally {
       client.apiClient.defaults.baseURL = base;
     }
@@ -86,7 +91,7 @@ describe('outcomes', () => {
   it('-4 gives its message and also signs the driver out', async () => {
     client.setSession('tok.en.1');
     server.answer(json(200, { code: -4 }));
-    await expect(requests.postRecogidaMunicipal({ a: 1 })).resolves.toStrictEqual({
+    expect(asRequest(await requests.postRecogidaMunicipal({ a: 1 }))).toStrictEqual({
       error: true,
       message: 'Error de contraseña',
     });
@@ -111,11 +116,11 @@ describe('the five operations', () => {
       json(200, index === 0 ? { code: 0 } : { code: -1, descript: `r${index}` })(request, res, socket);
     });
     const run = (name: (typeof operations)[number][0], index: number) =>
-      (requests[name] as (body: object) => Promise<RequestOutcome>)({ n: index, nested: { ok: true } });
+      (requests[name] as (body: object) => Promise<SendOutcome>)({ n: index, nested: { ok: true } });
 
     const outcomes = await Promise.all(operations.map(([name], index) => run(name, index)));
 
-    expect(outcomes).toStrictEqual([
+    expect(outcomes.map(asRequest)).toStrictEqual([
       { error: false },
       { error: true, message: 'r1' },
       { error: true, message: 'r2' },
@@ -152,6 +157,6 @@ describe('generateResponseObj', () => {
     ],
     ['a text', 'hola', NO_CODE],
   ])('%s', (_name, value, outcome) => {
-    expect(requests.generateResponseObj(value)).toStrictEqual(outcome);
+    expect(asRequest(generateResponseObj(value))).toStrictEqual(outcome);
   });
 });

@@ -1,3 +1,4 @@
+import type { SendOutcome } from '../../services/outcome';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -18,7 +19,7 @@ const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' }
 
 describe('DocumentacionDuplicadoModal', () => {
   it('stays disabled until a type is chosen, then sends only its id, keeping its type', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={jest.fn()} />, {
       globals: DEMO_GLOBALS,
     });
@@ -49,7 +50,7 @@ describe('DocumentacionDuplicadoModal', () => {
   });
 
   it('shows the failure, keeps the choice and clears the line when sending again', async () => {
-    post.mockResolvedValueOnce({ error: true, message: 'Esta entidad ya existe' });
+    post.mockResolvedValueOnce({ kind: 'refused', error: true, message: 'Esta entidad ya existe' });
     await renderWithStore(<DocumentacionDuplicadoModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
     await fireEvent.press(sendButton());
@@ -57,16 +58,16 @@ describe('DocumentacionDuplicadoModal', () => {
     expect(screen.getByRole('radio', { name: 'Ficha técnica' })).toBeChecked();
     expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
 
-    const pending = deferred<{ error: boolean }>();
+    const pending = deferred<SendOutcome>();
     post.mockReturnValueOnce(pending.promise);
     await fireEvent.press(sendButton());
     expect(screen.queryByText('Esta entidad ya existe')).toBeNull();
     expect(post).toHaveBeenLastCalledWith({ docDuplicadoTipoId: 1, flotaVehiculoId: 101 });
-    await act(async () => pending.resolve({ error: false }));
+    await act(async () => pending.resolve({ kind: 'sent', error: false }));
   });
 
   it('tells the menu at once after "Cerrar" on the confirmation', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     const onClosePicker = jest.fn();
     await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />, {
       globals: DEMO_GLOBALS,

@@ -1,3 +1,4 @@
+import type { SendOutcome } from '../../services/outcome';
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
@@ -26,7 +27,7 @@ const KMS_BOX = 2;
 
 describe('DocumentoDevolucionModal', () => {
   it('sends an untouched form at once with every answer "null" and no level', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(submit());
     const body = lastBody();
@@ -39,7 +40,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('sends the front and rear bumpers and both sides as separate answers', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     await fireEvent.press(screen.getByRole('radio', { name: '3. Paragolpes, sin daños' }));
     await fireEvent.press(screen.getByRole('radio', { name: '3. Paragolpes, con daños' }));
@@ -62,7 +63,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('sends the chosen cleanliness levels by id, exterior and interior apart', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     const [exteriorSucio] = screen.getAllByRole('radio', { name: 'Sucio' });
     const interiorMuySucio = screen.getAllByRole('radio', { name: 'Muy sucio' })[1];
@@ -79,7 +80,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('leaves both level fields out when the store has no levels', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, {
       globals: {
         ...DEMO_GLOBALS,
@@ -92,7 +93,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('hides the odometer box button after one photo and brings it back when it is removed', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     pick.mockResolvedValue({ uri: 'file:///odo.jpg', base64: 'T0RP' });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     expect(takeButtons()).toHaveLength(4);
@@ -106,7 +107,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('keeps the exterior button however many photos it holds, sending them in order', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
     for (const n of [1, 2, 3]) {
       pick.mockResolvedValueOnce({ uri: `file:///ext-${n}.jpg`, base64: `EXT${n}` });
@@ -123,7 +124,7 @@ describe('DocumentoDevolucionModal', () => {
   });
 
   it('sends once while busy, then shows the failure with the form unchanged', async () => {
-    const pending = deferred<{ error: boolean; message?: string }>();
+    const pending = deferred<SendOutcome>();
     post.mockReturnValueOnce(pending.promise);
     pick.mockResolvedValue({ uri: 'file:///place.jpg', base64: 'UExB' });
     await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
@@ -134,20 +135,22 @@ describe('DocumentoDevolucionModal', () => {
     await fireEvent.press(submit());
     expect(post).toHaveBeenCalledTimes(1);
 
-    await act(async () => pending.resolve({ error: true, message: 'Se ha producido un error' }));
+    await act(async () =>
+      pending.resolve({ kind: 'refused', error: true, message: 'Se ha producido un error' }),
+    );
     expect(screen.getByText('Se ha producido un error')).toBeOnTheScreen();
     expect(submit()).toBeEnabled();
     expect(screen.getByLabelText('Indica los kms')).toHaveDisplayValue(' 12345 ');
     expect(screen.getAllByRole('button', { name: /^Eliminar foto/ })).toHaveLength(1);
 
-    post.mockResolvedValueOnce({ error: false });
+    post.mockResolvedValueOnce({ kind: 'sent', error: false });
     await fireEvent.press(submit());
     expect(screen.queryByText('Se ha producido un error')).toBeNull();
     expect(lastBody()).toMatchObject({ kms: ' 12345 ', lugarDevolucionFoto64: 'UExB' });
   });
 
   it('closes a second after "Cerrar" on the confirmation, not at once', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     const onClosePicker = jest.fn();
     await renderWithStore(<DocumentoDevolucionModal isShowPicker onClosePicker={onClosePicker} />, {
       globals: DEMO_GLOBALS,

@@ -8,7 +8,7 @@ import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
-import type { RequestOutcome } from '../../services/requests';
+import type { SendOutcome } from '../../services/outcome';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
 import { buildFormBody, checkDisableBtn } from './bodies';
@@ -25,7 +25,7 @@ export type FieldsRequestFormProps<V extends Record<string, string>> = PanelScre
   subtitle?: string;
   fields: readonly RequestField<V>[];
   initialValues: () => V;
-  post: (body: object) => Promise<RequestOutcome>;
+  post: (body: object) => Promise<SendOutcome>;
   // Moves the form clear of the on-screen keyboard.
   avoidKeyboard?: boolean;
   // 'alert': the common alert dialog, whose back action first raises the platform alert.

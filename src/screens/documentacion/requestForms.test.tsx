@@ -45,7 +45,7 @@ async function fillAll(fields: readonly (readonly [string, string, string])[]) {
 
 describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   it('is disabled while any field is empty, and sends every text as typed, then the vehicle', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<Screen isShowPicker />, { globals: DEMO_GLOBALS });
     for (const [label] of fields) {
       await fillAll(fields);
@@ -73,7 +73,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
   });
 
   it('shows the failure on the error line and keeps the form', async () => {
-    post.mockResolvedValueOnce({ error: true, message: 'Se ha producido un error' });
+    post.mockResolvedValueOnce({ kind: 'refused', error: true, message: 'Se ha producido un error' });
     const onClosePicker = jest.fn();
     await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
@@ -82,14 +82,14 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
     for (const [label, , text] of fields) expect(screen.getByLabelText(label)).toHaveDisplayValue(text);
     expect(screen.queryByText('Petición solicitada, en breve te notificaremos')).toBeNull();
 
-    post.mockResolvedValueOnce({ error: false });
+    post.mockResolvedValueOnce({ kind: 'sent', error: false });
     await fireEvent.press(submit());
     expect(screen.queryByText('Se ha producido un error')).toBeNull();
     expect(onClosePicker).not.toHaveBeenCalled();
   });
 
   it('closes at once from "Cerrar" on the confirmation', async () => {
-    post.mockResolvedValue({ error: false });
+    post.mockResolvedValue({ kind: 'sent', error: false });
     const onClosePicker = jest.fn();
     await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);

@@ -2,8 +2,7 @@ import { useState } from 'react';
 
 import type { Draft } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
-import { fromRequestOutcome, outcomeMessage, type SubmitOutcome } from '../../services/outcome';
-import type { RequestOutcome } from '../../services/requests';
+import { outcomeMessage, type SendOutcome } from '../../services/outcome';
 import type { OutboxKind } from '../../outbox/outbox';
 
 /**
@@ -23,19 +22,15 @@ export function useRequestSubmit(
 
   const send = <B extends object>(
     build: () => B,
-    post: (body: B) => Promise<RequestOutcome>,
-  ): Promise<SubmitOutcome | null> => {
+    post: (body: B) => Promise<SendOutcome>,
+  ): Promise<SendOutcome | null> => {
     setErrorMessage('');
-    return sendReport(
-      build,
-      async (body) => fromRequestOutcome(await post(body)),
-      (outcome) => {
-        if (outcome.kind === 'sent') {
-          draft.discard();
-          setConfirmationVisible(true);
-        } else setErrorMessage(outcomeMessage(outcome));
-      },
-    );
+    return sendReport(build, post, (outcome) => {
+      if (outcome.kind === 'sent') {
+        draft.discard();
+        setConfirmationVisible(true);
+      } else setErrorMessage(outcomeMessage(outcome));
+    });
   };
 
   const onCloseAlert = () => {

@@ -53,7 +53,7 @@ describe('incident replies of the wrong shape', () => {
   ])('registering: %s', async (_label, data, outcome, shown) => {
     (addIncidencias as jest.Mock).mockResolvedValue({ status: 200, data });
     const store = storeWithList();
-    expect((await registerIncidencia(store, {} as IncidenciaBody)).kind).toBe(outcome);
+    expect((await registerIncidencia(store, 'carroceria', {} as IncidenciaBody)).kind).toBe(outcome);
     expect(store.getState().general.incidencias).toEqual(shown);
   });
 

@@ -1,12 +1,7 @@
-import {
-  addIncidencias,
-  deleteIncidencias,
-  getIncidencias,
-  setIncidencias,
-  setLoading,
-} from '../../services/account';
+import { deleteIncidencias, getIncidencias, setIncidencias, setLoading } from '../../services/account';
 import { withoutRecord } from '../../components/listRows';
-import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
+import type { SendOutcome } from '../../services/outcome';
+import { sendReport, type ReportKind } from '../../services/sendTable';
 import { envelope } from '../../services/replyShapes';
 import type { AppAction } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
@@ -16,6 +11,11 @@ import { asIncidenciasList } from './listInfo';
 import type { IncidenciaBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
+export type IncidenciaKind = Extract<
+  ReportKind,
+  'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia'
+>;
+
 export type IncidenciasStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
 
 const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
@@ -42,26 +42,11 @@ export async function updateIncidenciasTable(store: IncidenciasStore): Promise<v
   }
 }
 
-export async function registerIncidencia(
+export const registerIncidencia = (
   store: IncidenciasStore,
+  kind: IncidenciaKind,
   record: IncidenciaBody,
-): Promise<SubmitOutcome> {
-  store.dispatch(setLoading(true));
-  try {
-    const response = await addIncidencias(record);
-    log('response code', codeOf(response.data));
-    const outcome = replyOutcome(response.data);
-    if (outcome.kind !== 'sent') return outcome;
-    // Registered all the same; only a list replaces the stored one.
-    const list = asIncidenciasList(respObjOf(response.data));
-    if (list) store.dispatch(setIncidencias(list));
-    return outcome;
-  } catch (error) {
-    return failureOutcome(error);
-  } finally {
-    store.dispatch(setLoading(false));
-  }
-}
+): Promise<SendOutcome> => sendReport(kind, record, store);
 
 // Resolves true when the record left the stored list.
 export async function deleteIncidencia(

@@ -4,18 +4,14 @@ import { useStore } from 'react-redux';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { useDraft, useDraftState, type Draft } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
-import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
+import { outcomeMessage, type SendOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
-import type { OutboxKind } from '../../outbox/outbox';
 import type { RootState } from '../../store/types';
 import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
-import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
+import { registerIncidencia, updateIncidenciasTable, type IncidenciaKind } from './incidenciasActions';
 import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
-
-// The categories, each its own draft and its own kind of report in the outbox.
-type IncidenciaKind = Extract<OutboxKind, 'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia'>;
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
@@ -48,7 +44,7 @@ export type IncidenciaScreenState = {
   onCloseControl: () => void;
   // A missing field shows the message and sends nothing; a registration empties the form and says
   // so; a refusal or failure keeps the form and shows why. Resolves null when nothing was sent.
-  submit: (request: IncidenciaSubmit) => Promise<SubmitOutcome | null>;
+  submit: (request: IncidenciaSubmit) => Promise<SendOutcome | null>;
 };
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
@@ -99,7 +95,7 @@ export function useIncidenciaScreen(
       setErrorMessage('');
       return sendReport(
         () => build(store.getState().general.globals?.flotaVehiculos),
-        (body) => registerIncidencia(store, body),
+        (body) => registerIncidencia(store, draftName, body),
         (outcome) => {
           if (outcome.kind === 'refused' && onRefused) {
             onRefused();
@@ -114,7 +110,7 @@ export function useIncidenciaScreen(
         },
       );
     },
-    [store, showMessage, sendReport, setTaller, draft],
+    [store, showMessage, sendReport, setTaller, draft, draftName],
   );
 
   return {

@@ -1,6 +1,7 @@
 import { withoutRecord } from '../../components/listRows';
-import { failureOutcome, replyOutcome, type SubmitOutcome } from '../../services/outcome';
-import { addKms, deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
+import type { SendOutcome } from '../../services/outcome';
+import { sendReport } from '../../services/sendTable';
+import { deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
 import { envelope } from '../../services/replyShapes';
 import { kmsList } from '../../records/records';
 import type { AppAction } from '../../store/actionTypes';
@@ -33,24 +34,8 @@ export async function updateKmsTable(store: KmsStore): Promise<void> {
   }
 }
 
-export async function addKilometros(store: KmsStore, body: KmsBody): Promise<SubmitOutcome> {
-  store.dispatch(setLoading(true));
-  try {
-    const response = await addKms(body);
-    log('response', codeOf(response.data));
-    const outcome = replyOutcome(response.data);
-    if (outcome.kind !== 'sent') return outcome;
-    const list = asList(envelope(response.data)?.respObj);
-    if (list) store.dispatch(setKms(list));
-    const vehicle = vehicleOf(store);
-    if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: body.kms }));
-    return outcome;
-  } catch (error) {
-    return failureOutcome(error);
-  } finally {
-    store.dispatch(setLoading(false));
-  }
-}
+export const addKilometros = (store: KmsStore, body: KmsBody): Promise<SendOutcome> =>
+  sendReport('kilometros', body, store);
 
 export async function deleteKilometros(store: KmsStore, id: Identifier): Promise<boolean> {
   store.dispatch(setLoading(true));

@@ -37,6 +37,7 @@ describe('submitSignIn', () => {
 
     await expect(submitSignIn(buildCredentials('12345678Z', '1234ABC'), dispatch, onReply)).resolves.toEqual({
       kind: 'sent',
+      error: false,
     });
 
     expect(signIn).toHaveBeenCalledWith({ username: '12345678Z', password: '1234ABC' });
@@ -78,7 +79,7 @@ describe('submitSignIn', () => {
       ]);
       expect(resolved).toBe(false);
       saved();
-      await expect(done).resolves.toEqual({ kind: 'sent' });
+      await expect(done).resolves.toEqual({ kind: 'sent', error: false });
     } finally {
       setSessionSaver(null);
     }
@@ -101,6 +102,7 @@ describe('submitSignIn', () => {
     const onReply = jest.fn();
     await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, onReply)).resolves.toEqual({
       kind: 'refused',
+      error: true,
       message,
     });
     expect(onReply).toHaveBeenCalledTimes(1);
@@ -129,6 +131,7 @@ describe('submitSignIn', () => {
     try {
       await expect(submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn())).resolves.toEqual({
         kind: 'refused',
+        error: true,
         message: 'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
       });
     } finally {
@@ -148,7 +151,7 @@ describe('submitSignIn', () => {
     signIn.mockResolvedValue({ status: 200, data: body });
     const dispatch = jest.fn();
     const outcome = await submitSignIn(buildCredentials('a', 'b'), dispatch, jest.fn());
-    expect(outcome).toEqual({ kind: 'refused', message: expect.stringMatching(/./) });
+    expect(outcome).toEqual({ kind: 'refused', error: true, message: expect.stringMatching(/./) });
     expect(dispatch).not.toHaveBeenCalled();
   });
 
@@ -158,6 +161,7 @@ describe('submitSignIn', () => {
     const outcome = await submitSignIn(buildCredentials('a', 'b'), jest.fn(), onReply);
     expect(outcome).toEqual({
       kind: 'failed',
+      error: true,
       message: expect.stringMatching(/^Se ha producido un error.*\(timeout of 30000ms exceeded\)$/),
     });
     expect(onReply).toHaveBeenCalledTimes(1);

@@ -1,6 +1,6 @@
 import { signIn2 } from '../../services/account';
 import { setSession } from '../../services/client';
-import { failureOutcome, type SubmitOutcome } from '../../services/outcome';
+import { failureOutcome, refusedOutcome, SENT, type SendOutcome } from '../../services/outcome';
 import { signInPayload } from '../../services/replyShapes';
 import { processResponse } from '../../services/responses';
 import type { Envelope } from '../../services/responses';
@@ -33,7 +33,7 @@ export async function submitSignIn(
   credentials: Credentials,
   dispatch: (action: AppAction) => void,
   onReply: () => void,
-): Promise<SubmitOutcome> {
+): Promise<SendOutcome> {
   let body: Envelope;
   try {
     body = (await signIn2(credentials)).data;
@@ -43,15 +43,15 @@ export async function submitSignIn(
   }
   onReply();
   log('signIn2', body?.code);
-  if (body?.code !== 0) return { kind: 'refused', message: signInFailureMessage(body) };
+  if (body?.code !== 0) return refusedOutcome(signInFailureMessage(body));
   // Accepted, yet without a token, the driver or the vehicle there is no session to open.
   const payload = signInPayload(body.respObj);
-  if (!payload) return { kind: 'refused', message: strings.TR_RESPUESTA_ACCESO_NO_VALIDA };
+  if (!payload) return refusedOutcome(strings.TR_RESPUESTA_ACCESO_NO_VALIDA);
   setSession(payload.access_token);
   // Saved before the navigator moves: a relaunch as soon as home shows still finds the session.
   await saveSession(() => {
     dispatch({ type: SIGN_IN, payload });
     dispatch({ type: UPDATE_DATA, payload });
   });
-  return { kind: 'sent' };
+  return SENT;
 }

@@ -1,3 +1,4 @@
+import type { SendOutcome } from '../../services/outcome';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
@@ -12,7 +13,7 @@ jest.mock('../../platform/alert');
 jest.mock('../../theme/log');
 jest.mock('../../services/requests', () => ({ postSiniestro: jest.fn() }));
 
-type Outcome = { error: boolean; message?: string };
+type Outcome = SendOutcome;
 
 async function setup() {
   const onClosePicker = jest.fn();
@@ -48,7 +49,7 @@ function cameraGives(...pictures: ({ uri: string; base64: string } | 'cancel')[]
 
 beforeEach(() => {
   jest.resetAllMocks();
-  jest.mocked(postSiniestro).mockResolvedValue({ error: false });
+  jest.mocked(postSiniestro).mockResolvedValue({ kind: 'sent', error: false });
 });
 
 afterEach(() => {
@@ -171,7 +172,9 @@ describe('SiniestrosModal', () => {
   });
 
   it('shows the failure message, clears it on the next press and ignores presses while sending', async () => {
-    jest.mocked(postSiniestro).mockResolvedValueOnce({ error: true, message: 'Clave incorrecta' });
+    jest
+      .mocked(postSiniestro)
+      .mockResolvedValueOnce({ kind: 'refused', error: true, message: 'Clave incorrecta' });
     await setup();
     await choose('Sin contrario');
     await type('Daños', 'Puerta');
@@ -187,7 +190,7 @@ describe('SiniestrosModal', () => {
     await fireEvent.press(screen.getByRole('button', { name: SUBMIT }));
     expect(postSiniestro).toHaveBeenCalledTimes(2);
 
-    await settle({ error: false });
+    await settle({ kind: 'sent', error: false });
     expect(screen.getByText('Registro insertado correctamente.')).toBeTruthy();
     expect(screen.getByText(SUBMIT)).toBeTruthy();
   });
@@ -220,7 +223,7 @@ describe('SiniestrosModal', () => {
     await press(SUBMIT);
     jest.useFakeTimers();
     await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
-    await settle({ error: false });
+    await settle({ kind: 'sent', error: false });
     expect(screen.queryByText('Registro insertado correctamente.')).toBeNull();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(onClosePicker).toHaveBeenCalledTimes(1);

@@ -8,12 +8,7 @@ import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
-import {
-  failureOutcome,
-  fromRequestOutcome,
-  outcomeMessage,
-  type SubmitOutcome,
-} from '../../services/outcome';
+import { failureOutcome, outcomeMessage } from '../../services/outcome';
 import { postSiniestro } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -111,14 +106,8 @@ export function SiniestrosModal(props: PanelScreenProps) {
     setErrorText('');
     return sendReport(
       () => buildSiniestroRecord(form, { id: vehicleId }),
-      async (body): Promise<SubmitOutcome> => {
-        try {
-          return fromRequestOutcome(await postSiniestro(body));
-        } catch (error) {
-          // Never expected; still a failure, never a confirmation.
-          return failureOutcome(error);
-        }
-      },
+      // Never expected to reject; still a failure, never a confirmation.
+      (body) => postSiniestro(body).catch(failureOutcome),
       (outcome) => {
         if (closing.current) return;
         if (outcome.kind === 'sent') {
