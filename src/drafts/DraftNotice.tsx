@@ -41,8 +41,6 @@ export function DraftNotice({ draft }: { draft: Draft }) {
   );
 }
 
-export default DraftNotice;
-
 const styles = StyleSheet.create({
   notice: { ...styleGuide.typography.subhead, color: COLOR_TEXT_456586, marginVertical: 8 },
   reason: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginBottom: 8 },

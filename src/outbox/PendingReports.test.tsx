@@ -5,7 +5,7 @@ import { createMemoryOutboxStorage } from '../../test/memoryOutboxStorage';
 import { createOutboxRunner } from './outboxRunner';
 import { createOutbox, type OutboxEntry, type Senders } from './outbox';
 import { OutboxContext, type OutboxView } from './outboxContext';
-import PendingReports, { PendingReportsPanel } from './PendingReports';
+import { PendingReports, PendingReportsPanel } from './PendingReports';
 import type { Owner } from '../store/owner';
 
 jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));

@@ -85,8 +85,6 @@ export function OutboxNotice() {
   return <ConfirmationDialog visible={notice !== null} message={notice ?? ''} onClose={dismissNotice} />;
 }
 
-export default PendingReports;
-
 const styles = StyleSheet.create({
   card: {
     backgroundColor: COLOR_BACKGROUND_WHITE,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../photos/pickImage';
 import TakePhotoContainer from '../../components/TakePhotoContainer';
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import AlertRNModal from '../../components/AlertRNModal';
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import SubmitFormButton from '../../components/SubmitFormButton';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';

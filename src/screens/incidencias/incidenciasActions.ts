@@ -1,22 +1,20 @@
 import { deleteIncidencias, getIncidencias, setIncidencias, setLoading } from '../../services/account';
 import { withoutRecord } from '../../components/listRows';
 import type { SendOutcome } from '../../services/outcome';
-import { sendReport, type ReportKind } from '../../services/sendTable';
+import { sendReport, type ReportKind, type ReportStore } from '../../services/sendTable';
 import { envelope } from '../../services/replyShapes';
-import type { AppAction } from '../../store/actionTypes';
-import type { RootState } from '../../store/types';
 import type { Identifier, IncidenciaRecord } from '../../records/records';
 import { log, logJson } from '../../theme/log';
 import { asIncidenciasList } from './listInfo';
 import type { IncidenciaBody } from './records';
 
-// The part of the store these steps need; the store itself or a stand-in in tests.
 export type IncidenciaKind = Extract<
   ReportKind,
   'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia'
 >;
 
-export type IncidenciasStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
+// The part of the store these steps need; the store itself or a stand-in in tests.
+export type IncidenciasStore = ReportStore;
 
 const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
   const id = store.getState().general.globals?.flotaVehiculos?.id;

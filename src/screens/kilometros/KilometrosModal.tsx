@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 
 import AlertRNModal from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ErrorLine from '../../components/ErrorLine';
 import ListHeader from '../../components/ListHeader';
 import LoadingModal from '../../components/LoadingModal';

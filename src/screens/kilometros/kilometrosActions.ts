@@ -1,17 +1,15 @@
 import { withoutRecord } from '../../components/listRows';
 import type { SendOutcome } from '../../services/outcome';
-import { sendReport } from '../../services/sendTable';
+import { sendReport, type ReportStore } from '../../services/sendTable';
 import { deleteKms, getKms, setKms, setLoading, setVehiculo } from '../../services/account';
 import { envelope } from '../../services/replyShapes';
 import { kmsList } from '../../records/records';
-import type { AppAction } from '../../store/actionTypes';
-import type { RootState } from '../../store/types';
 import type { Identifier, KmsRecord } from '../../records/records';
 import { log, logJson } from '../../theme/log';
 import { currentReading, type KmsBody } from './records';
 
 // The part of the store these steps need; the store itself or a stand-in in tests.
-export type KmsStore = { dispatch: (action: AppAction) => unknown; getState: () => RootState };
+export type KmsStore = ReportStore;
 
 const vehicleOf = (store: KmsStore) => store.getState().general.globals?.flotaVehiculos;
 

@@ -2,7 +2,7 @@ import React, { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import DraftNotice from '../../drafts/DraftNotice';
+import { DraftNotice } from '../../drafts/DraftNotice';
 import ScreenHeader from '../../components/ScreenHeader';
 import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
