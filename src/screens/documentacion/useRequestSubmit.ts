@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import type { Draft } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
-import { outcomeMessage, type SendOutcome } from '../../services/outcome';
+import type { SendOutcome } from '../../services/outcome';
 import type { OutboxKind } from '../../outbox/outbox';
 
 /**
@@ -29,7 +29,7 @@ export function useRequestSubmit(
       if (outcome.kind === 'sent') {
         draft.discard();
         setConfirmationVisible(true);
-      } else setErrorMessage(outcomeMessage(outcome));
+      } else setErrorMessage(outcome.message);
     });
   };
 

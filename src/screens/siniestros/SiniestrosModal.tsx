@@ -8,7 +8,7 @@ import ScreenPanel from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
-import { failureOutcome, outcomeMessage } from '../../services/outcome';
+import { failureOutcome } from '../../services/outcome';
 import { postSiniestro } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -113,7 +113,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
         if (outcome.kind === 'sent') {
           draft.discard();
           setDialogVisible(true);
-        } else setErrorText(outcomeMessage(outcome));
+        } else setErrorText(outcome.message);
       },
     );
   }, [form, vehicleId, closing, sendReport, draft]);
