@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { showAlert } from '../platform/alert';
-import DialogCard from './DialogCard';
+import { DialogCard } from './DialogCard';
 
 export type AlertRNModalProps = {
   modalVisible: boolean;
@@ -28,5 +28,3 @@ export function AlertRNModal({ modalVisible, setModalVisible, title }: AlertRNMo
     />
   );
 }
-
-export default AlertRNModal;

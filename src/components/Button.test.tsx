@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Button from './Button';
+import { Button } from './Button';
 
 describe('Button', () => {
   it.each([

@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
     opacity: 1,
   },
 });
-
-export default Button;

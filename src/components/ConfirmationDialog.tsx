@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { DEFAULT_ALERT_TITLE } from './AlertRNModal';
-import DialogCard from './DialogCard';
+import { DialogCard } from './DialogCard';
 
 export type ConfirmationDialogProps = {
   visible: boolean;

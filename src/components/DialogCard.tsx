@@ -10,7 +10,7 @@ import {
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
 import { AccentButton, Button } from './Button';
-import ModalComp from './ModalComp';
+import { ModalComp } from './ModalComp';
 
 export type DialogCardProps = {
   visible: boolean;
@@ -60,8 +60,6 @@ export function DialogCard({
     </ModalComp>
   );
 }
-
-export default DialogCard;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

@@ -13,8 +13,6 @@ export function ErrorLine({ message }: { message: string }) {
   );
 }
 
-export default ErrorLine;
-
 const styles = StyleSheet.create({
   error: {
     ...styleGuide.typography.subhead,

@@ -5,7 +5,7 @@ import { COLOR_BACKGROUND_D6DDE5, COLOR_TEXT_1D1D1B, COLOR_TEXT_BLACK } from '..
 import { MONTSERRAT_REGULAR } from '../theme/fonts';
 import { SIZE_16 } from '../theme/sizes';
 import { NO_FIELD_RING, useFocusRing } from './focusRing';
-import TitledFrame from './TitledFrame';
+import { TitledFrame } from './TitledFrame';
 
 // 'plain': a line of text on white (incidents); 'filled': a grey field filling a 74-high frame
 // (documentation requests); 'outlined': a grey field under a bold title in the flow (claims).
@@ -51,8 +51,6 @@ export function FramedTextInput({
     </TitledFrame>
   );
 }
-
-export default FramedTextInput;
 
 const styles = StyleSheet.create({
   input: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_16, color: COLOR_TEXT_1D1D1B },

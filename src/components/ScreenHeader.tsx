@@ -36,8 +36,6 @@ export function ScreenHeader({ title, onClose, iconSize = 18, hitSlop = 12, styl
   );
 }
 
-export default ScreenHeader;
-
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   spacing: { paddingVertical: 16 },

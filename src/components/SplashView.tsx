@@ -44,5 +44,3 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   indicator: { position: 'absolute', top: INDICATOR_TOP, left: 0, right: 0 },
 });
-
-export default SplashView;

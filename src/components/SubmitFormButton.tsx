@@ -42,8 +42,6 @@ export function SubmitFormButton({
   );
 }
 
-export default SubmitFormButton;
-
 const styles = StyleSheet.create({
   button: { height: 60, borderRadius: 4 },
   spacing: { marginTop: 20, marginBottom: 24 },

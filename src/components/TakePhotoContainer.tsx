@@ -9,7 +9,7 @@ import { SIZE_17 } from '../theme/sizes';
 import { formatText, strings } from '../texts/catalogue';
 import { fittedRect, loadedSize, type Size } from './photoLayout';
 import type { PhotoEntry } from './photoTypes';
-import TitledFrame from './TitledFrame';
+import { TitledFrame } from './TitledFrame';
 
 export type TakePhotoContainerProps = {
   title: string;
@@ -113,8 +113,6 @@ export function TakePhotoContainer({
     </TitledFrame>
   );
 }
-
-export default TakePhotoContainer;
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 20, paddingBottom: 12, marginTop: 12, alignItems: 'center' },

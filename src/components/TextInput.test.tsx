@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { dismissKeyboard } from '../platform/keyboard';
-import TextInput from './TextInput';
+import { TextInput } from './TextInput';
 
 jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 

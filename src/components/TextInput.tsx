@@ -100,5 +100,3 @@ const styles = StyleSheet.create({
   },
   error: { color: ERROR_COLOR, fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_14, marginTop: 4 },
 });
-
-export default TextInput;

@@ -2,9 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import DraftNotice from '../../components/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SubmitFormButton } from '../../components/SubmitFormButton';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
@@ -61,8 +61,6 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
     </RequestPanel>
   );
 }
-
-export default DocumentacionDuplicadoModal;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

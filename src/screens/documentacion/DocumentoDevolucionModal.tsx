@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../photos/pickImage';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import DraftNotice from '../../components/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SubmitFormButton } from '../../components/SubmitFormButton';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -159,8 +159,6 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
     </RequestPanel>
   );
 }
-
-export default DocumentoDevolucionModal;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -2,7 +2,7 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import ModalComp from '../../components/ModalComp';
+import { ModalComp } from '../../components/ModalComp';
 import { useOpenedOnly } from '../../components/openingGuard';
 import { COLOR_BACKDROP_000000_O70, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
@@ -68,8 +68,6 @@ export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: bool
     </ModalComp>
   );
 }
-
-export default ExteriorDescriptionOverlay;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLOR_BACKDROP_000000_O70 },

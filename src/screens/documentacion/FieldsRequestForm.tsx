@@ -1,11 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import AlertRNModal from '../../components/AlertRNModal';
+import { AlertRNModal } from '../../components/AlertRNModal';
 import DraftNotice from '../../components/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { SubmitFormButton } from '../../components/SubmitFormButton';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import OptionMark from '../../components/OptionMark';
+import { OptionMark } from '../../components/OptionMark';
 import { screenHeight, screenWidth } from '../../platform/dimensions';
 import { COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../../theme/fonts';

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
-import OptionGroup from '../../components/OptionGroup';
+import { FramedTextInput } from '../../components/FramedTextInput';
+import { OptionGroup } from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
 import { optionList as checkedOptions } from '../../services/replyShapes';
 import type { OptionRecord } from '../../store/types';

@@ -116,7 +116,6 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
 
 // Redrawn only when its inputs or the vehicle record (field by field) change.
 export const CarPanel = memo(CarPanelView);
-export default CarPanel;
 
 const styles = StyleSheet.create({
   formFull: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import LoadingModal from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { useOutbox } from '../../components/outboxContext';
@@ -18,11 +18,11 @@ import type { VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
-import DocumentacionList from '../documentacion/DocumentacionList';
-import IncidenciasList from '../incidencias/IncidenciasList';
-import KilometrosModal from '../kilometros/KilometrosModal';
-import SiniestrosModal from '../siniestros/SiniestrosModal';
-import CarPanel from './CarPanel';
+import { DocumentacionList } from '../documentacion/DocumentacionList';
+import { IncidenciasList } from '../incidencias/IncidenciasList';
+import { KilometrosModal } from '../kilometros/KilometrosModal';
+import { SiniestrosModal } from '../siniestros/SiniestrosModal';
+import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from './PendingReports';
 import { signOutQuestion } from './pendingReports';
 import {
@@ -178,8 +178,6 @@ export function HomeScreen() {
     </View>
   );
 }
-
-export default HomeScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', backgroundColor: COLOR_BACKGROUND_EAEEF2 },

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useDraftState } from '../../components/useDraft';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
@@ -48,5 +48,3 @@ export function AsistenciaCarreteraModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default AsistenciaCarreteraModal;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useDraftState } from '../../components/useDraft';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
@@ -29,5 +29,3 @@ export function CarroceriaModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default CarroceriaModal;

@@ -161,8 +161,6 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
   );
 }
 
-export default ListIncidencias;
-
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },
   row: { paddingVertical: 12, paddingHorizontal: 10 },

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { useDraftState } from '../../components/useDraft';
 import { strings } from '../../texts/catalogue';
@@ -38,5 +38,3 @@ export function MecanicaModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default MecanicaModal;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { FramedTextInput } from '../../components/FramedTextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { useDraftState } from '../../components/useDraft';
 import { strings } from '../../texts/catalogue';
@@ -46,5 +46,3 @@ export function NeumaticosModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default NeumaticosModal;

@@ -2,19 +2,19 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import AlertRNModal from '../../components/AlertRNModal';
+import { AlertRNModal } from '../../components/AlertRNModal';
 import { AccentButton } from '../../components/Button';
 import DraftNotice from '../../components/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ListHeader from '../../components/ListHeader';
-import LoadingModal from '../../components/LoadingModal';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ListHeader } from '../../components/ListHeader';
+import { LoadingModal } from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import ScreenHeader from '../../components/ScreenHeader';
-import ScreenPanel from '../../components/ScreenPanel';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenPanel } from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
 import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useReportSubmit } from '../../components/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
@@ -32,7 +32,7 @@ import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../
 import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
 import { onChangeKilometrosText } from './kmsInput';
-import ListKilometros from './ListKilometros';
+import { ListKilometros } from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
 export function KilometrosModal(props: PanelScreenProps) {
@@ -159,8 +159,6 @@ export function KilometrosModal(props: PanelScreenProps) {
     </ScreenPanel>
   );
 }
-
-export default KilometrosModal;
 
 const styles = StyleSheet.create({
   // ModalComp places the panel at the right edge, 95% wide, full height.

@@ -73,8 +73,6 @@ export function ListKilometros({ loading, onPressTrash }: ListKilometrosProps) {
   );
 }
 
-export default ListKilometros;
-
 const styles = StyleSheet.create({
   list: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12, paddingHorizontal: 10 },

@@ -13,9 +13,9 @@ import {
 
 import { AccentButton } from '../../components/Button';
 import { useSubmit } from '../../components/useSubmit';
-import LoadingModal from '../../components/LoadingModal';
-import Logo from '../../components/Logo';
-import TextInput from '../../components/TextInput';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Logo } from '../../components/Logo';
+import { TextInput } from '../../components/TextInput';
 import { useKeptReportNotice } from '../../components/useDraft';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -121,8 +121,6 @@ export function Login() {
     </View>
   );
 }
-
-export default Login;
 
 const styles = StyleSheet.create({
   background: { flex: 1 },

@@ -2,12 +2,12 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { PhotoEntry } from '../../components/photoTypes';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
 import type { OptionEntry } from '../../components/options';
-import OutlinedTextInput from './OutlinedTextInput';
-import ParteAmistosoInputs, { type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
-import ParteAmistosoSelect from './ParteAmistosoSelect';
+import { OutlinedTextInput } from './OutlinedTextInput';
+import { ParteAmistosoInputs, type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
+import { ParteAmistosoSelect } from './ParteAmistosoSelect';
 import { arrParteAmistoso, PARTE_NO_ID, PARTE_SI_ID } from './records';
 
 export type ConContrarioSectionProps = {
@@ -67,5 +67,3 @@ export function ConContrarioSection({
     </View>
   );
 }
-
-export default ConContrarioSection;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { FramedTextInput } from '../../components/FramedTextInput';
 
 export type OutlinedTextInputProps = {
   title: string;
@@ -11,5 +11,3 @@ export type OutlinedTextInputProps = {
 export function OutlinedTextInput(props: OutlinedTextInputProps) {
   return <FramedTextInput variant="outlined" {...props} />;
 }
-
-export default OutlinedTextInput;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { SIZE_20 } from '../../theme/sizes';
-import OutlinedTextInput from './OutlinedTextInput';
+import { OutlinedTextInput } from './OutlinedTextInput';
 import {
   getParteAmistosoItem,
   parteAmistosoRows,
@@ -44,8 +44,6 @@ export function ParteAmistosoInputs({ parteAmistosoInputs, onChange }: ParteAmis
     </View>
   );
 }
-
-export default ParteAmistosoInputs;
 
 const styles = StyleSheet.create({
   heading: { marginTop: 24, fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, color: COLOR_TEXT_1D1D1B },

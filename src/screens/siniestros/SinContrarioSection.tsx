@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PhotoEntry } from '../../components/photoTypes';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
-import OutlinedTextInput from './OutlinedTextInput';
+import { OutlinedTextInput } from './OutlinedTextInput';
 
 export type SinContrarioSectionProps = {
   versionHechos: string;
@@ -43,5 +43,3 @@ export function SinContrarioSection({
     </View>
   );
 }
-
-export default SinContrarioSection;

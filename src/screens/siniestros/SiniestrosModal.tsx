@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import DraftNotice from '../../components/DraftNotice';
-import ScreenHeader from '../../components/ScreenHeader';
-import ScreenPanel from '../../components/ScreenPanel';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenPanel } from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import { useReportSubmit } from '../../components/useReportSubmit';
@@ -22,7 +22,7 @@ import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
 import type { OptionEntry } from '../../components/options';
-import ConContrarioSection from './ConContrarioSection';
+import { ConContrarioSection } from './ConContrarioSection';
 import ConfirmationDialog from '../../components/ConfirmationDialog';
 import {
   addPhoto,
@@ -36,9 +36,9 @@ import {
   type ParteAmistosoInputs,
   type PhotoListKey,
 } from './records';
-import SelectContrarioContainer from './SelectContrarioContainer';
-import SinContrarioSection from './SinContrarioSection';
-import SubmitButton from './SubmitButton';
+import { SelectContrarioContainer } from './SelectContrarioContainer';
+import { SinContrarioSection } from './SinContrarioSection';
+import { SubmitButton } from './SubmitButton';
 
 export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -186,8 +186,6 @@ export function SiniestrosModal(props: PanelScreenProps) {
     </ScreenPanel>
   );
 }
-
-export default SiniestrosModal;
 
 const styles = StyleSheet.create({
   // ModalComp places the panel at the right edge, 95% wide, full height.

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { SubmitFormButton } from '../../components/SubmitFormButton';
 import { strings } from '../../texts/catalogue';
 
 export type SubmitButtonProps = { onSubmit: () => void; loading: boolean };
@@ -17,8 +17,6 @@ export function SubmitButton({ onSubmit, loading }: SubmitButtonProps) {
     />
   );
 }
-
-export default SubmitButton;
 
 const styles = StyleSheet.create({
   spacing: { marginTop: 24 },
