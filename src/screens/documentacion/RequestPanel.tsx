@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import ConfirmationDialog from '../../components/ConfirmationDialog';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { ModalComp } from '../../components/ModalComp';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';

@@ -8,7 +8,7 @@ import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { useOutbox } from '../../components/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
-import QuestionDialog from '../../components/QuestionDialog';
+import { QuestionDialog } from '../../components/QuestionDialog';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';

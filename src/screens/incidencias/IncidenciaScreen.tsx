@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AccentButton } from '../../components/Button';
-import ConfirmationDialog from '../../components/ConfirmationDialog';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';

@@ -23,7 +23,7 @@ import { SIZE_24 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
 import type { OptionEntry } from '../../components/options';
 import { ConContrarioSection } from './ConContrarioSection';
-import ConfirmationDialog from '../../components/ConfirmationDialog';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import {
   addPhoto,
   buildSiniestroRecord,
