@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { showAlert } from '../platform/alert';
+import { strings } from '../texts/catalogue';
 import { DialogCard } from './DialogCard';
 
 export type AlertRNModalProps = {
@@ -9,20 +10,18 @@ export type AlertRNModalProps = {
   title?: string;
 };
 
-export const DEFAULT_ALERT_TITLE = 'Registro insertado correctamente.';
-
 // Confirmation dialog with one "Cerrar" button.
 export function AlertRNModal({ modalVisible, setModalVisible, title }: AlertRNModalProps) {
   const toggle = () => setModalVisible(!modalVisible);
   const onBack = () => {
-    showAlert('Modal has been closed.');
+    showAlert(strings.TR_VENTANA_CERRADA);
     toggle();
   };
   return (
     <DialogCard
       visible={modalVisible}
-      message={title ?? DEFAULT_ALERT_TITLE}
-      buttonTitle="Cerrar"
+      message={title ?? strings.TR_REGISTRO_INSERTADO}
+      buttonTitle={strings.TR_CERRAR}
       onPressButton={toggle}
       onRequestClose={onBack}
     />

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { screenHeight } from '../platform/dimensions';
 import { splashImage } from '../theme/images';
 import { styleGuide } from '../theme/styleGuide';
+import { strings } from '../texts/catalogue';
 
 export type SplashViewProps = { onLoad?: () => void };
 
@@ -26,7 +27,7 @@ export function SplashView({ onLoad }: SplashViewProps) {
         size="large"
         color="#000000"
         style={styles.indicator}
-        accessibilityLabel="Cargando..."
+        accessibilityLabel={strings.TR_CARGANDO}
       />
     </View>
   );

@@ -14,6 +14,7 @@ import { NO_FIELD_RING, useFocusRing } from './focusRing';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { MONTSERRAT_MEDIUM } from '../theme/fonts';
 import { SIZE_14 } from '../theme/sizes';
+import { strings } from '../texts/catalogue';
 
 export type TextInputProps = RNTextInputProps & {
   icon?: React.ComponentProps<typeof Feather>['name'];
@@ -69,7 +70,7 @@ export function TextInput({
         {password && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={hidden ? 'Mostrar texto' : 'Ocultar texto'}
+            accessibilityLabel={hidden ? strings.TR_MOSTRAR_TEXTO : strings.TR_OCULTAR_TEXTO}
             hitSlop={8}
             onPress={() => setHidden((value) => !value)}
           >

@@ -1,11 +1,11 @@
-import { strings, TEXT_KEYS, formatText, type TextKey } from './catalogue';
+import { formatted, strings, TEXT_KEYS, formatText, type TextKey } from './catalogue';
 import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 154 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(154);
-    expect(new Set(TEXT_KEYS).size).toBe(154);
+  it('lists the 164 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(164);
+    expect(new Set(TEXT_KEYS).size).toBe(164);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -17,6 +17,16 @@ describe('text catalogue', () => {
       'TR_CARGANDO',
       'TR_SIN_DATOS',
       'TR_CERRAR_MENÚ',
+      'TR_REPORTE',
+      'TR_PROCESANDO',
+      'TR_REGISTRO_INSERTADO',
+      'TR_CERRAR',
+      'TR_CERRAR_PANTALLA',
+      'TR_VENTANA_CERRADA',
+      'TR_MOSTRAR_TEXTO',
+      'TR_OCULTAR_TEXTO',
+      'TR_PERMISO_CAMARA',
+      'TR_ARCHIVO_NO_ES_FOTO',
     ]);
   });
 
@@ -162,5 +172,12 @@ describe('lookup', () => {
     ['%s', [null], 'null'],
   ])('formats %j with %j', (text, values, expected) => {
     expect(formatText(text, values)).toBe(expected);
+  });
+
+  it('fills the places of a text with places in order', () => {
+    expect(formatted('TR_ELIMINAR_FOTO_DE', 2, 3)).toBe('Eliminar foto 2 de 3');
+    expect(formatted('TR_LLAMAR_ASISTENCIA', '900 123 456')).toBe(
+      'Llamar al teléfono de asistencia 900 123 456',
+    );
   });
 });

@@ -156,4 +156,20 @@ export const es = {
   TR_CARGANDO: 'Cargando...',
   TR_SIN_DATOS: 'Sin datos',
   TR_CERRAR_MENÚ: 'Cerrar menú',
+  TR_REPORTE: 'Reporte',
+  TR_PROCESANDO: 'Procesando...',
+  TR_REGISTRO_INSERTADO: 'Registro insertado correctamente.',
+  TR_CERRAR: 'Cerrar',
+  TR_CERRAR_PANTALLA: 'Cerrar pantalla',
+  TR_VENTANA_CERRADA: 'Modal has been closed.',
+  TR_MOSTRAR_TEXTO: 'Mostrar texto',
+  TR_OCULTAR_TEXTO: 'Ocultar texto',
+  TR_PERMISO_CAMARA: 'Es necesario dar permiso para acceder a la cámara',
+  TR_ARCHIVO_NO_ES_FOTO: 'El archivo elegido no es una foto. Elige una imagen o toma una foto.',
+} as const satisfies Record<`TR_${string}`, string>;
+
+// Texts with places ("%s") filled in where they are shown, in order.
+export const esFormats = {
+  TR_ELIMINAR_FOTO_DE: 'Eliminar foto %s de %s',
+  TR_LLAMAR_ASISTENCIA: 'Llamar al teléfono de asistencia %s',
 } as const satisfies Record<`TR_${string}`, string>;

@@ -25,14 +25,7 @@ import { SiniestrosModal } from '../siniestros/SiniestrosModal';
 import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from './PendingReports';
 import { signOutQuestion } from './pendingReports';
-import {
-  arrReportMenu,
-  BUSY_TITLE,
-  homeLayout,
-  renderReportMenuSubTitle,
-  REPORT_TITLE,
-  reportMenuAction,
-} from './menu';
+import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
 import type { Submenu } from './menu';
 
 type ReportMenuProps = {
@@ -66,7 +59,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
       showsVerticalScrollIndicator={false}
       stickyHeaderIndices={[0]}
     >
-      <MenuHeader title={REPORT_TITLE} color={COLOR_TEXT_456586} style={styles.header}>
+      <MenuHeader title={strings.TR_REPORTE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
           {layout.showCarIcon && (
             <Pressable
@@ -173,7 +166,7 @@ export function HomeScreen() {
       {menuSlot}
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
-      <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
+      <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
       <OutboxNotice />
     </View>
   );

@@ -155,7 +155,7 @@ export function KilometrosModal(props: PanelScreenProps) {
         </View>
       </View>
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
-      <LoadingModal visible={loadingModal} title="Procesando..." />
+      <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
     </ScreenPanel>
   );
 }

@@ -117,7 +117,7 @@ export function Login() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingModal visible={busy} title="Procesando..." />
+      <LoadingModal visible={busy} title={strings.TR_PROCESANDO} />
     </View>
   );
 }
