@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { FramedTextInput } from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import { OptionGroup } from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
 import { optionList as checkedOptions } from '../../services/replyShapes';
@@ -12,7 +12,7 @@ export function TextInputContainer(props: {
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  return <FramedTextInput variant="filled" {...props} />;
+  return <TextInput variant="filled" {...props} />;
 }
 
 /**

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useDraftState } from '../../components/useDraft';
 
-import { FramedTextInput } from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
@@ -38,8 +38,14 @@ export function AsistenciaCarreteraModal(props: PanelScreenProps) {
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.asistencia} onPressAddToKilometros={onPressAddToKilometros}>
-      <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
-      <FramedTextInput
+      <TextInput
+        variant="plain"
+        title={strings.TR_DIRECCION}
+        value={comentario}
+        onChangeText={setComentario}
+      />
+      <TextInput
+        variant="plain"
         title={strings.TR_TELÉFONO_CONTACTO}
         value={telefonoContacto}
         onChangeText={(text) => setTelefonoContacto(limitTelefono(text))}

@@ -7,7 +7,7 @@ import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenPanel } from '../../components/ScreenPanel';
-import { FramedTextInput } from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
 import { Heading, IncidenciasListHeader } from './formParts';
@@ -40,7 +40,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />
       {TALLER_FIELDS.map(([field, title]) => (
-        <FramedTextInput
+        <TextInput
+          variant="plain"
           key={field}
           title={title}
           value={taller[field]}

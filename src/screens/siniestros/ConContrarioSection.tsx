@@ -5,7 +5,7 @@ import type { PhotoEntry } from '../../components/photoTypes';
 import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
 import type { OptionEntry } from '../../components/options';
-import { OutlinedTextInput } from './OutlinedTextInput';
+import { TextInput } from '../../components/TextInput';
 import { ParteAmistosoInputs, type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
 import { ParteAmistosoSelect } from './ParteAmistosoSelect';
 import { arrParteAmistoso, PARTE_NO_ID, PARTE_SI_ID } from './records';
@@ -51,7 +51,8 @@ export function ConContrarioSection({
             onDeleteImage={(_uri, index) => onDeletePhoto(index)}
             previewSize={300}
           />
-          <OutlinedTextInput
+          <TextInput
+            variant="outlined"
             title={strings.TR_VERSION_DE_LOS_HECHOS}
             value={versionHechos}
             onChangeText={onChangeVersionHechos}
