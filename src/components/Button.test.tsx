@@ -51,4 +51,17 @@ describe('Button', () => {
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['idle', {}, false],
+    ['disabled', { disabled: true }, true],
+    ['busy', { busy: true }, true],
+    ['busy, not dimmed', { busy: true, dimWhileBusy: false }, false],
+  ])('draws the submit variant %s dimmed or not, on the accent colour', async (_name, props, dimmed) => {
+    await render(<Button variant="submit" title="Enviar" {...props} />);
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).toHaveStyle({ backgroundColor: '#62A6EE', height: 60, marginTop: 20 });
+    if (dimmed) expect(button).toHaveStyle({ opacity: 0.7 });
+    else expect(button).not.toHaveStyle({ opacity: 0.7 });
+  });
 });

@@ -9,7 +9,7 @@ import {
 } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
-import { AccentButton, Button } from './Button';
+import { Button } from './Button';
 import { ModalComp } from './ModalComp';
 
 export type DialogCardProps = {
@@ -45,7 +45,7 @@ export function DialogCard({
       <View style={styles.centre}>
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>
-          <AccentButton title={buttonTitle} onPress={onPressButton} style={styles.button} />
+          <Button variant="accent" title={buttonTitle} onPress={onPressButton} style={styles.button} />
           {secondButtonTitle !== undefined && (
             <Button
               title={secondButtonTitle}

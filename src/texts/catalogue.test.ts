@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 164 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(164);
-    expect(new Set(TEXT_KEYS).size).toBe(164);
+  it('lists the 165 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(165);
+    expect(new Set(TEXT_KEYS).size).toBe(165);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -18,6 +18,7 @@ describe('text catalogue', () => {
       'TR_SIN_DATOS',
       'TR_CERRAR_MENÚ',
       'TR_REPORTE',
+      'TR_ACCEDER',
       'TR_PROCESANDO',
       'TR_REGISTRO_INSERTADO',
       'TR_CERRAR',

@@ -157,6 +157,7 @@ export const es = {
   TR_SIN_DATOS: 'Sin datos',
   TR_CERRAR_MENÚ: 'Cerrar menú',
   TR_REPORTE: 'Reporte',
+  TR_ACCEDER: 'Acceder',
   TR_PROCESANDO: 'Procesando...',
   TR_REGISTRO_INSERTADO: 'Registro insertado correctamente.',
   TR_CERRAR: 'Cerrar',

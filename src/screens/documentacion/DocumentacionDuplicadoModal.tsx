@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet } from 'react-native';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { SubmitFormButton } from '../../components/SubmitFormButton';
+import { Button } from '../../components/Button';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
@@ -50,10 +50,11 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
           updateSelect={setSelectedOption}
         />
         <ErrorLine message={errorMessage} />
-        <SubmitFormButton
-          label={strings.TR_ENVIAR_SOLICITUD}
+        <Button
+          variant="submit"
+          title={strings.TR_ENVIAR_SOLICITUD}
           disabled={!selectedOption}
-          loading={busy}
+          busy={busy}
           onPress={() => void onSubmit()}
         />
       </ScrollView>

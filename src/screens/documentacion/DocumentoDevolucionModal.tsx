@@ -6,7 +6,7 @@ import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { SubmitFormButton } from '../../components/SubmitFormButton';
+import { Button } from '../../components/Button';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -148,9 +148,10 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
           <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
         </DanosExterioresTable>
         <ErrorLine message={errorMessage} />
-        <SubmitFormButton
-          label={strings.TR_REGISTRAR_DATOS}
-          loading={busy}
+        <Button
+          variant="submit"
+          title={strings.TR_REGISTRAR_DATOS}
+          busy={busy}
           onPress={() => void submitRequest()}
         />
       </ScrollView>

@@ -5,7 +5,7 @@ import { AlertRNModal } from '../../components/AlertRNModal';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { SubmitFormButton } from '../../components/SubmitFormButton';
+import { Button } from '../../components/Button';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';
@@ -78,10 +78,11 @@ export function FieldsRequestForm<V extends Record<string, string>>({
         />
       ))}
       <ErrorLine message={errorMessage} />
-      <SubmitFormButton
-        label={strings.TR_REGISTRAR_DATOS}
+      <Button
+        variant="submit"
+        title={strings.TR_REGISTRAR_DATOS}
         disabled={checkDisableBtn(formValues)}
-        loading={busy}
+        busy={busy}
         onPress={() => void onSubmit()}
       />
     </ScrollView>

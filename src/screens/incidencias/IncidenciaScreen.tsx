@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccentButton } from '../../components/Button';
+import { Button } from '../../components/Button';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
@@ -49,7 +49,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         />
       ))}
       <ErrorLine message={screen.errorMessage} />
-      <AccentButton
+      <Button
+        variant="accent"
         title={strings.TR_REGISTRAR_INCIDENCIA}
         busy={screen.busy}
         onPress={onPressAddToKilometros}

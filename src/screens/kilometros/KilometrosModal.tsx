@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { AlertRNModal } from '../../components/AlertRNModal';
-import { AccentButton } from '../../components/Button';
+import { Button } from '../../components/Button';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ListHeader } from '../../components/ListHeader';
@@ -127,7 +127,8 @@ export function KilometrosModal(props: PanelScreenProps) {
             areaHeight={200}
           />
           <ErrorLine message={errorMessage} />
-          <AccentButton
+          <Button
+            variant="accent"
             accessibilityRole="button"
             title={strings.TR_REGISTRAR_KILÓMETROS}
             busy={register.busy}

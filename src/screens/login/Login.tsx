@@ -11,7 +11,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AccentButton } from '../../components/Button';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/useSubmit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Logo } from '../../components/Logo';
@@ -90,7 +90,12 @@ export function Login() {
             onSubmitEditing={() => void onPressAcceder()}
           />
         ))}
-        <AccentButton title="Acceder" accessibilityRole="button" onPress={onPressAcceder} />
+        <Button
+          variant="accent"
+          title={strings.TR_ACCEDER}
+          accessibilityRole="button"
+          onPress={onPressAcceder}
+        />
         {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
       </View>
     </View>

@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import DraftNotice from '../../components/DraftNotice';
+import { Button } from '../../components/Button';
+import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenPanel } from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
@@ -20,7 +22,6 @@ import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
-import { styleGuide } from '../../theme/styleGuide';
 import type { OptionEntry } from '../../components/options';
 import { ConContrarioSection } from './ConContrarioSection';
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
@@ -38,7 +39,6 @@ import {
 } from './records';
 import { SelectContrarioContainer } from './SelectContrarioContainer';
 import { SinContrarioSection } from './SinContrarioSection';
-import { SubmitButton } from './SubmitButton';
 
 export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -179,8 +179,15 @@ export function SiniestrosModal(props: PanelScreenProps) {
             onDeletePhoto={(index) => onDeletePhoto('fotosDanos', index)}
           />
         )}
-        {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
-        <SubmitButton onSubmit={() => void onSubmitForm()} loading={busy} />
+        <ErrorLine message={errorText} style={styles.error} />
+        <Button
+          variant="submit"
+          title={strings.TR_REGISTRAR_SINIESTRO}
+          onPress={() => void onSubmitForm()}
+          busy={busy}
+          dimWhileBusy={false}
+          style={styles.submit}
+        />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
     </ScreenPanel>
@@ -194,5 +201,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   header: { marginBottom: 16 },
   heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
-  error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginTop: 16 },
+  error: { marginTop: 16 },
+  submit: { marginTop: 24 },
 });
