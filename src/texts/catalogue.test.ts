@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 165 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(165);
-    expect(new Set(TEXT_KEYS).size).toBe(165);
+  it('lists the 170 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(170);
+    expect(new Set(TEXT_KEYS).size).toBe(170);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -28,6 +28,11 @@ describe('text catalogue', () => {
       'TR_OCULTAR_TEXTO',
       'TR_PERMISO_CAMARA',
       'TR_ARCHIVO_NO_ES_FOTO',
+      'TR_ASISTENCIA_CONTACTE',
+      'TR_ASISTENCIA_ERROR',
+      'TR_TIPO_NO_RECONOCIDA',
+      'TR_PILOTO_MOTOR',
+      'TR_ELIMINAR_REGISTRO',
     ]);
   });
 

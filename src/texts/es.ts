@@ -167,6 +167,12 @@ export const es = {
   TR_OCULTAR_TEXTO: 'Ocultar texto',
   TR_PERMISO_CAMARA: 'Es necesario dar permiso para acceder a la cámara',
   TR_ARCHIVO_NO_ES_FOTO: 'El archivo elegido no es una foto. Elige una imagen o toma una foto.',
+  TR_ASISTENCIA_CONTACTE:
+    'Por favor, contacte con la asistencia en carretera con los datos que aparecen en la pantalla\n\t\t\t\t\t\tde inicio.',
+  TR_ASISTENCIA_ERROR: 'Ha habido un error, vuelve a intentarlo en unos minutos.',
+  TR_TIPO_NO_RECONOCIDA: 'Tipo de incidencia no reconocida - ',
+  TR_PILOTO_MOTOR: 'Piloto motor encendido',
+  TR_ELIMINAR_REGISTRO: 'Eliminar registro',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.

@@ -7,7 +7,6 @@ import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TIPO } from './menu';
-import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
 import { EMPTY_TALLER, useIncidenciaScreen } from './useIncidenciaScreen';
 
@@ -26,12 +25,12 @@ export function AsistenciaCarreteraModal(props: PanelScreenProps) {
       incomplete: isAsistenciaIncomplete(form),
       build: (vehicle) => buildAsistenciaRecord(form, vehicle),
       reset,
-      successMessage: TEXT_ASISTENCIA_CONTACTE,
+      successMessage: strings.TR_ASISTENCIA_CONTACTE,
       onRefused: () => {
         // The e-mail alone survives a refusal.
         reset();
         screen.setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
-        screen.showMessage(TEXT_ASISTENCIA_ERROR);
+        screen.showMessage(strings.TR_ASISTENCIA_ERROR);
       },
     });
   };

@@ -10,7 +10,6 @@ import type { OutboxKind } from '../../store/outbox';
 import type { RootState, VehicleRecord } from '../../store/types';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
-import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
 
 // The categories, each its own draft and its own kind of report in the outbox.
@@ -90,7 +89,7 @@ export function useIncidenciaScreen(
   }, [draft, onHidePicker]);
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
-    async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO, onRefused }) => {
+    async ({ incomplete, build, reset, successMessage = strings.TR_REGISTRO_INSERTADO, onRefused }) => {
       if (incomplete) {
         showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
         return null;
