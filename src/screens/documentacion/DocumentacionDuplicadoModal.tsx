@@ -5,6 +5,7 @@ import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Button } from '../../components/Button';
+import { DISABLED_BUTTON, submitDisabled } from '../../components/missingFields';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../store/types';
@@ -53,7 +54,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
         <Button
           variant="submit"
           title={strings.TR_ENVIAR_SOLICITUD}
-          disabled={!selectedOption}
+          disabled={submitDisabled(!selectedOption, DISABLED_BUTTON)}
           busy={busy}
           onPress={() => void onSubmit()}
         />

@@ -6,6 +6,7 @@ import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { Button } from '../../components/Button';
+import { DISABLED_BUTTON, stopForMissing, submitDisabled } from '../../components/missingFields';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { discardAndClose, useDraft, useDraftState } from '../../components/useDraft';
 import type { RequestOutcome } from '../../services/requests';
@@ -56,7 +57,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
-    if (!isVisible || checkDisableBtn(formValues)) return;
+    if (!isVisible || stopForMissing(checkDisableBtn(formValues), DISABLED_BUTTON)) return;
     await send(() => buildFormBody(formValues, vehicleId), post);
   };
 
@@ -81,7 +82,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       <Button
         variant="submit"
         title={strings.TR_REGISTRAR_DATOS}
-        disabled={checkDisableBtn(formValues)}
+        disabled={submitDisabled(checkDisableBtn(formValues), DISABLED_BUTTON)}
         busy={busy}
         onPress={() => void onSubmit()}
       />

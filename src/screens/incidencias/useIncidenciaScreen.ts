@@ -8,6 +8,7 @@ import { outcomeMessage, type SubmitOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
 import type { OutboxKind } from '../../store/outbox';
 import type { RootState, VehicleRecord } from '../../store/types';
+import { stopForMissing } from '../../components/missingFields';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
 import type { IncidenciaBody, TallerFields } from './records';
@@ -90,10 +91,7 @@ export function useIncidenciaScreen(
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
     async ({ incomplete, build, reset, successMessage = strings.TR_REGISTRO_INSERTADO, onRefused }) => {
-      if (incomplete) {
-        showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
-        return null;
-      }
+      if (stopForMissing(incomplete, { kind: 'dialog', show: showMessage })) return null;
       setErrorMessage('');
       return sendReport(
         () => build(store.getState().general.globals?.flotaVehiculos),

@@ -7,6 +7,7 @@ import { Button } from '../../components/Button';
 import DraftNotice from '../../components/DraftNotice';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ListHeader } from '../../components/ListHeader';
+import { SAY_NOTHING, stopForMissing } from '../../components/missingFields';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { ScreenHeader } from '../../components/ScreenHeader';
@@ -65,7 +66,7 @@ export function KilometrosModal(props: PanelScreenProps) {
 
   const { sendReport } = register;
   const onPressAddToKilometros = useCallback(async () => {
-    if (!canRegister(kmsText, photo)) return;
+    if (stopForMissing(!canRegister(kmsText, photo), SAY_NOTHING) || !photo) return;
     setErrorMessage('');
     await sendReport(
       () => buildKmsRecord(kmsText, vehicle, photo),
