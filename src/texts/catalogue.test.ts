@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 170 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(170);
-    expect(new Set(TEXT_KEYS).size).toBe(170);
+  it('lists the 177 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(177);
+    expect(new Set(TEXT_KEYS).size).toBe(177);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -33,6 +33,13 @@ describe('text catalogue', () => {
       'TR_TIPO_NO_RECONOCIDA',
       'TR_PILOTO_MOTOR',
       'TR_ELIMINAR_REGISTRO',
+      'TR_DIAGRAMAS_EXTERIOR',
+      'TR_DIAGRAMA_COSTADO',
+      'TR_DIAGRAMA_FRENTES',
+      'TR_CERRAR_DIAGRAMAS',
+      'TR_VER_DIAGRAMAS',
+      'TR_VOLVER_AL_MENU',
+      'TR_VER_VEHICULO',
     ]);
   });
 

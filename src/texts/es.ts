@@ -173,6 +173,13 @@ export const es = {
   TR_TIPO_NO_RECONOCIDA: 'Tipo de incidencia no reconocida - ',
   TR_PILOTO_MOTOR: 'Piloto motor encendido',
   TR_ELIMINAR_REGISTRO: 'Eliminar registro',
+  TR_DIAGRAMAS_EXTERIOR: 'Diagramas del exterior',
+  TR_DIAGRAMA_COSTADO: 'Costado izquierdo y vista superior del vehículo, con sus partes numeradas',
+  TR_DIAGRAMA_FRENTES: 'Vistas delantera y trasera del vehículo, con sus partes numeradas',
+  TR_CERRAR_DIAGRAMAS: 'Cerrar diagramas',
+  TR_VER_DIAGRAMAS: 'Ver diagramas del exterior',
+  TR_VOLVER_AL_MENU: 'Volver al menú',
+  TR_VER_VEHICULO: 'Ver vehículo',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.

@@ -29,7 +29,7 @@ export function DamageHeader({ title, onOpenImage }: { title: string; onOpenImag
         {onOpenImage && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ver diagramas del exterior"
+            accessibilityLabel={strings.TR_VER_DIAGRAMAS}
             hitSlop={12}
             onPress={onOpenImage}
             style={styles.infoButton}

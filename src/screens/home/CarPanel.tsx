@@ -79,7 +79,7 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
         <View style={styles.arrowRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Volver al menú"
+            accessibilityLabel={strings.TR_VOLVER_AL_MENU}
             hitSlop={8}
             onPress={() => returnHome(false)}
           >

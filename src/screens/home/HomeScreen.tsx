@@ -64,7 +64,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
           {layout.showCarIcon && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Ver vehículo"
+              accessibilityLabel={strings.TR_VER_VEHICULO}
               hitSlop={8}
               onPress={onShowVehicle}
             >
@@ -73,7 +73,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cerrar sesión"
+            accessibilityLabel={strings.TR_CERRAR_SESION}
             hitSlop={8}
             style={styles.logout}
             onPress={onSignOut}
