@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 177 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(177);
-    expect(new Set(TEXT_KEYS).size).toBe(177);
+  it('lists the 204 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(204);
+    expect(new Set(TEXT_KEYS).size).toBe(204);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -40,6 +40,33 @@ describe('text catalogue', () => {
       'TR_VER_DIAGRAMAS',
       'TR_VOLVER_AL_MENU',
       'TR_VER_VEHICULO',
+      'TR_RESPUESTA_CODIGO_1',
+      'TR_RESPUESTA_CODIGO_2',
+      'TR_RESPUESTA_CODIGO_3',
+      'TR_RESPUESTA_CODIGO_4',
+      'TR_RESPUESTA_CODIGO_5',
+      'TR_RESPUESTA_CODIGO_7',
+      'TR_RESPUESTA_CODIGO_8',
+      'TR_RESPUESTA_CODIGO_9',
+      'TR_RESPUESTA_CODIGO_10',
+      'TR_RESPUESTA_CODIGO_11',
+      'TR_RESPUESTA_CODIGO_12',
+      'TR_RESPUESTA_CODIGO_13',
+      'TR_RESPUESTA_CODIGO_14',
+      'TR_RESPUESTA_CODIGO_15',
+      'TR_RESPUESTA_CODIGO_16',
+      'TR_RESPUESTA_CODIGO_17',
+      'TR_RESPUESTA_CODIGO_18',
+      'TR_RESPUESTA_CODIGO_19',
+      'TR_RESPUESTA_CODIGO_22',
+      'TR_RESPUESTA_CODIGO_23',
+      'TR_ERROR_DESCONOCIDO',
+      'TR_CLAVE_DUPLICADA',
+      'TR_ERROR_RESPUESTA_SERVIDOR',
+      'TR_DATOS_ASOCIADOS',
+      'TR_SERVIDOR_SIN_LECTURA',
+      'TR_SERVIDOR_SIN_TIEMPO',
+      'TR_SIN_CONEXION_SERVIDOR',
     ]);
   });
 
