@@ -1,4 +1,4 @@
-import type { PrivateFiles } from '../src/platform/privateFiles';
+import type { PrivateFiles } from '../src/platform/privateFilesTypes';
 
 /** Private files kept in memory, each test file starting empty; `writes` records every write. */
 export function memoryPrivateFiles() {

@@ -6,10 +6,6 @@ export function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-export function spread(values: number[]): { min: number; max: number } {
-  return { min: Math.min(...values), max: Math.max(...values) };
-}
-
 export function round(value: number, digits = 0): number {
   const f = 10 ** digits;
   return Math.round(value * f) / f;

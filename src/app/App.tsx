@@ -6,9 +6,9 @@ import { holdSplash } from '../platform/splash';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
-import AppContainer from './AppContainer';
-import ConfigErrorScreen from './ConfigErrorScreen';
-import ErrorBoundary from './ErrorBoundary';
+import { AppContainer } from './AppContainer';
+import { ConfigErrorScreen } from './ConfigErrorScreen';
+import { ErrorBoundary } from './ErrorBoundary';
 
 installForegroundHandler();
 void storeReady.then((store) => initServiceClient(store.dispatch));
@@ -16,7 +16,7 @@ initCrashReporter(config.sentryDsn);
 enableScreens();
 holdSplash();
 
-function App() {
+function AppRoot() {
   if (configError) return <ConfigErrorScreen message={configError} />;
   return (
     <ErrorBoundary>
@@ -25,4 +25,4 @@ function App() {
   );
 }
 
-export default wrapRoot(App);
+export const App = wrapRoot(AppRoot);

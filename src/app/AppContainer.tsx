@@ -5,7 +5,7 @@ import { OutboxContext } from '../outbox/outboxContext';
 import type { AppStore } from '../store/createAppStore';
 import { storeReady } from '../store/store';
 import { createAppOutbox, type AppOutbox } from '../outbox/appOutbox';
-import ApplicationNavigator from './ApplicationNavigator';
+import { ApplicationNavigator } from './ApplicationNavigator';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
 type Ready = { store: AppStore; outbox: AppOutbox };
@@ -13,7 +13,7 @@ type Ready = { store: AppStore; outbox: AppOutbox };
 // One outbox for the process, made once the saved state is back.
 const appReady: Promise<Ready> = storeReady.then((store) => ({ store, outbox: createAppOutbox(store) }));
 
-export default function AppContainer() {
+export function AppContainer() {
   const assetsReady = useLoadAssetSplash();
   const [updateChecked, setUpdateChecked] = useState(false);
   const checked = useRef(false);
@@ -48,5 +48,3 @@ export default function AppContainer() {
     </Provider>
   );
 }
-
-export { AppContainer };

@@ -8,15 +8,15 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { currentAppState, subscribeAppState } from '../platform/appState';
-import HomeScreen from '../screens/home/HomeScreen';
-import Login from '../screens/login/Login';
+import { HomeScreen } from '../screens/home/HomeScreen';
+import { Login } from '../screens/login/Login';
 import { setSession } from '../services/client';
 import type { AppAction } from '../store/actionTypes';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { COLOR_BACKGROUND_EAEEF2 } from '../theme/colors';
 import { documentTitle } from './documentTitle';
-import IndexStartupContainer from './IndexStartupContainer';
+import { IndexStartupContainer } from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
 import { foregroundWatcher, linking, loadNextScreen, onloadActions } from './session';
@@ -90,5 +90,3 @@ export function ApplicationNavigator() {
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
 });
-
-export default ApplicationNavigator;

@@ -8,7 +8,7 @@ import { log } from '../theme/log';
 import { SIZE_18 } from '../theme/sizes';
 
 /** Shown instead of the app when the back-office address is refused: nothing is sent. */
-export default function ConfigErrorScreen({ message }: { message: string }) {
+export function ConfigErrorScreen({ message }: { message: string }) {
   useEffect(() => {
     log(message);
     releaseSplash().catch(() => {});

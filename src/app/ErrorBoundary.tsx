@@ -16,7 +16,7 @@ type Props = { children: ReactNode };
 type State = { failed: boolean; attempt: number };
 
 /** Keeps an unexpected render error from leaving a blank screen. */
-export default class ErrorBoundary extends Component<Props, State> {
+export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, attempt: 0 };
 
   static getDerivedStateFromError(): Partial<State> {

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import SplashView from '../components/SplashView';
+import { SplashView } from '../components/SplashView';
 import { loadAsset, loadFonts } from '../platform/assets';
 import { STARTUP_FINISHED } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
@@ -37,5 +37,3 @@ export function IndexStartupContainer() {
 
   return <SplashView />;
 }
-
-export default IndexStartupContainer;

@@ -1,7 +1,8 @@
 import React from 'react';
 
 import { showAlert } from '../platform/alert';
-import DialogCard from './DialogCard';
+import { strings } from '../texts/catalogue';
+import { DialogCard } from './DialogCard';
 
 export type AlertRNModalProps = {
   modalVisible: boolean;
@@ -9,24 +10,20 @@ export type AlertRNModalProps = {
   title?: string;
 };
 
-export const DEFAULT_ALERT_TITLE = 'Registro insertado correctamente.';
-
 // Confirmation dialog with one "Cerrar" button.
 export function AlertRNModal({ modalVisible, setModalVisible, title }: AlertRNModalProps) {
   const toggle = () => setModalVisible(!modalVisible);
   const onBack = () => {
-    showAlert('Modal has been closed.');
+    showAlert(strings.TR_VENTANA_CERRADA);
     toggle();
   };
   return (
     <DialogCard
       visible={modalVisible}
-      message={title ?? DEFAULT_ALERT_TITLE}
-      buttonTitle="Cerrar"
+      message={title ?? strings.TR_REGISTRO_INSERTADO}
+      buttonTitle={strings.TR_CERRAR}
       onPressButton={toggle}
       onRequestClose={onBack}
     />
   );
 }
-
-export default AlertRNModal;

@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import Button from './Button';
+import { Button } from './Button';
 
 describe('Button', () => {
   it.each([
@@ -50,5 +50,18 @@ describe('Button', () => {
     expect(button).toBeDisabled();
     await fireEvent.press(button);
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['idle', {}, false],
+    ['disabled', { disabled: true }, true],
+    ['busy', { busy: true }, true],
+    ['busy, not dimmed', { busy: true, dimWhileBusy: false }, false],
+  ])('draws the submit variant %s dimmed or not, on the accent colour', async (_name, props, dimmed) => {
+    await render(<Button variant="submit" title="Enviar" {...props} />);
+    const button = screen.getByRole('button', { name: 'Enviar' });
+    expect(button).toHaveStyle({ backgroundColor: '#62A6EE', height: 60, marginTop: 20 });
+    if (dimmed) expect(button).toHaveStyle({ opacity: 0.7 });
+    else expect(button).not.toHaveStyle({ opacity: 0.7 });
   });
 });

@@ -22,6 +22,11 @@ export type ButtonProps = Omit<PressableProps, 'style'> & {
   style?: StyleProp<ViewStyle>;
   // While sending: a spinner in place of the title, which stays the button's name; presses ignored.
   busy?: boolean;
+  // 'accent': white text on the accent colour, the app's main action. 'submit': the accent button that
+  // sends a form, 60 high with round corners, drawn at 0.7 opacity while disabled (and while busy,
+  // unless `dimWhileBusy` is false); its spacing is the request forms' unless `style` is given.
+  variant?: 'accent' | 'submit';
+  dimWhileBusy?: boolean;
 };
 
 export function Button({
@@ -33,11 +38,23 @@ export function Button({
   disabled,
   accessibilityState,
   busy = false,
+  variant,
+  dimWhileBusy = true,
   ...rest
 }: ButtonProps) {
-  const pressedColor =
-    backgroundHover ?? (backgroundColor ? LightenDarkenColor(backgroundColor, 30) : undefined);
+  const fill = variant ? COLOR_BACKGROUND_62A6EE : backgroundColor;
+  const labelColor = variant ? COLOR_TEXT_WHITE : color;
+  const hover = variant === 'submit' ? COLOR_BACKGROUND_62A6EE : backgroundHover;
+  const pressedColor = hover ?? (fill ? LightenDarkenColor(fill, 30) : undefined);
   const inactive = !!disabled || busy;
+  const ownStyle =
+    variant === 'submit'
+      ? [
+          submitStyles.button,
+          style ?? submitStyles.spacing,
+          (!!disabled || (busy && dimWhileBusy)) && submitStyles.dimmed,
+        ]
+      : style;
   return (
     <Pressable
       accessibilityRole="button"
@@ -46,26 +63,22 @@ export function Button({
       accessibilityState={{ disabled: inactive, busy, ...accessibilityState }}
       // react-native-web reads only the aria-* forms; the label keeps the name while the spinner shows.
       {...(busy && { 'aria-busy': true, 'aria-disabled': true, 'aria-label': title })}
+      {...(variant === 'submit' && { 'aria-disabled': inactive })}
       {...rest}
       style={({ pressed }) => [
         styles.area,
-        { backgroundColor },
-        style,
+        { backgroundColor: fill },
+        ownStyle,
         pressed && pressedColor !== undefined && { backgroundColor: pressedColor },
       ]}
     >
       {busy ? (
         <ActivityIndicator testID="submit-busy" size="large" color={COLOR_TEXT_0000FF} />
       ) : (
-        title !== undefined && <Text style={[styles.label, { color }]}>{title}</Text>
+        title !== undefined && <Text style={[styles.label, { color: labelColor }]}>{title}</Text>
       )}
     </Pressable>
   );
-}
-
-/** The app's main action: white text on the accent colour. */
-export function AccentButton(props: Omit<ButtonProps, 'backgroundColor' | 'color'>) {
-  return <Button backgroundColor={COLOR_BACKGROUND_62A6EE} color={COLOR_TEXT_WHITE} {...props} />;
 }
 
 const styles = StyleSheet.create({
@@ -83,4 +96,8 @@ const styles = StyleSheet.create({
   },
 });
 
-export default Button;
+const submitStyles = StyleSheet.create({
+  button: { height: 60, borderRadius: 4 },
+  spacing: { marginTop: 20, marginBottom: 24 },
+  dimmed: { opacity: 0.7 },
+});

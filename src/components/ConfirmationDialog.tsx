@@ -1,7 +1,7 @@
 import React from 'react';
 
-import { DEFAULT_ALERT_TITLE } from './AlertRNModal';
-import DialogCard from './DialogCard';
+import { strings } from '../texts/catalogue';
+import { DialogCard } from './DialogCard';
 
 export type ConfirmationDialogProps = {
   visible: boolean;
@@ -12,20 +12,15 @@ export type ConfirmationDialogProps = {
 };
 
 /** The message card with "Cerrar" that tells the outcome of a form. */
-export function ConfirmationDialog({
-  visible,
-  message = DEFAULT_ALERT_TITLE,
-  onClose,
-}: ConfirmationDialogProps) {
+export function ConfirmationDialog({ visible, message, onClose }: ConfirmationDialogProps) {
   return (
     <DialogCard
       visible={visible}
-      message={message}
-      buttonTitle="Cerrar"
+      message={message ?? strings.TR_REGISTRO_INSERTADO}
+      buttonTitle={strings.TR_CERRAR}
       onPressButton={onClose}
       onRequestClose={onClose}
     />
   );
 }
 
-export default ConfirmationDialog;

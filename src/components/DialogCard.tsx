@@ -9,8 +9,8 @@ import {
 } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { SIZE_24 } from '../theme/sizes';
-import { AccentButton, Button } from './Button';
-import ModalComp from './ModalComp';
+import { Button } from './Button';
+import { ModalComp } from './ModalComp';
 
 export type DialogCardProps = {
   visible: boolean;
@@ -45,7 +45,7 @@ export function DialogCard({
       <View style={styles.centre}>
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>
-          <AccentButton title={buttonTitle} onPress={onPressButton} style={styles.button} />
+          <Button variant="accent" title={buttonTitle} onPress={onPressButton} style={styles.button} />
           {secondButtonTitle !== undefined && (
             <Button
               title={secondButtonTitle}
@@ -60,8 +60,6 @@ export function DialogCard({
     </ModalComp>
   );
 }
-
-export default DialogCard;
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },

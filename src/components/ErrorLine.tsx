@@ -1,19 +1,17 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { styleGuide } from '../theme/styleGuide';
 
 /** Why a send did not go through, above the form's button; nothing when there is nothing to say. */
-export function ErrorLine({ message }: { message: string }) {
+export function ErrorLine({ message, style }: { message: string; style?: StyleProp<TextStyle> }) {
   if (!message) return null;
   return (
-    <Text accessibilityRole="alert" style={styles.error}>
+    <Text accessibilityRole="alert" style={[styles.error, style]}>
       {message}
     </Text>
   );
 }
-
-export default ErrorLine;
 
 const styles = StyleSheet.create({
   error: {

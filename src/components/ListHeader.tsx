@@ -37,8 +37,6 @@ export function ListHeader({ text, textStyle, style, pressedOpacity, accessibili
   );
 }
 
-export default ListHeader;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   text: { color: COLOR_TEXT_456586 },

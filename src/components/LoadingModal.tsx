@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, Text, View, type ActivityIndicatorProps 
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';
-import ModalComp from './ModalComp';
+import { ModalComp } from './ModalComp';
 
 export type LoadingModalProps = {
   visible?: boolean;
@@ -55,5 +55,3 @@ const styles = StyleSheet.create({
   },
   title: { marginTop: 16, textAlign: 'center' },
 });
-
-export default LoadingModal;

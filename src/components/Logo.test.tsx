@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Image } from 'react-native';
 
-import Logo from './Logo';
+import { Logo } from './Logo';
 
 jest.mock('../theme/images', () => ({ logoImage: { uri: 'logo.png', width: 400, height: 100 } }));
 

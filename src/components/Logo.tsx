@@ -60,5 +60,3 @@ export function Logo({ width = 140, imageSource = logoImage }: LogoProps) {
     />
   );
 }
-
-export default Logo;

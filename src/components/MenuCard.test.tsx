@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import MenuCard from './MenuCard';
+import { MenuCard } from './MenuCard';
 import { cardPresses } from './pressEcho';
 
 describe('MenuCard', () => {

@@ -72,8 +72,6 @@ export function MenuCard({
   );
 }
 
-export default MenuCard;
-
 const styles = StyleSheet.create({
   card: {
     height: 118,

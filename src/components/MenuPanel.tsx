@@ -20,7 +20,7 @@ import { IC_CLOSE } from '../theme/images';
 import { SIZE_30 } from '../theme/sizes';
 import { SCREEN_TITLE_PROPS } from './heading';
 import { isWide, menuTitleSize, useWidthAtOpening } from './layout';
-import MenuCard from './MenuCard';
+import { MenuCard } from './MenuCard';
 import { OPENING_MS } from './openingGuard';
 import { kindForTitle, type MenuEntry } from './menuEntries';
 import { usePanelHost, type PanelScreenProps } from './panelHost';
@@ -176,8 +176,6 @@ function useSlidingMenu() {
     slideStyle: Platform.OS === 'web' ? { left: offset } : { transform: [{ translateX: offset }] },
   };
 }
-
-export default MenuPanel;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

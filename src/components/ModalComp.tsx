@@ -181,5 +181,3 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
 });
-
-export default ModalComp;

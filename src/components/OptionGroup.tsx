@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEve
 
 import { MONTSERRAT_MEDIUM } from '../theme/fonts';
 import { isPortrait } from './layout';
-import OptionMark from './OptionMark';
-import TitledFrame from './TitledFrame';
+import { OptionMark } from './OptionMark';
+import { TitledFrame } from './TitledFrame';
 
 export type OptionGroupItem = { key: string; label: string; checked: boolean; onPress: () => void };
 
@@ -67,8 +67,6 @@ export function OptionGroup({
     </TitledFrame>
   );
 }
-
-export default OptionGroup;
 
 const styles = StyleSheet.create({
   compactFrame: { paddingTop: 14, paddingBottom: 8, marginTop: 22 },

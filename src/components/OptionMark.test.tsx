@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import OptionMark from './OptionMark';
+import { OptionMark } from './OptionMark';
 
 describe('OptionMark', () => {
   it.each([true, false])('with the label shown (checked %s) is one radio named by it', async (checked) => {

@@ -83,8 +83,6 @@ export function OptionMark({
   );
 }
 
-export default OptionMark;
-
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   mark: {

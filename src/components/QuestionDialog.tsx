@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { strings } from '../texts/catalogue';
-import DialogCard from './DialogCard';
+import { DialogCard } from './DialogCard';
 
 export type QuestionDialogProps = {
   visible: boolean;
@@ -28,4 +28,3 @@ export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCa
   );
 }
 
-export default QuestionDialog;

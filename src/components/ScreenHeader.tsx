@@ -6,6 +6,7 @@ import { COLOR_TEXT_456586 } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
 import { SIZE_30 } from '../theme/sizes';
+import { strings } from '../texts/catalogue';
 
 export type ScreenHeaderProps = {
   title: string;
@@ -26,7 +27,7 @@ export function ScreenHeader({ title, onClose, iconSize = 18, hitSlop = 12, styl
       </Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Cerrar pantalla"
+        accessibilityLabel={strings.TR_CERRAR_PANTALLA}
         hitSlop={hitSlop}
         onPress={onClose}
       >
@@ -35,8 +36,6 @@ export function ScreenHeader({ title, onClose, iconSize = 18, hitSlop = 12, styl
     </View>
   );
 }
-
-export default ScreenHeader;
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,7 +1,7 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import ModalComp from './ModalComp';
+import { ModalComp } from './ModalComp';
 
 export type ScreenPanelProps = {
   // The screen's title, which also names its window.
@@ -30,5 +30,3 @@ export function ScreenPanel({ title, isVisible, onClose, style, children }: Scre
     </ModalComp>
   );
 }
-
-export default ScreenPanel;

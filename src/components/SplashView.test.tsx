@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import SplashView from './SplashView';
+import { SplashView } from './SplashView';
 
 jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 1000 }));
 jest.mock('../theme/images', () => ({ splashImage: { testUri: 'assets/splash.png' } }));

@@ -4,6 +4,7 @@ import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
 import { screenHeight } from '../platform/dimensions';
 import { splashImage } from '../theme/images';
 import { styleGuide } from '../theme/styleGuide';
+import { strings } from '../texts/catalogue';
 
 export type SplashViewProps = { onLoad?: () => void };
 
@@ -26,7 +27,7 @@ export function SplashView({ onLoad }: SplashViewProps) {
         size="large"
         color="#000000"
         style={styles.indicator}
-        accessibilityLabel="Cargando..."
+        accessibilityLabel={strings.TR_CARGANDO}
       />
     </View>
   );
@@ -44,5 +45,3 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: '100%' },
   indicator: { position: 'absolute', top: INDICATOR_TOP, left: 0, right: 0 },
 });
-
-export default SplashView;

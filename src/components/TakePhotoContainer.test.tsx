@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import TakePhotoContainer from './TakePhotoContainer';
+import { TakePhotoContainer } from './TakePhotoContainer';
 
 describe('TakePhotoContainer', () => {
   it('shows only the title and "Tomar Foto" while the list is empty', async () => {

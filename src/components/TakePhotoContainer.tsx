@@ -6,10 +6,10 @@ import { COLOR_BACKGROUND_757575, COLOR_BACKGROUND_WHITE, COLOR_TEXT_WHITE } fro
 import { MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
 import { IC_CLOSE_BLUE } from '../theme/images';
 import { SIZE_17 } from '../theme/sizes';
-import { formatText, strings } from '../texts/catalogue';
+import { formatted, strings } from '../texts/catalogue';
 import { fittedRect, loadedSize, type Size } from './photoLayout';
 import type { PhotoEntry } from './photoTypes';
-import TitledFrame from './TitledFrame';
+import { TitledFrame } from './TitledFrame';
 
 export type TakePhotoContainerProps = {
   title: string;
@@ -29,9 +29,7 @@ export type TakePhotoContainerProps = {
 const uriOf = (item: string | PhotoEntry): string => (typeof item === 'string' ? item : item.uri);
 
 // Named with its place, so that a screen reader tells the photos apart.
-export const LABEL_ELIMINAR_FOTO = 'Eliminar foto %s de %s';
-export const deletePhotoLabel = (place: number, count: number) =>
-  formatText(LABEL_ELIMINAR_FOTO, [place, count]);
+const deletePhotoLabel = (place: number, count: number) => formatted('TR_ELIMINAR_FOTO_DE', place, count);
 
 const DELETE_INSET = 4;
 
@@ -113,8 +111,6 @@ export function TakePhotoContainer({
     </TitledFrame>
   );
 }
-
-export default TakePhotoContainer;
 
 const styles = StyleSheet.create({
   frame: { paddingTop: 20, paddingBottom: 12, marginTop: 12, alignItems: 'center' },

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { dismissKeyboard } from '../platform/keyboard';
-import TextInput from './TextInput';
+import { TextInput } from './TextInput';
 
 jest.mock('../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
@@ -96,5 +96,25 @@ describe('TextInput', () => {
     await render(<TextInput placeholder="Matrícula" value="" onChangeText={onChangeText} />);
     await fireEvent.changeText(screen.getByLabelText('Matrícula'), '1234ABC');
     expect(onChangeText).toHaveBeenCalledWith('1234ABC');
+  });
+
+  it.each(['plain', 'filled', 'outlined'] as const)(
+    'draws the %s variant under its title, which also names it',
+    async (variant) => {
+      const onChangeText = jest.fn();
+      await render(<TextInput variant={variant} title="Dirección" value="" onChangeText={onChangeText} />);
+      expect(screen.getByText('Dirección')).toBeOnTheScreen();
+      await fireEvent.changeText(screen.getByLabelText('Dirección'), 'Calle Mayor 1');
+      expect(onChangeText).toHaveBeenCalledWith('Calle Mayor 1');
+    },
+  );
+
+  it('draws the reading variant as one large figure, keeping its name and keyboard', async () => {
+    await render(
+      <TextInput variant="reading" accessibilityLabel="Kilómetros" value="120" keyboardType="numeric" />,
+    );
+    const field = screen.getByLabelText('Kilómetros');
+    expect(field).toHaveStyle({ height: 60, fontSize: 30, borderColor: '#62A6EE' });
+    expect(field.props.keyboardType).toBe('numeric');
   });
 });

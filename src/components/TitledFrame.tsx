@@ -35,8 +35,6 @@ export function TitledFrame({ title, children, style, variant = 'overlay' }: Tit
   );
 }
 
-export default TitledFrame;
-
 const styles = StyleSheet.create({
   frame: { borderWidth: 1, borderColor: COLOR_BORDER_62A6EE, borderRadius: 4 },
   overlayFrame: { paddingHorizontal: 12 },

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 
-import { AccentButton } from './Button';
+import { Button } from './Button';
 import { useSubmit } from './useSubmit';
 
 type Deferred = { resolve: (value: string) => void };
@@ -16,7 +16,7 @@ function Form({ send, after }: { send: () => Promise<string>; after: (value: str
   useEffect(() => {
     pressAsDrawn = press;
   });
-  return <AccentButton title="Enviar" busy={busy} onPress={press} />;
+  return <Button variant="accent" title="Enviar" busy={busy} onPress={press} />;
 }
 
 function setup() {

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import ConfirmationDialog from '../components/ConfirmationDialog';
-import QuestionDialog from '../components/QuestionDialog';
+import { ConfirmationDialog } from '../components/ConfirmationDialog';
+import { QuestionDialog } from '../components/QuestionDialog';
 import type { OutboxEntry } from './outbox';
 import { strings } from '../texts/catalogue';
 import {

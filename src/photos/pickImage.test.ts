@@ -3,7 +3,8 @@ import { launchCamera, requestCameraPermission } from '../platform/camera';
 import { resizeToJpeg } from '../platform/imageResize';
 import { readPictureBase64 } from '../platform/pictureFile';
 import { log } from '../theme/log';
-import { NOT_A_PHOTO_MESSAGE, PHOTO_LONG_EDGE, pickImage } from './pickImage';
+import { strings } from '../texts/catalogue';
+import { PHOTO_LONG_EDGE, pickImage } from './pickImage';
 
 jest.mock('../platform/camera');
 jest.mock('../platform/imageResize');
@@ -36,7 +37,7 @@ describe('pickImage', () => {
     permission.mockResolvedValue(true);
     camera.mockResolvedValue({ canceled: false, assets: [{ uri: 'blob:x', base64: 'QUJD', ...kind }] });
     await expect(pickImage()).resolves.toBeNull();
-    expect(showAlert).toHaveBeenCalledWith(NOT_A_PHOTO_MESSAGE);
+    expect(showAlert).toHaveBeenCalledWith(strings.TR_ARCHIVO_NO_ES_FOTO);
     expect(resize).not.toHaveBeenCalled();
   });
 

@@ -2,11 +2,9 @@ import { showAlert } from '../platform/alert';
 import { launchCamera, requestCameraPermission, type CameraAsset } from '../platform/camera';
 import { resizeToJpeg } from '../platform/imageResize';
 import { readPictureBase64 } from '../platform/pictureFile';
+import { strings } from '../texts/catalogue';
 import { log } from '../theme/log';
 import type { PhotoEntry } from '../components/photoTypes';
-
-export const CAMERA_PERMISSION_MESSAGE = 'Es necesario dar permiso para acceder a la cámara';
-export const NOT_A_PHOTO_MESSAGE = 'El archivo elegido no es una foto. Elige una imagen o toma una foto.';
 
 /** False for anything the camera or chooser says is not a picture (a video, say); unsaid counts as one. */
 export function isPicture(asset: CameraAsset): boolean {
@@ -26,14 +24,14 @@ export async function pickImage(): Promise<PhotoEntry | null> {
   try {
     const granted = await requestCameraPermission();
     if (!granted) {
-      showAlert(CAMERA_PERMISSION_MESSAGE);
+      showAlert(strings.TR_PERMISO_CAMARA);
       return null;
     }
     const result = await launchCamera();
     if (result.canceled) return null;
     const asset = result.assets?.[0];
     if (asset && !isPicture(asset)) {
-      showAlert(NOT_A_PHOTO_MESSAGE);
+      showAlert(strings.TR_ARCHIVO_NO_ES_FOTO);
       return null;
     }
     if (!asset) {

@@ -14,5 +14,4 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   (window.confirm(text) ? accept : cancel).onPress?.();
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./alert.web') satisfies AlertAdapter;

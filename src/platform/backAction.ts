@@ -6,5 +6,4 @@ export function holdBackAction(_action: () => void, _onCovered?: (covered: boole
   return () => {};
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./backAction') satisfies BackActionAdapter;

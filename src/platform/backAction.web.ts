@@ -85,5 +85,4 @@ export function createBackAction() {
 
 export const { holdBackAction } = createBackAction();
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./backAction.web') satisfies BackActionAdapter;

@@ -1,6 +1,6 @@
 import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
-import type { Connectivity } from './connectivityTypes';
+import type { Connectivity, ConnectivityAdapter } from './connectivityTypes';
 
 type Reading = Pick<NetInfoState, 'isConnected' | 'isInternetReachable'>;
 
@@ -23,3 +23,5 @@ export const connectivity = {
     });
   },
 } satisfies Connectivity;
+
+const _checked = {} as typeof import('./connectivity') satisfies ConnectivityAdapter;

@@ -1,4 +1,4 @@
-import type { Connectivity } from './connectivityTypes';
+import type { Connectivity, ConnectivityAdapter } from './connectivityTypes';
 
 // The browser's own flag: false when it knows it has no network (DevTools' offline mode included).
 export const connectivity = {
@@ -12,3 +12,5 @@ export const connectivity = {
     return () => window.removeEventListener('online', onOnline);
   },
 } satisfies Connectivity;
+
+const _checked = {} as typeof import('./connectivity.web') satisfies ConnectivityAdapter;

@@ -5,3 +5,5 @@ export type Connectivity = {
   // Called on each change from offline to online; the returned function stops it.
   onBackOnline: (listener: () => void) => () => void;
 };
+
+export type ConnectivityAdapter = { connectivity: Connectivity };

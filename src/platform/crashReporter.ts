@@ -29,5 +29,4 @@ export function createCrashReporter() {
 
 export const { initCrashReporter, wrapRoot, reportError } = createCrashReporter();
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./crashReporter') satisfies CrashReporterAdapter;

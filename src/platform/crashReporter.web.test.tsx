@@ -3,7 +3,7 @@ import * as React from 'react';
 import { Text } from 'react-native';
 import * as Sentry from '@sentry/react';
 
-import ErrorBoundary from '../app/ErrorBoundary';
+import { ErrorBoundary } from '../app/ErrorBoundary';
 import { createCrashReporter } from './crashReporter.web';
 
 // The app's own boundary reports through '../platform/crashReporter': here that is the case's reporter.

@@ -127,5 +127,4 @@ export function createCrashReporter(loadSdk: typeof loadCrashReporterSdk = loadC
 
 export const { initCrashReporter, loadCrashReporter, wrapRoot, reportError } = createCrashReporter();
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./crashReporter.web') satisfies CrashReporterAdapter;

@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
-import type { ResizeToJpeg } from './imageResizeTypes';
+import type { ImageResizeAdapter, ResizeToJpeg } from './imageResizeTypes';
 
 // Scales the picture so its long edge is `longEdge` pixels and writes it again as JPEG.
 export const resizeToJpeg: ResizeToJpeg = async (uri, size, longEdge, quality) => {
@@ -11,3 +11,5 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, size, longEdge, quality) =
   if (!saved.base64) throw new Error('resized picture without base64');
   return { uri: saved.uri, base64: saved.base64, width: saved.width, height: saved.height };
 };
+
+const _checked = {} as typeof import('./imageResize') satisfies ImageResizeAdapter;

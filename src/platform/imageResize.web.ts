@@ -1,4 +1,4 @@
-import type { ResizeToJpeg } from './imageResizeTypes';
+import type { ImageResizeAdapter, ResizeToJpeg } from './imageResizeTypes';
 import { blobToBase64 } from './pictureFile.web';
 
 function loadImage(uri: string): Promise<HTMLImageElement> {
@@ -37,3 +37,5 @@ export const resizeToJpeg: ResizeToJpeg = async (uri, size, longEdge, quality) =
   if (uri.startsWith('blob:')) URL.revokeObjectURL(uri);
   return { uri: URL.createObjectURL(blob), base64, ...out };
 };
+
+const _checked = {} as typeof import('./imageResize.web') satisfies ImageResizeAdapter;

@@ -10,3 +10,5 @@ export type ResizeToJpeg = (
   longEdge: number,
   quality: number,
 ) => Promise<ResizedImage | null>;
+
+export type ImageResizeAdapter = { resizeToJpeg: ResizeToJpeg };

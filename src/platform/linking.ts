@@ -19,5 +19,4 @@ export function openLink(url: string): Promise<void> {
   return Linking.openURL(url);
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./linking') satisfies LinkingAdapter;

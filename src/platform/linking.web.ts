@@ -18,5 +18,4 @@ export async function openLink(url: string): Promise<void> {
   window.location.assign(url);
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./linking.web') satisfies LinkingAdapter;

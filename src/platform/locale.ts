@@ -5,5 +5,4 @@ export function deviceLocaleTag(): string {
   return getLocales()[0]?.languageTag ?? 'es-ES';
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./locale') satisfies LocaleAdapter;

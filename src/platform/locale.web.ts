@@ -5,5 +5,4 @@ export function deviceLocaleTag(): string {
   return (typeof navigator !== 'undefined' && (navigator.languages?.[0] ?? navigator.language)) || 'es-ES';
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./locale.web') satisfies LocaleAdapter;

@@ -61,5 +61,4 @@ export async function setDefaultChannel(): Promise<void> {
   });
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./notifications') satisfies NotificationsAdapter;

@@ -1,3 +1,5 @@
+import type { PictureFileAdapter } from './pictureFileTypes';
+
 export function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
     const reader = new FileReader();
@@ -16,3 +18,5 @@ export async function readPictureBase64(uri: string): Promise<string> {
   if (!res.ok) throw new Error(`picture could not be read (${res.status})`);
   return blobToBase64(await res.blob());
 }
+
+const _checked = {} as typeof import('./pictureFile.web') satisfies PictureFileAdapter;

@@ -1,3 +1,5 @@
+import type { PictureSizeAdapter } from './pictureSizeTypes';
+
 // Phones report a loaded picture's own size in the image's load event (its `source`); nothing to ask.
 export function watchPictureSize(
   _uri: string,
@@ -5,3 +7,5 @@ export function watchPictureSize(
 ): () => void {
   return () => {};
 }
+
+const _checked = {} as typeof import('./pictureSize') satisfies PictureSizeAdapter;

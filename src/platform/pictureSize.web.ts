@@ -1,4 +1,5 @@
 import { Image } from 'react-native';
+import type { PictureSizeAdapter } from './pictureSizeTypes';
 
 // The browser's load event has lost its picture by the time the image component hands it over, so the
 // size is read from the picture itself. Returns a function that drops a late answer.
@@ -18,3 +19,5 @@ export function watchPictureSize(
     current = false;
   };
 }
+
+const _checked = {} as typeof import('./pictureSize.web') satisfies PictureSizeAdapter;

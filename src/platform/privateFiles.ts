@@ -1,12 +1,6 @@
 import { Directory, File, Paths } from 'expo-file-system';
 
-/** Named texts that only this app can read: drafts, their photos and similar private records. */
-export type PrivateFiles = {
-  read: (name: string) => Promise<string | null>;
-  write: (name: string, value: string) => Promise<void>;
-  remove: (name: string) => Promise<void>;
-  list: () => Promise<string[]>;
-};
+import type { PrivateFiles, PrivateFilesAdapter } from './privateFilesTypes';
 
 // The app's own documents folder: no other app reads it, and unlike AsyncStorage rows (about 2 MB
 // on Android) a file holds a whole photo.
@@ -48,3 +42,5 @@ export const privateFiles: PrivateFiles = {
       .map((entry) => decodeURIComponent(entry.name));
   },
 };
+
+const _checked = {} as typeof import('./privateFiles') satisfies PrivateFilesAdapter;

@@ -1,8 +1,7 @@
 import { createIdbStore } from './indexedDbWeb';
 import { sealText, unsealText } from './secureStorage.web';
 
-export type { PrivateFiles } from './privateFiles';
-import type { PrivateFiles } from './privateFiles';
+import type { PrivateFiles, PrivateFilesAdapter } from './privateFilesTypes';
 
 // Photos outgrow localStorage's quota, so the records live in IndexedDB, each sealed with the
 // token's key: script on the page can open them through the app, but nothing stored reads as text.
@@ -25,3 +24,5 @@ export const privateFiles: PrivateFiles = {
     return keys.map(String);
   },
 };
+
+const _checked = {} as typeof import('./privateFiles.web') satisfies PrivateFilesAdapter;

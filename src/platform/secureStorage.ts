@@ -14,5 +14,4 @@ export function secureDelete(key: string): Promise<void> {
   return SecureStore.deleteItemAsync(key);
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./secureStorage') satisfies SecureStorageAdapter;

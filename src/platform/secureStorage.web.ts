@@ -82,5 +82,4 @@ export async function secureDelete(key: string): Promise<void> {
   localStorage.removeItem(PREFIX + key);
 }
 
-// This variant answers the same calls as its sibling.
-const _checked = { secureGet, secureSet, secureDelete } satisfies SecureStorageAdapter;
+const _checked = {} as typeof import('./secureStorage.web') satisfies SecureStorageAdapter;

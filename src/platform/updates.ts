@@ -39,5 +39,4 @@ export async function reloadApp(): Promise<void> {
   await Updates.reloadAsync();
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./updates') satisfies UpdatesAdapter;

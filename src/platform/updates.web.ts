@@ -15,5 +15,4 @@ export async function reloadApp(): Promise<void> {
   window.location.reload();
 }
 
-// This variant answers the same calls as its sibling (a check of types only).
 const _checked = {} as typeof import('./updates.web') satisfies UpdatesAdapter;

@@ -51,6 +51,7 @@ export function cleanSession(): void {
   delete apiClient.defaults.headers.common.Authorization;
 }
 
+/** @public Tests that load this module afresh (`require`) shorten the wait with it. */
 export function setRequestTimeoutForTests(ms: number): void {
   apiClient.defaults.timeout = ms;
 }

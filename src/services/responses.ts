@@ -1,37 +1,32 @@
+import { formatted, strings, type TextKey } from '../texts/catalogue';
 import { loggable } from '../theme/log';
 import { describeFailure, safeLog } from './logging';
 
 /** The body of every reply of the back office. */
 export type Envelope = { code: number; respObj?: unknown; descript?: string | null };
 
-const CODE_MESSAGES: Record<number, string> = {
-  [-1]: 'Se ha producido un error',
-  [-2]: 'Datos de acceso incorrectos',
-  [-3]: 'Error de red',
-  [-4]: 'Error de contraseña',
-  [-5]: 'Error de timeout',
-  [-7]: 'Clave incorrecta',
-  [-8]: 'Error desconocido sin aviso',
-  [-9]: 'Error de código postal',
-  [-10]: 'Error de teléfono',
-  [-11]: 'Tamaño máximo excedido',
-  [-12]: 'Error IO',
-  [-13]: 'Correo incorrecto',
-  [-14]: 'Error al enviar el correo',
-  [-15]: 'Error de correo',
-  [-16]: 'Datos obsoletos',
-  [-17]: 'Cuenta deshabilitada',
-  [-18]: 'Tracking no permitido',
-  [-19]: 'Subscripción no activada',
-  [-22]: 'Esta entidad no existe',
-  [-23]: 'Esta entidad ya existe',
+const CODE_MESSAGES: Record<number, TextKey> = {
+  [-1]: 'TR_RESPUESTA_CODIGO_1',
+  [-2]: 'TR_RESPUESTA_CODIGO_2',
+  [-3]: 'TR_RESPUESTA_CODIGO_3',
+  [-4]: 'TR_RESPUESTA_CODIGO_4',
+  [-5]: 'TR_RESPUESTA_CODIGO_5',
+  [-7]: 'TR_RESPUESTA_CODIGO_7',
+  [-8]: 'TR_RESPUESTA_CODIGO_8',
+  [-9]: 'TR_RESPUESTA_CODIGO_9',
+  [-10]: 'TR_RESPUESTA_CODIGO_10',
+  [-11]: 'TR_RESPUESTA_CODIGO_11',
+  [-12]: 'TR_RESPUESTA_CODIGO_12',
+  [-13]: 'TR_RESPUESTA_CODIGO_13',
+  [-14]: 'TR_RESPUESTA_CODIGO_14',
+  [-15]: 'TR_RESPUESTA_CODIGO_15',
+  [-16]: 'TR_RESPUESTA_CODIGO_16',
+  [-17]: 'TR_RESPUESTA_CODIGO_17',
+  [-18]: 'TR_RESPUESTA_CODIGO_18',
+  [-19]: 'TR_RESPUESTA_CODIGO_19',
+  [-22]: 'TR_RESPUESTA_CODIGO_22',
+  [-23]: 'TR_RESPUESTA_CODIGO_23',
 };
-
-const UNKNOWN = 'Error desconocido';
-const DUPLICATE = 'Clave duplicada';
-const SERVER_REPLY = 'Error de respuesta del servidor';
-const LINKED_DATA =
-  'No se ha podido eliminar porque existen datos asociados a el item que se ha querido eliminar';
 
 // Objects would read "[object Object]" if simply concatenated.
 function detailText(detail: unknown): string {
@@ -40,23 +35,30 @@ function detailText(detail: unknown): string {
 }
 
 export function processResponse(envelope: Envelope): string {
-  if (typeof envelope !== 'object' || envelope === null) return UNKNOWN;
+  if (typeof envelope !== 'object' || envelope === null) return strings.TR_ERROR_DESCONOCIDO;
   const { code, respObj, descript } = envelope;
   if (typeof descript === 'string' && descript !== '') return descript;
   // Absent, null, false, 0 and "" all count as no detail.
   const detail = respObj ? respObj : undefined;
   switch (code) {
     case -6:
-      return detail === undefined ? DUPLICATE : `${DUPLICATE}: ${detailText(detail)}`;
+      return detail === undefined
+        ? strings.TR_CLAVE_DUPLICADA
+        : `${strings.TR_CLAVE_DUPLICADA}: ${detailText(detail)}`;
     case -20: {
       const alertMessage = (detail as { alertMessage?: unknown } | undefined)?.alertMessage;
       // A detail without a usable alertMessage would otherwise show "undefined".
-      return typeof alertMessage === 'string' && alertMessage !== '' ? alertMessage : SERVER_REPLY;
+      return typeof alertMessage === 'string' && alertMessage !== ''
+        ? alertMessage
+        : strings.TR_ERROR_RESPUESTA_SERVIDOR;
     }
     case -21:
-      return detail === undefined ? LINKED_DATA : `${LINKED_DATA}: ${detailText(detail)}`;
+      return detail === undefined
+        ? strings.TR_DATOS_ASOCIADOS
+        : `${strings.TR_DATOS_ASOCIADOS}: ${detailText(detail)}`;
     default:
-      return (typeof code === 'number' && CODE_MESSAGES[code]) || UNKNOWN;
+      const key = typeof code === 'number' ? CODE_MESSAGES[code] : undefined;
+      return key ? strings[key] : strings.TR_ERROR_DESCONOCIDO;
   }
 }
 
@@ -97,15 +99,17 @@ export function describeTransportFailure(error: unknown): string {
   };
   if (failure.response) {
     const { status } = failure.response;
-    return typeof status === 'number' ? `el servidor respondió ${status}` : 'respuesta ilegible del servidor';
+    return typeof status === 'number'
+      ? formatted('TR_SERVIDOR_RESPONDIO', status)
+      : strings.TR_SERVIDOR_SIN_LECTURA;
   }
   if (failure.request) {
     const timedOut =
       (typeof failure.code === 'string' && TIMED_OUT.has(failure.code)) ||
       (typeof failure.message === 'string' && /timeout/i.test(failure.message));
-    return timedOut ? 'el servidor no respondió a tiempo' : 'sin conexión con el servidor';
+    return timedOut ? strings.TR_SERVIDOR_SIN_TIEMPO : strings.TR_SIN_CONEXION_SERVIDOR;
   }
-  if (error instanceof SyntaxError) return 'respuesta ilegible del servidor';
+  if (error instanceof SyntaxError) return strings.TR_SERVIDOR_SIN_LECTURA;
   // The app's own failures before sending (a bad path, no address) are already Spanish.
   return describeFailure(error);
 }
@@ -116,12 +120,12 @@ export function processError(error: unknown): string {
   if (failure.response) {
     const { status, data, headers } = failure.response;
     safeLog('error reply', status, 'body', data, 'headers', loggableHeaders(headers));
-    return `Se ha producido un error (${description})`;
+    return formatted('TR_ERROR_CON_DETALLE', description);
   }
   if (failure.request) {
     // Method and address only: the request also holds the bearer header and the body.
     safeLog('no reply to', requestLine(failure.config));
-    return `Se ha producido un error en la respuesta (${description})`;
+    return formatted('TR_ERROR_EN_RESPUESTA', description);
   }
-  return `Se ha producido un error (${description})`;
+  return formatted('TR_ERROR_CON_DETALLE', description);
 }

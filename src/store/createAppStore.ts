@@ -2,7 +2,8 @@ import { configureStore, type StoreEnhancer } from '@reduxjs/toolkit';
 
 import { createReducer } from './reducers';
 import { createStateSaver } from './savedState';
-import type { KeyValueStorage, SecretStorage } from './sealedStorage';
+import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
+import type { KeyValueStorage } from './sealedStorage';
 import type { RootState } from './types';
 
 // Observers hear only about actions that changed some slice, and only once a held change is saved.
@@ -54,7 +55,7 @@ export type StoreOptions = {
   /** The state to start from, as `loadSavedState` reads it. */
   preloaded?: Partial<RootState>;
   storage?: KeyValueStorage;
-  secret?: SecretStorage;
+  secret?: SecureStorageAdapter;
 };
 
 function buildStore(enhancer: StoreEnhancer, preloaded?: Partial<RootState>) {

@@ -2,7 +2,8 @@ import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { loadSavedState, ROOT_KEY } from './savedState';
 import savedRoot from './__fixtures__/savedRoot.json';
-import { TOKEN_KEY, type KeyValueStorage, type SecretStorage } from './sealedStorage';
+import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
+import { TOKEN_KEY, type KeyValueStorage } from './sealedStorage';
 
 jest.mock('../platform/random', () => ({
   randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
@@ -30,7 +31,7 @@ function memoryStorage() {
     },
   };
   const secrets = new Map<string, string>();
-  const secret: SecretStorage = {
+  const secret: SecureStorageAdapter = {
     secureGet: async (k) => secrets.get(k) ?? null,
     secureSet: async (k, v) => {
       secrets.set(k, v);

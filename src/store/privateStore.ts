@@ -1,4 +1,4 @@
-import type { PrivateFiles } from '../platform/privateFiles';
+import type { PrivateFiles } from '../platform/privateFilesTypes';
 import { privateFiles } from '../platform/privateFiles';
 import { log } from '../theme/log';
 import { createQueue } from './sealedStorage';

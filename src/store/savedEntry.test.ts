@@ -1,7 +1,8 @@
 import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { createEntrySerializer } from './savedEntry';
-import type { KeyValueStorage, SecretStorage } from './sealedStorage';
+import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
+import type { KeyValueStorage } from './sealedStorage';
 
 jest.mock('../platform/random', () => ({
   randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
@@ -68,7 +69,7 @@ describe('saved-entry writes with a long history', () => {
         data.delete(k);
       },
     };
-    const secret: SecretStorage = {
+    const secret: SecureStorageAdapter = {
       secureGet: async () => null,
       secureSet: async () => undefined,
       secureDelete: async () => undefined,

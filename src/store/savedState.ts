@@ -1,6 +1,7 @@
 import { checkRestoredState } from './restoredState';
 import { createEntrySerializer } from './savedEntry';
-import { createSealedStorage, type KeyValueStorage, type SecretStorage } from './sealedStorage';
+import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
+import { createSealedStorage, type KeyValueStorage } from './sealedStorage';
 import type { RootState } from './types';
 
 /** The one key-value entry the app's state is saved under. */
@@ -32,7 +33,7 @@ export function restoredSlices(raw: string): SavedState {
  * Reads the saved entry, with the token put back from the protected storage beside its user. An entry
  * that cannot be read gives nothing (the store starts clean, with one log line).
  */
-export async function loadSavedState(kv: KeyValueStorage, secret: SecretStorage): Promise<SavedState> {
+export async function loadSavedState(kv: KeyValueStorage, secret: SecureStorageAdapter): Promise<SavedState> {
   const raw = await createSealedStorage(kv, secret).storage.getItem(ROOT_KEY);
   return raw == null ? {} : restoredSlices(raw);
 }
@@ -61,7 +62,7 @@ type ObservedStore = { getState: () => RootState; subscribe: (listener: () => vo
 export function createStateSaver(
   store: ObservedStore,
   kv: KeyValueStorage,
-  secret: SecretStorage,
+  secret: SecureStorageAdapter,
 ): { saveNow: () => Promise<void> } {
   const sealed = createSealedStorage(kv, secret);
   const serialize = createEntrySerializer();

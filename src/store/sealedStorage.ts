@@ -1,15 +1,10 @@
+import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
 import { errorText, log } from '../theme/log';
 
 export type KeyValueStorage = {
   getItem: (key: string) => Promise<string | null>;
   setItem: (key: string, value: string) => Promise<void>;
   removeItem: (key: string) => Promise<void>;
-};
-
-export type SecretStorage = {
-  secureGet: (key: string) => Promise<string | null>;
-  secureSet: (key: string, value: string) => Promise<void>;
-  secureDelete: (key: string) => Promise<void>;
 };
 
 export const TOKEN_KEY = 'root.access_token';
@@ -36,7 +31,7 @@ export function createQueue() {
  * the token lives in the protected storage. Restoring puts it back, only beside the user it belongs
  * to, and is the one step that parses the whole entry.
  */
-export function createSealedStorage(kv: KeyValueStorage, secret: SecretStorage) {
+export function createSealedStorage(kv: KeyValueStorage, secret: SecureStorageAdapter) {
   const queue = createQueue();
 
   const storage: KeyValueStorage = {

@@ -13,5 +13,3 @@ export const storeReady: Promise<AppStore> = loadSavedState(kvStorage, secret).t
   draftSession.watch(created.store);
   return created.store;
 });
-
-export type { AppDispatch } from './createAppStore';

@@ -1,11 +1,11 @@
-import { strings, TEXT_KEYS, formatText, type TextKey } from './catalogue';
+import { formatted, strings, TEXT_KEYS, formatText, type TextKey } from './catalogue';
 import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 154 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(154);
-    expect(new Set(TEXT_KEYS).size).toBe(154);
+  it('lists the 204 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(204);
+    expect(new Set(TEXT_KEYS).size).toBe(204);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -17,6 +17,56 @@ describe('text catalogue', () => {
       'TR_CARGANDO',
       'TR_SIN_DATOS',
       'TR_CERRAR_MENÚ',
+      'TR_REPORTE',
+      'TR_ACCEDER',
+      'TR_PROCESANDO',
+      'TR_REGISTRO_INSERTADO',
+      'TR_CERRAR',
+      'TR_CERRAR_PANTALLA',
+      'TR_VENTANA_CERRADA',
+      'TR_MOSTRAR_TEXTO',
+      'TR_OCULTAR_TEXTO',
+      'TR_PERMISO_CAMARA',
+      'TR_ARCHIVO_NO_ES_FOTO',
+      'TR_ASISTENCIA_CONTACTE',
+      'TR_ASISTENCIA_ERROR',
+      'TR_TIPO_NO_RECONOCIDA',
+      'TR_PILOTO_MOTOR',
+      'TR_ELIMINAR_REGISTRO',
+      'TR_DIAGRAMAS_EXTERIOR',
+      'TR_DIAGRAMA_COSTADO',
+      'TR_DIAGRAMA_FRENTES',
+      'TR_CERRAR_DIAGRAMAS',
+      'TR_VER_DIAGRAMAS',
+      'TR_VOLVER_AL_MENU',
+      'TR_VER_VEHICULO',
+      'TR_RESPUESTA_CODIGO_1',
+      'TR_RESPUESTA_CODIGO_2',
+      'TR_RESPUESTA_CODIGO_3',
+      'TR_RESPUESTA_CODIGO_4',
+      'TR_RESPUESTA_CODIGO_5',
+      'TR_RESPUESTA_CODIGO_7',
+      'TR_RESPUESTA_CODIGO_8',
+      'TR_RESPUESTA_CODIGO_9',
+      'TR_RESPUESTA_CODIGO_10',
+      'TR_RESPUESTA_CODIGO_11',
+      'TR_RESPUESTA_CODIGO_12',
+      'TR_RESPUESTA_CODIGO_13',
+      'TR_RESPUESTA_CODIGO_14',
+      'TR_RESPUESTA_CODIGO_15',
+      'TR_RESPUESTA_CODIGO_16',
+      'TR_RESPUESTA_CODIGO_17',
+      'TR_RESPUESTA_CODIGO_18',
+      'TR_RESPUESTA_CODIGO_19',
+      'TR_RESPUESTA_CODIGO_22',
+      'TR_RESPUESTA_CODIGO_23',
+      'TR_ERROR_DESCONOCIDO',
+      'TR_CLAVE_DUPLICADA',
+      'TR_ERROR_RESPUESTA_SERVIDOR',
+      'TR_DATOS_ASOCIADOS',
+      'TR_SERVIDOR_SIN_LECTURA',
+      'TR_SERVIDOR_SIN_TIEMPO',
+      'TR_SIN_CONEXION_SERVIDOR',
     ]);
   });
 
@@ -162,5 +212,12 @@ describe('lookup', () => {
     ['%s', [null], 'null'],
   ])('formats %j with %j', (text, values, expected) => {
     expect(formatText(text, values)).toBe(expected);
+  });
+
+  it('fills the places of a text with places in order', () => {
+    expect(formatted('TR_ELIMINAR_FOTO_DE', 2, 3)).toBe('Eliminar foto 2 de 3');
+    expect(formatted('TR_LLAMAR_ASISTENCIA', '900 123 456')).toBe(
+      'Llamar al teléfono de asistencia 900 123 456',
+    );
   });
 });

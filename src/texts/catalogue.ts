@@ -1,4 +1,4 @@
-import type { es } from './es';
+import { esFormats, type es } from './es';
 import { tr } from './i18n';
 import { TEXT_KEYS, type TextKey } from './keys';
 
@@ -32,3 +32,10 @@ for (const key of TEXT_KEYS) {
 }
 
 export const strings = Object.freeze(catalogue) as Catalogue;
+
+export type FormatKey = keyof typeof esFormats;
+
+/** The text of `key` with its places filled by `values`, in order. */
+export function formatted(key: FormatKey, ...values: unknown[]): string {
+  return formatText(esFormats[key], values);
+}

@@ -2,13 +2,13 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import AlertRNModal from '../../src/components/AlertRNModal';
-import Button from '../../src/components/Button';
-import LoadingModal from '../../src/components/LoadingModal';
-import Logo from '../../src/components/Logo';
-import ModalComp from '../../src/components/ModalComp';
-import SplashView from '../../src/components/SplashView';
-import TextInput from '../../src/components/TextInput';
+import { AlertRNModal } from '../../src/components/AlertRNModal';
+import { Button } from '../../src/components/Button';
+import { LoadingModal } from '../../src/components/LoadingModal';
+import { Logo } from '../../src/components/Logo';
+import { ModalComp } from '../../src/components/ModalComp';
+import { SplashView } from '../../src/components/SplashView';
+import { TextInput } from '../../src/components/TextInput';
 import { loadFonts } from '../../src/platform/assets';
 import { strings } from '../../src/texts/catalogue';
 import {

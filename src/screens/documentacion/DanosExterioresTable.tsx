@@ -62,5 +62,3 @@ export function DanosExterioresTable({
     </View>
   );
 }
-
-export default DanosExterioresTable;

@@ -47,5 +47,3 @@ export function DanosInterioresTable({
     </View>
   );
 }
-
-export default DanosInterioresTable;

@@ -2,9 +2,10 @@ import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Button } from '../../components/Button';
+import { DISABLED_BUTTON, submitDisabled } from '../../components/missingFields';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import type { OptionRecord } from '../../records/records';
@@ -50,10 +51,11 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
           updateSelect={setSelectedOption}
         />
         <ErrorLine message={errorMessage} />
-        <SubmitFormButton
-          label={strings.TR_ENVIAR_SOLICITUD}
-          disabled={!selectedOption}
-          loading={busy}
+        <Button
+          variant="submit"
+          title={strings.TR_ENVIAR_SOLICITUD}
+          disabled={submitDisabled(!selectedOption, DISABLED_BUTTON)}
+          busy={busy}
           onPress={() => void onSubmit()}
         />
       </ScrollView>
@@ -61,8 +63,6 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
     </RequestPanel>
   );
 }
-
-export default DocumentacionDuplicadoModal;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import MenuPanel, { type MenuPanelLook } from '../../components/MenuPanel';
+import { MenuPanel, type MenuPanelLook } from '../../components/MenuPanel';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_456586 } from '../../theme/colors';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
@@ -23,8 +23,6 @@ export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) 
   const menu = { title: strings.TR_DOCUMENTACION, entries: arrDocumentacionMenu, screens: SCREENS, look };
   return <MenuPanel {...menu} onClose={onCloseList} />;
 }
-
-export default DocumentacionList;
 
 const look: MenuPanelLook = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLOR_BACKGROUND_456586 },

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../photos/pickImage';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Button } from '../../components/Button';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -148,9 +148,10 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
           <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
         </DanosExterioresTable>
         <ErrorLine message={errorMessage} />
-        <SubmitFormButton
-          label={strings.TR_REGISTRAR_DATOS}
-          loading={busy}
+        <Button
+          variant="submit"
+          title={strings.TR_REGISTRAR_DATOS}
+          busy={busy}
           onPress={() => void submitRequest()}
         />
       </ScrollView>
@@ -159,8 +160,6 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
     </RequestPanel>
   );
 }
-
-export default DocumentoDevolucionModal;
 
 const styles = StyleSheet.create({
   container: { flex: 1 },

@@ -27,5 +27,3 @@ export function DocumentoEstacionModal(props: PanelScreenProps) {
     />
   );
 }
-
-export default DocumentoEstacionModal;

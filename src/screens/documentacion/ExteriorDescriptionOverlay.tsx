@@ -2,12 +2,13 @@ import Feather from '@expo/vector-icons/Feather';
 import React from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import ModalComp from '../../components/ModalComp';
+import { ModalComp } from '../../components/ModalComp';
 import { useOpenedOnly } from '../../components/openingGuard';
 import { COLOR_BACKDROP_000000_O70, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { EXTERIOR_DESC_1, EXTERIOR_DESC_2 } from '../../theme/images';
 import { SIZE_16, SIZE_20 } from '../../theme/sizes';
+import { strings } from '../../texts/catalogue';
 
 const FIRST_BOX = { width: 300, height: 602 };
 const SECOND_BOX = { width: 453, height: 458 };
@@ -34,7 +35,7 @@ export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: bool
       visible={visible}
       transparent
       onRequestClose={onClose}
-      accessibilityLabel="Diagramas del exterior"
+      accessibilityLabel={strings.TR_DIAGRAMAS_EXTERIOR}
     >
       <View style={styles.backdrop}>
         <ScrollView contentContainerStyle={styles.content}>
@@ -44,19 +45,19 @@ export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: bool
               source={EXTERIOR_DESC_1}
               style={fitted(FIRST_BOX, width)}
               resizeMode="contain"
-              accessibilityLabel="Costado izquierdo y vista superior del vehículo, con sus partes numeradas"
+              accessibilityLabel={strings.TR_DIAGRAMA_COSTADO}
             />
             <Image
               source={EXTERIOR_DESC_2}
               style={fitted(SECOND_BOX, width)}
               resizeMode="contain"
-              accessibilityLabel="Vistas delantera y trasera del vehículo, con sus partes numeradas"
+              accessibilityLabel={strings.TR_DIAGRAMA_FRENTES}
             />
           </Pressable>
         </ScrollView>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Cerrar diagramas"
+          accessibilityLabel={strings.TR_CERRAR_DIAGRAMAS}
           onPress={onClose}
           hitSlop={8}
           style={styles.close}
@@ -68,8 +69,6 @@ export function ExteriorDescriptionOverlay({ visible, onClose }: { visible: bool
     </ModalComp>
   );
 }
-
-export default ExteriorDescriptionOverlay;
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: COLOR_BACKDROP_000000_O70 },

@@ -1,11 +1,12 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import AlertRNModal from '../../components/AlertRNModal';
+import { AlertRNModal } from '../../components/AlertRNModal';
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import SubmitFormButton from '../../components/SubmitFormButton';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { Button } from '../../components/Button';
+import { DISABLED_BUTTON, stopForMissing, submitDisabled } from '../../components/missingFields';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import type { SendOutcome } from '../../services/outcome';
@@ -56,7 +57,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
 
   const onSubmit = async () => {
     // Nothing goes out once the screen is closing.
-    if (!isVisible || checkDisableBtn(formValues)) return;
+    if (!isVisible || stopForMissing(checkDisableBtn(formValues), DISABLED_BUTTON)) return;
     await send(() => buildFormBody(formValues, vehicleId), post);
   };
 
@@ -78,10 +79,11 @@ export function FieldsRequestForm<V extends Record<string, string>>({
         />
       ))}
       <ErrorLine message={errorMessage} />
-      <SubmitFormButton
-        label={strings.TR_REGISTRAR_DATOS}
-        disabled={checkDisableBtn(formValues)}
-        loading={busy}
+      <Button
+        variant="submit"
+        title={strings.TR_REGISTRAR_DATOS}
+        disabled={submitDisabled(checkDisableBtn(formValues), DISABLED_BUTTON)}
+        busy={busy}
         onPress={() => void onSubmit()}
       />
     </ScrollView>

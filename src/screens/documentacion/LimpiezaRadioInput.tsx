@@ -24,5 +24,3 @@ export function LimpiezaRadioInput({
     />
   );
 }
-
-export default LimpiezaRadioInput;

@@ -24,5 +24,3 @@ export function RecogidaMunicipalModal(props: PanelScreenProps) {
     />
   );
 }
-
-export default RecogidaMunicipalModal;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import ConfirmationDialog from '../../components/ConfirmationDialog';
-import ModalComp from '../../components/ModalComp';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
+import { ModalComp } from '../../components/ModalComp';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { SIZE_20 } from '../../theme/sizes';

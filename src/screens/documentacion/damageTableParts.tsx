@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import OptionMark from '../../components/OptionMark';
+import { OptionMark } from '../../components/OptionMark';
 import { screenHeight, screenWidth } from '../../platform/dimensions';
 import { COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../../theme/fonts';
@@ -29,7 +29,7 @@ export function DamageHeader({ title, onOpenImage }: { title: string; onOpenImag
         {onOpenImage && (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Ver diagramas del exterior"
+            accessibilityLabel={strings.TR_VER_DIAGRAMAS}
             hitSlop={12}
             onPress={onOpenImage}
             style={styles.infoButton}

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
-import OptionGroup from '../../components/OptionGroup';
+import { TextInput } from '../../components/TextInput';
+import { OptionGroup } from '../../components/OptionGroup';
 import { isSameOption } from '../../components/options';
 import { optionList as checkedOptions } from '../../records/records';
 import type { OptionRecord } from '../../records/records';
@@ -12,7 +12,7 @@ export function TextInputContainer(props: {
   value: string;
   onChangeText: (text: string) => void;
 }) {
-  return <FramedTextInput variant="filled" {...props} />;
+  return <TextInput variant="filled" {...props} />;
 }
 
 /**

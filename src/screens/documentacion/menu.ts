@@ -1,4 +1,4 @@
-import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
+import type { MenuEntry } from '../../components/menuEntries';
 import { strings } from '../../texts/catalogue';
 
 export type DocumentacionScreen = 'duplicado' | 'estacion' | 'recogida' | 'devolucion';
@@ -11,8 +11,3 @@ export const arrDocumentacionMenu: DocumentacionMenuItem[] = [
   { id: '4', title: strings.TR_RECOGIDA_DEL_DEPOSITO, subTitle: '', kind: 'recogida' },
   { id: '5', title: strings.TR_DEVOLUCION_DEL_VEHICULO, subTitle: '', kind: 'devolucion' },
 ];
-
-/** Cards are matched by title; the ownership-contract card has no screen. */
-export function screenForTitle(title: string): DocumentacionScreen | null {
-  return kindForTitle(arrDocumentacionMenu, title);
-}

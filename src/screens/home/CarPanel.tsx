@@ -79,7 +79,7 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
         <View style={styles.arrowRow}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Volver al menú"
+            accessibilityLabel={strings.TR_VOLVER_AL_MENU}
             hitSlop={8}
             onPress={() => returnHome(false)}
           >
@@ -116,7 +116,6 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
 
 // Redrawn only when its inputs or the vehicle record (field by field) change.
 export const CarPanel = memo(CarPanelView);
-export default CarPanel;
 
 const styles = StyleSheet.create({
   formFull: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },

@@ -7,7 +7,7 @@ import { openLink } from '../../platform/linking';
 import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../store/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { VehicleRecord } from '../../records/records';
-import HomeScreen from './HomeScreen';
+import { HomeScreen } from './HomeScreen';
 import { OutboxContext, type OutboxView } from '../../outbox/outboxContext';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));

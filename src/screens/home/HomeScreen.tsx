@@ -3,12 +3,12 @@ import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import LoadingModal from '../../components/LoadingModal';
+import { LoadingModal } from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { useOutbox } from '../../outbox/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
-import QuestionDialog from '../../components/QuestionDialog';
+import { QuestionDialog } from '../../components/QuestionDialog';
 import { showAlert } from '../../platform/alert';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
@@ -18,21 +18,14 @@ import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
-import DocumentacionList from '../documentacion/DocumentacionList';
-import IncidenciasList from '../incidencias/IncidenciasList';
-import KilometrosModal from '../kilometros/KilometrosModal';
-import SiniestrosModal from '../siniestros/SiniestrosModal';
-import CarPanel from './CarPanel';
+import { DocumentacionList } from '../documentacion/DocumentacionList';
+import { IncidenciasList } from '../incidencias/IncidenciasList';
+import { KilometrosModal } from '../kilometros/KilometrosModal';
+import { SiniestrosModal } from '../siniestros/SiniestrosModal';
+import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
-import {
-  arrReportMenu,
-  BUSY_TITLE,
-  homeLayout,
-  renderReportMenuSubTitle,
-  REPORT_TITLE,
-  reportMenuAction,
-} from './menu';
+import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
 import type { Submenu } from './menu';
 
 type ReportMenuProps = {
@@ -66,12 +59,12 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
       showsVerticalScrollIndicator={false}
       stickyHeaderIndices={[0]}
     >
-      <MenuHeader title={REPORT_TITLE} color={COLOR_TEXT_456586} style={styles.header}>
+      <MenuHeader title={strings.TR_REPORTE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
           {layout.showCarIcon && (
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel="Ver vehículo"
+              accessibilityLabel={strings.TR_VER_VEHICULO}
               hitSlop={8}
               onPress={onShowVehicle}
             >
@@ -80,7 +73,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
           )}
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Cerrar sesión"
+            accessibilityLabel={strings.TR_CERRAR_SESION}
             hitSlop={8}
             style={styles.logout}
             onPress={onSignOut}
@@ -173,13 +166,11 @@ export function HomeScreen() {
       {menuSlot}
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
-      <LoadingModal visible={loadingModal} title={BUSY_TITLE} />
+      <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
       <OutboxNotice />
     </View>
   );
 }
-
-export default HomeScreen;
 
 const styles = StyleSheet.create({
   container: { flex: 1, flexDirection: 'row', backgroundColor: COLOR_BACKGROUND_EAEEF2 },

@@ -1,11 +1,9 @@
 import { FULL_PANEL_MAX_WIDTH, isWide, menuTitleSize } from '../../components/layout';
 import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
 import type { VehicleRecord } from '../../records/records';
-import { formatText, strings } from '../../texts/catalogue';
+import { formatted, strings } from '../../texts/catalogue';
 import { IC_ALERT_TRIANGLE, IC_DOCUMENTACION, IC_KILOMETERS, IC_SINIESTROS } from '../../theme/images';
 
-export const REPORT_TITLE = 'Reporte';
-export const BUSY_TITLE = 'Procesando...';
 export const KMS_PLACEHOLDER = '$$kms$$';
 
 export type ReportAction = 'kilometros' | 'incidencias' | 'siniestros' | 'documentacion';
@@ -80,8 +78,6 @@ export function panelForm(width: number): PanelForm {
   return { fullWidth: width <= FULL_PANEL_MAX_WIDTH, showArrow: !isWide(width) };
 }
 
-export const LABEL_LLAMAR_ASISTENCIA = 'Llamar al teléfono de asistencia %s';
-
 /**
  * The call link of the assistance telephone as received ("900 123 456", "+34 900-123-456"): the
  * address keeps the digits and a leading "+"; null when there is no number to call.
@@ -93,5 +89,5 @@ export function assistanceCall(value: unknown): { url: string; label: string } |
   if (digits.length < 3) return null;
   const plus = shown.startsWith('+') || shown.startsWith('00') ? '+' : '';
   const number = shown.startsWith('00') ? digits.slice(2) : digits;
-  return { url: `tel:${plus}${number}`, label: formatText(LABEL_LLAMAR_ASISTENCIA, [shown]) };
+  return { url: `tel:${plus}${number}`, label: formatted('TR_LLAMAR_ASISTENCIA', shown) };
 }

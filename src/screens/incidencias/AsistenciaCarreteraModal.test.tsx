@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { addIncidencias, getIncidencias } from '../../services/account';
-import AsistenciaCarreteraModal from './AsistenciaCarreteraModal';
+import { AsistenciaCarreteraModal } from './AsistenciaCarreteraModal';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));

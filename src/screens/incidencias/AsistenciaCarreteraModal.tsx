@@ -2,12 +2,11 @@ import React from 'react';
 
 import { useDraftState } from '../../drafts/useDraft';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
 import { TIPO } from './menu';
-import { TEXT_ASISTENCIA_CONTACTE, TEXT_ASISTENCIA_ERROR } from './incidenciasText';
 import { buildAsistenciaRecord, isAsistenciaIncomplete, limitTelefono, TELEFONO_MAX_LENGTH } from './records';
 import { EMPTY_TALLER, useIncidenciaScreen } from './useIncidenciaScreen';
 
@@ -26,20 +25,26 @@ export function AsistenciaCarreteraModal(props: PanelScreenProps) {
       incomplete: isAsistenciaIncomplete(form),
       build: (vehicle) => buildAsistenciaRecord(form, vehicle),
       reset,
-      successMessage: TEXT_ASISTENCIA_CONTACTE,
+      successMessage: strings.TR_ASISTENCIA_CONTACTE,
       onRefused: () => {
         // The e-mail alone survives a refusal.
         reset();
         screen.setTaller((prev) => ({ ...EMPTY_TALLER, serviceEmailAddress: prev.serviceEmailAddress }));
-        screen.showMessage(TEXT_ASISTENCIA_ERROR);
+        screen.showMessage(strings.TR_ASISTENCIA_ERROR);
       },
     });
   };
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.asistencia} onPressAddToKilometros={onPressAddToKilometros}>
-      <FramedTextInput title={strings.TR_DIRECCION} value={comentario} onChangeText={setComentario} />
-      <FramedTextInput
+      <TextInput
+        variant="plain"
+        title={strings.TR_DIRECCION}
+        value={comentario}
+        onChangeText={setComentario}
+      />
+      <TextInput
+        variant="plain"
         title={strings.TR_TELÉFONO_CONTACTO}
         value={telefonoContacto}
         onChangeText={(text) => setTelefonoContacto(limitTelefono(text))}
@@ -48,5 +53,3 @@ export function AsistenciaCarreteraModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default AsistenciaCarreteraModal;

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { useDraftState } from '../../drafts/useDraft';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { strings } from '../../texts/catalogue';
 import { IncidenciaScreen } from './IncidenciaScreen';
@@ -25,9 +25,12 @@ export function CarroceriaModal(props: PanelScreenProps) {
 
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.carroceria} onPressAddToKilometros={onPressAddToKilometros}>
-      <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
+      <TextInput
+        variant="plain"
+        title={strings.TR_COMENTARIO}
+        value={comentario}
+        onChangeText={setComentario}
+      />
     </IncidenciaScreen>
   );
 }
-
-export default CarroceriaModal;

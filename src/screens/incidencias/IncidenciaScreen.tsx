@@ -1,17 +1,17 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AccentButton } from '../../components/Button';
-import ConfirmationDialog from '../../components/ConfirmationDialog';
+import { Button } from '../../components/Button';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ScreenHeader from '../../components/ScreenHeader';
-import ScreenPanel from '../../components/ScreenPanel';
-import FramedTextInput from '../../components/FramedTextInput';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenPanel } from '../../components/ScreenPanel';
+import { TextInput } from '../../components/TextInput';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
 import { Heading, IncidenciasListHeader } from './formParts';
-import ListIncidencias from './ListIncidencias';
+import { ListIncidencias } from './ListIncidencias';
 import type { TallerFields } from './records';
 import type { IncidenciaScreenState } from './useIncidenciaScreen';
 
@@ -40,7 +40,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
       {children}
       <Heading text={strings.TR_ZONA_TALLER} />
       {TALLER_FIELDS.map(([field, title]) => (
-        <FramedTextInput
+        <TextInput
+          variant="plain"
           key={field}
           title={title}
           value={taller[field]}
@@ -48,7 +49,8 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         />
       ))}
       <ErrorLine message={screen.errorMessage} />
-      <AccentButton
+      <Button
+        variant="accent"
         title={strings.TR_REGISTRAR_INCIDENCIA}
         busy={screen.busy}
         onPress={onPressAddToKilometros}

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
-import IncidenciasList from './IncidenciasList';
+import { IncidenciasList } from './IncidenciasList';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 import { ECHO_MS } from '../../components/pressEcho';
 

@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import MenuPanel, { type MenuPanelLook } from '../../components/MenuPanel';
+import { MenuPanel, type MenuPanelLook } from '../../components/MenuPanel';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_456586 } from '../../theme/colors';
-import AsistenciaCarreteraModal from './AsistenciaCarreteraModal';
-import CarroceriaModal from './CarroceriaModal';
-import LunasModal from './LunasModal';
-import MecanicaModal from './MecanicaModal';
+import { AsistenciaCarreteraModal } from './AsistenciaCarreteraModal';
+import { CarroceriaModal } from './CarroceriaModal';
+import { LunasModal } from './LunasModal';
+import { MecanicaModal } from './MecanicaModal';
 import { arrIncidenciasMenu } from './menu';
-import NeumaticosModal from './NeumaticosModal';
+import { NeumaticosModal } from './NeumaticosModal';
 
 export type IncidenciasListProps = { onCloseList: () => void };
 
@@ -25,8 +25,6 @@ export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
   const menu = { title: strings.TR_INCIDENCIAS, entries: arrIncidenciasMenu, screens: SCREENS, look };
   return <MenuPanel testID="incidencias-menu" {...menu} onClose={onCloseList} />;
 }
-
-export default IncidenciasList;
 
 const look: MenuPanelLook = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLOR_BACKGROUND_456586 },

@@ -3,7 +3,7 @@ import React from 'react';
 
 import { windowWidth } from '../../platform/dimensions';
 import { deleteIncidencias } from '../../services/account';
-import ListIncidencias from './ListIncidencias';
+import { ListIncidencias } from './ListIncidencias';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('../../theme/log');

@@ -24,7 +24,6 @@ import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
-import { LABEL_ELIMINAR_REGISTRO } from './incidenciasText';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
 import { statusMarker } from './statusMarker';
 
@@ -84,7 +83,7 @@ const IncidenciaRow = memo(function IncidenciaRow({
       <Marker estado={record.estado} width={width} />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={LABEL_ELIMINAR_REGISTRO}
+        accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
         hitSlop={8}
         onPress={() => onPressTrash(record)}
       >
@@ -161,8 +160,6 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
     />
   );
 }
-
-export default ListIncidencias;
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 40 },

@@ -37,5 +37,3 @@ export function LunasModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default LunasModal;

@@ -1,6 +1,6 @@
 import React from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { useDraftState } from '../../drafts/useDraft';
 import { strings } from '../../texts/catalogue';
@@ -34,9 +34,12 @@ export function MecanicaModal(props: PanelScreenProps) {
   return (
     <IncidenciaScreen screen={screen} tipo={TIPO.mecanica} onPressAddToKilometros={onPressAddToKilometros}>
       <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
-      <FramedTextInput title={strings.TR_COMENTARIO} value={comentario} onChangeText={setComentario} />
+      <TextInput
+        variant="plain"
+        title={strings.TR_COMENTARIO}
+        value={comentario}
+        onChangeText={setComentario}
+      />
     </IncidenciaScreen>
   );
 }
-
-export default MecanicaModal;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { addIncidencias, getIncidencias } from '../../services/account';
-import NeumaticosModal from './NeumaticosModal';
+import { NeumaticosModal } from './NeumaticosModal';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 
 jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));

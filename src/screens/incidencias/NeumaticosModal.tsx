@@ -1,6 +1,6 @@
 import React from 'react';
 
-import FramedTextInput from '../../components/FramedTextInput';
+import { TextInput } from '../../components/TextInput';
 import type { PanelScreenProps } from '../../components/panelHost';
 import { useDraftState } from '../../drafts/useDraft';
 import { strings } from '../../texts/catalogue';
@@ -38,7 +38,8 @@ export function NeumaticosModal(props: PanelScreenProps) {
     <IncidenciaScreen screen={screen} tipo={TIPO.neumaticos} onPressAddToKilometros={onPressAddToKilometros}>
       <CheckPicker title={strings.TR_ESCOGE_NEUMATICO} options={ruedas.options} onPress={ruedas.press} />
       <RadioPicker title={strings.TR_TIPO_DE_INCIDENCIA} options={tipo.options} onPress={tipo.press} />
-      <FramedTextInput
+      <TextInput
+        variant="plain"
         title={strings.TR_ESCOGE_MODELO_NEUMATICO}
         value={neumaticosModelo}
         onChangeText={setNeumaticosModelo}
@@ -46,5 +47,3 @@ export function NeumaticosModal(props: PanelScreenProps) {
     </IncidenciaScreen>
   );
 }
-
-export default NeumaticosModal;

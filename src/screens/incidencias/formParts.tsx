@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import ListHeader from '../../components/ListHeader';
-import OptionGroup from '../../components/OptionGroup';
+import { ListHeader } from '../../components/ListHeader';
+import { OptionGroup } from '../../components/OptionGroup';
 import type { OptionEntry } from '../../components/options';
 import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';

@@ -1,7 +1,7 @@
 import { incidenciasList } from '../../records/records';
 import type { IncidenciaRecord } from '../../records/records';
 import type { OptionEntry } from '../../components/options';
-import { TEXT_TIPO_NO_RECONOCIDA } from './incidenciasText';
+import { strings } from '../../texts/catalogue';
 import {
   arrEscogeNeumatico,
   arrSelectLuna,
@@ -28,7 +28,7 @@ function findType(types: readonly OptionEntry[], value: unknown): OptionEntry | 
   return types.find((option) => Number(option.id) === value);
 }
 
-const unknownType = (value: unknown) => TEXT_TIPO_NO_RECONOCIDA + asText(value);
+const unknownType = (value: unknown) => strings.TR_TIPO_NO_RECONOCIDA + asText(value);
 
 export function typeAndPositions(
   record: IncidenciaRecord,

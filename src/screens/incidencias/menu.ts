@@ -1,6 +1,5 @@
 import { kindForTitle, type MenuEntry } from '../../components/menuEntries';
 import { strings } from '../../texts/catalogue';
-import { SUBTITLE_MECANICA } from './incidenciasText';
 
 export type IncidenciaCategory = 'neumaticos' | 'lunas' | 'carroceria' | 'mecanica' | 'asistencia';
 export type IncidenciasMenuItem = MenuEntry<IncidenciaCategory>;
@@ -9,7 +8,7 @@ export const arrIncidenciasMenu: readonly IncidenciasMenuItem[] = [
   { id: '1', title: strings.TR_NEUMATICOS, subTitle: '', kind: 'neumaticos' },
   { id: '2', title: strings.TR_LUNAS, subTitle: '', kind: 'lunas' },
   { id: '3', title: strings.TR_CARROCERÍA, subTitle: '', kind: 'carroceria' },
-  { id: '4', title: strings.TR_MECÁNICA, subTitle: SUBTITLE_MECANICA, kind: 'mecanica' },
+  { id: '4', title: strings.TR_MECÁNICA, subTitle: strings.TR_PILOTO_MOTOR, kind: 'mecanica' },
   { id: '5', title: strings.TR_ASISTENCIA_CARRETERA, subTitle: '', kind: 'asistencia' },
 ];
 

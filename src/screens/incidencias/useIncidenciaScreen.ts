@@ -8,9 +8,9 @@ import { outcomeMessage, type SendOutcome } from '../../services/outcome';
 import type { AppAction } from '../../store/actionTypes';
 import type { RootState } from '../../store/types';
 import type { VehicleRecord } from '../../records/records';
+import { stopForMissing } from '../../components/missingFields';
 import { strings } from '../../texts/catalogue';
 import { registerIncidencia, updateIncidenciasTable, type IncidenciaKind } from './incidenciasActions';
-import { TEXT_REGISTRO_INSERTADO } from './incidenciasText';
 import type { IncidenciaBody, TallerFields } from './records';
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
@@ -87,11 +87,8 @@ export function useIncidenciaScreen(
   }, [draft, onHidePicker]);
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
-    async ({ incomplete, build, reset, successMessage = TEXT_REGISTRO_INSERTADO, onRefused }) => {
-      if (incomplete) {
-        showMessage(strings.TR_CAMPOS_OBLIGATORIOS);
-        return null;
-      }
+    async ({ incomplete, build, reset, successMessage = strings.TR_REGISTRO_INSERTADO, onRefused }) => {
+      if (stopForMissing(incomplete, { kind: 'dialog', show: showMessage })) return null;
       setErrorMessage('');
       return sendReport(
         () => build(store.getState().general.globals?.flotaVehiculos),

@@ -5,7 +5,7 @@ import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 import type { KmsRecord } from '../../records/records';
-import KilometrosModal from './KilometrosModal';
+import { KilometrosModal } from './KilometrosModal';
 
 jest.mock('../../platform/camera');
 jest.mock('../../theme/log');

@@ -1,20 +1,21 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
-import AlertRNModal from '../../components/AlertRNModal';
-import { AccentButton } from '../../components/Button';
+import { AlertRNModal } from '../../components/AlertRNModal';
+import { Button } from '../../components/Button';
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ErrorLine from '../../components/ErrorLine';
-import ListHeader from '../../components/ListHeader';
-import LoadingModal from '../../components/LoadingModal';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ListHeader } from '../../components/ListHeader';
+import { SAY_NOTHING, stopForMissing } from '../../components/missingFields';
+import { LoadingModal } from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import ScreenHeader from '../../components/ScreenHeader';
-import ScreenPanel from '../../components/ScreenPanel';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenPanel } from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
-import { NO_FIELD_RING, useFocusRing } from '../../components/focusRing';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
+import { TextInput } from '../../components/TextInput';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
@@ -23,17 +24,12 @@ import { strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import type { KmsRecord } from '../../records/records';
-import {
-  COLOR_BACKGROUND_WHITE,
-  COLOR_BORDER_62A6EE,
-  COLOR_TEXT_1D1D1B,
-  COLOR_TEXT_333333,
-} from '../../theme/colors';
-import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
-import { SIZE_15, SIZE_16, SIZE_24, SIZE_30 } from '../../theme/sizes';
+import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
+import { MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
+import { SIZE_15, SIZE_16, SIZE_24 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
 import { onChangeKilometrosText } from './kmsInput';
-import ListKilometros from './ListKilometros';
+import { ListKilometros } from './ListKilometros';
 import { buildKmsRecord, canRegister } from './records';
 
 export function KilometrosModal(props: PanelScreenProps) {
@@ -47,7 +43,6 @@ export function KilometrosModal(props: PanelScreenProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const draft = useDraft('kilometros');
   const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
-  const kmsRing = useFocusRing();
   const [photo, setPhoto] = useDraftState<PhotoEntry | null>(draft, 'photo', null);
   const [errorMessage, setErrorMessage] = useState('');
   const register = useReportSubmit('kilometros', draft, onHidePicker);
@@ -72,7 +67,7 @@ export function KilometrosModal(props: PanelScreenProps) {
 
   const { sendReport } = register;
   const onPressAddToKilometros = useCallback(async () => {
-    if (!canRegister(kmsText, photo)) return;
+    if (stopForMissing(!canRegister(kmsText, photo), SAY_NOTHING) || !photo) return;
     setErrorMessage('');
     await sendReport(
       () => buildKmsRecord(kmsText, vehicle, photo),
@@ -119,13 +114,11 @@ export function KilometrosModal(props: PanelScreenProps) {
           <Text style={styles.heading}>{strings.TR_REGISTRAR_KILÓMETROS}</Text>
           <Text style={styles.instruction}>{strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}</Text>
           <TextInput
+            variant="reading"
             accessibilityLabel={strings.TR_ANOTA_LOS_KILÓMETROS_QUE_MARCA_EL_CONTADOR}
-            style={[styles.input, NO_FIELD_RING, kmsRing.ring]}
-            {...kmsRing.handlers}
             value={kmsText}
             onChangeText={(text) => setKmsText(onChangeKilometrosText(text))}
             keyboardType="numeric"
-            underlineColorAndroid="transparent"
           />
           <TakePhotoContainer
             title={strings.TR_FOTO}
@@ -136,7 +129,8 @@ export function KilometrosModal(props: PanelScreenProps) {
             areaHeight={200}
           />
           <ErrorLine message={errorMessage} />
-          <AccentButton
+          <Button
+            variant="accent"
             accessibilityRole="button"
             title={strings.TR_REGISTRAR_KILÓMETROS}
             busy={register.busy}
@@ -156,12 +150,10 @@ export function KilometrosModal(props: PanelScreenProps) {
         </View>
       </View>
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
-      <LoadingModal visible={loadingModal} title="Procesando..." />
+      <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
     </ScreenPanel>
   );
 }
-
-export default KilometrosModal;
 
 const styles = StyleSheet.create({
   // ModalComp places the panel at the right edge, 95% wide, full height.
@@ -175,17 +167,6 @@ const styles = StyleSheet.create({
     fontFamily: MONTSERRAT_REGULAR,
     fontSize: SIZE_16,
     color: COLOR_TEXT_1D1D1B,
-    marginBottom: 8,
-  },
-  input: {
-    height: 60,
-    borderWidth: 1,
-    borderColor: COLOR_BORDER_62A6EE,
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    fontSize: SIZE_30,
-    fontFamily: MONTSERRAT_MEDIUM,
-    color: COLOR_TEXT_333333,
     marginBottom: 8,
   },
   register: { marginTop: 16 },

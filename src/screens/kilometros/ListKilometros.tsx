@@ -34,7 +34,7 @@ const KilometrosRow = memo(function KilometrosRow({ record, odd, user, onPressTr
       </View>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Eliminar registro"
+        accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
         hitSlop={8}
         onPress={() => onPressTrash(record)}
       >
@@ -72,8 +72,6 @@ export function ListKilometros({ loading, onPressTrash }: ListKilometrosProps) {
     />
   );
 }
-
-export default ListKilometros;
 
 const styles = StyleSheet.create({
   list: { flex: 1 },

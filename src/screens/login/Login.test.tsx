@@ -3,7 +3,7 @@ import React from 'react';
 
 import { signIn2 } from '../../services/account';
 import { deferred, renderWithStore } from '../../../test/renderWithStore';
-import Login from './Login';
+import { Login } from './Login';
 
 jest.mock('../../theme/log');
 jest.mock('../../services/account', () => ({

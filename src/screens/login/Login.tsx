@@ -11,11 +11,11 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import { AccentButton } from '../../components/Button';
+import { Button } from '../../components/Button';
 import { useSubmit } from '../../components/useSubmit';
-import LoadingModal from '../../components/LoadingModal';
-import Logo from '../../components/Logo';
-import TextInput from '../../components/TextInput';
+import { LoadingModal } from '../../components/LoadingModal';
+import { Logo } from '../../components/Logo';
+import { TextInput } from '../../components/TextInput';
 import { useKeptReportNotice } from '../../drafts/useDraft';
 import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
@@ -90,7 +90,12 @@ export function Login() {
             onSubmitEditing={() => void onPressAcceder()}
           />
         ))}
-        <AccentButton title="Acceder" accessibilityRole="button" onPress={onPressAcceder} />
+        <Button
+          variant="accent"
+          title={strings.TR_ACCEDER}
+          accessibilityRole="button"
+          onPress={onPressAcceder}
+        />
         {errorMessage ? <Text style={styles.error}>{errorMessage}</Text> : null}
       </View>
     </View>
@@ -117,12 +122,10 @@ export function Login() {
           )}
         </ScrollView>
       </KeyboardAvoidingView>
-      <LoadingModal visible={busy} title="Procesando..." />
+      <LoadingModal visible={busy} title={strings.TR_PROCESANDO} />
     </View>
   );
 }
-
-export default Login;
 
 const styles = StyleSheet.create({
   background: { flex: 1 },

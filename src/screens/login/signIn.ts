@@ -1,4 +1,4 @@
-import { signIn2 } from '../../services/account';
+import { signIn2, type Credentials } from '../../services/account';
 import { setSession } from '../../services/client';
 import { failureOutcome, refusedOutcome, SENT, type SendOutcome } from '../../services/outcome';
 import { signInPayload } from '../../services/replyShapes';
@@ -8,8 +8,6 @@ import { SIGN_IN, UPDATE_DATA, type AppAction } from '../../store/actionTypes';
 import { saveSession } from '../../store/sessionSaver';
 import { strings } from '../../texts/catalogue';
 import { log } from '../../theme/log';
-
-export type Credentials = { username: string; password: string };
 
 // Sent exactly as typed: no trimming, no change of case, empty fields included.
 export function buildCredentials(documentNumber: string, plate: string): Credentials {

@@ -2,12 +2,12 @@ import React, { useMemo } from 'react';
 import { View } from 'react-native';
 
 import type { PhotoEntry } from '../../components/photoTypes';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
 import type { OptionEntry } from '../../components/options';
-import OutlinedTextInput from './OutlinedTextInput';
-import ParteAmistosoInputs, { type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
-import ParteAmistosoSelect from './ParteAmistosoSelect';
+import { TextInput } from '../../components/TextInput';
+import { ParteAmistosoInputs, type ParteAmistosoInputsProps } from './ParteAmistosoInputs';
+import { ParteAmistosoSelect } from './ParteAmistosoSelect';
 import { arrParteAmistoso, PARTE_NO_ID, PARTE_SI_ID } from './records';
 
 export type ConContrarioSectionProps = {
@@ -51,7 +51,8 @@ export function ConContrarioSection({
             onDeleteImage={(_uri, index) => onDeletePhoto(index)}
             previewSize={300}
           />
-          <OutlinedTextInput
+          <TextInput
+            variant="outlined"
             title={strings.TR_VERSION_DE_LOS_HECHOS}
             value={versionHechos}
             onChangeText={onChangeVersionHechos}
@@ -67,5 +68,3 @@ export function ConContrarioSection({
     </View>
   );
 }
-
-export default ConContrarioSection;

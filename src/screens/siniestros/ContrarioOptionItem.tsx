@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, type DimensionValue } from 'react-native';
 
-import OptionMark from '../../components/OptionMark';
+import { OptionMark } from '../../components/OptionMark';
 import type { OptionEntry } from '../../components/options';
 
 export type ContrarioOptionItemProps = {
@@ -23,8 +23,6 @@ export function ContrarioOptionItem({ option, selected, onPress, width }: Contra
     />
   );
 }
-
-export default ContrarioOptionItem;
 
 const styles = StyleSheet.create({
   item: { paddingVertical: 6, paddingRight: 16 },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { SIZE_20 } from '../../theme/sizes';
-import OutlinedTextInput from './OutlinedTextInput';
+import { TextInput } from '../../components/TextInput';
 import {
   getParteAmistosoItem,
   parteAmistosoRows,
@@ -33,7 +33,8 @@ export function ParteAmistosoInputs({ parteAmistosoInputs, onChange }: ParteAmis
         const { key } = row;
         const item = getParteAmistosoItem(parteAmistosoInputs, key);
         return (
-          <OutlinedTextInput
+          <TextInput
+            variant="outlined"
             key={key}
             title={item.title}
             value={item.value}
@@ -44,8 +45,6 @@ export function ParteAmistosoInputs({ parteAmistosoInputs, onChange }: ParteAmis
     </View>
   );
 }
-
-export default ParteAmistosoInputs;
 
 const styles = StyleSheet.create({
   heading: { marginTop: 24, fontFamily: MONTSERRAT_BOLD, fontSize: SIZE_20, color: COLOR_TEXT_1D1D1B },

@@ -3,8 +3,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { strings } from '../../texts/catalogue';
 import { isSameOption, type OptionEntry } from '../../components/options';
-import ContrarioOptionItem from './ContrarioOptionItem';
-import TitledFrame from '../../components/TitledFrame';
+import { ContrarioOptionItem } from './ContrarioOptionItem';
+import { TitledFrame } from '../../components/TitledFrame';
 
 export type ParteAmistosoSelectProps = {
   options: OptionEntry[];
@@ -33,8 +33,6 @@ export function ParteAmistosoSelect({ options, selected, updateSelection }: Part
     </TitledFrame>
   );
 }
-
-export default ParteAmistosoSelect;
 
 const styles = StyleSheet.create({
   row: { alignItems: 'center' },

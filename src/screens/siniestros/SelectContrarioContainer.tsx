@@ -3,9 +3,9 @@ import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'r
 
 import { strings } from '../../texts/catalogue';
 import { isSameOption, type OptionEntry } from '../../components/options';
-import ContrarioOptionItem from './ContrarioOptionItem';
+import { ContrarioOptionItem } from './ContrarioOptionItem';
 import { arrSelectContrario } from './records';
-import TitledFrame from '../../components/TitledFrame';
+import { TitledFrame } from '../../components/TitledFrame';
 
 // Read once, as the app starts: later turns of the device keep the widths chosen here.
 const startWindow = Dimensions.get('window');
@@ -57,8 +57,6 @@ export function SelectContrarioContainer({
     </TitledFrame>
   );
 }
-
-export default SelectContrarioContainer;
 
 const styles = StyleSheet.create({
   evenRow: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },

@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 
 import type { PhotoEntry } from '../../components/photoTypes';
-import TakePhotoContainer from '../../components/TakePhotoContainer';
+import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { strings } from '../../texts/catalogue';
-import OutlinedTextInput from './OutlinedTextInput';
+import { TextInput } from '../../components/TextInput';
 
 export type SinContrarioSectionProps = {
   versionHechos: string;
@@ -27,12 +27,13 @@ export function SinContrarioSection({
 }: SinContrarioSectionProps) {
   return (
     <View>
-      <OutlinedTextInput
+      <TextInput
+        variant="outlined"
         title={strings.TR_VERSION_DE_LOS_HECHOS}
         value={versionHechos}
         onChangeText={onChangeVersionHechos}
       />
-      <OutlinedTextInput title={strings.TR_DAÑOS} value={danos} onChangeText={onChangeDanos} />
+      <TextInput variant="outlined" title={strings.TR_DAÑOS} value={danos} onChangeText={onChangeDanos} />
       <TakePhotoContainer
         title={strings.TR_FOTO_DE_LOS_DAÑOS}
         inputState={fotosDanos}
@@ -43,5 +44,3 @@ export function SinContrarioSection({
     </View>
   );
 }
-
-export default SinContrarioSection;

@@ -6,7 +6,7 @@ import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { postSiniestro } from '../../services/requests';
 import { renderWithStore } from '../../../test/renderWithStore';
 import type { SiniestroRecord } from './records';
-import SiniestrosModal from './SiniestrosModal';
+import { SiniestrosModal } from './SiniestrosModal';
 
 jest.mock('../../platform/camera');
 jest.mock('../../platform/alert');

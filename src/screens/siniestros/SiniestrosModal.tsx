@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { DraftNotice } from '../../drafts/DraftNotice';
-import ScreenHeader from '../../components/ScreenHeader';
-import ScreenPanel from '../../components/ScreenPanel';
+import { Button } from '../../components/Button';
+import { ErrorLine } from '../../components/ErrorLine';
+import { ScreenHeader } from '../../components/ScreenHeader';
+import { ScreenPanel } from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
@@ -15,10 +17,9 @@ import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
-import { styleGuide } from '../../theme/styleGuide';
 import type { OptionEntry } from '../../components/options';
-import ConContrarioSection from './ConContrarioSection';
-import ConfirmationDialog from '../../components/ConfirmationDialog';
+import { ConContrarioSection } from './ConContrarioSection';
+import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import {
   addPhoto,
   buildSiniestroRecord,
@@ -31,9 +32,8 @@ import {
   type ParteAmistosoInputs,
   type PhotoListKey,
 } from './records';
-import SelectContrarioContainer from './SelectContrarioContainer';
-import SinContrarioSection from './SinContrarioSection';
-import SubmitButton from './SubmitButton';
+import { SelectContrarioContainer } from './SelectContrarioContainer';
+import { SinContrarioSection } from './SinContrarioSection';
 
 export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -168,15 +168,20 @@ export function SiniestrosModal(props: PanelScreenProps) {
             onDeletePhoto={(index) => onDeletePhoto('fotosDanos', index)}
           />
         )}
-        {errorText !== '' && <Text style={styles.error}>{errorText}</Text>}
-        <SubmitButton onSubmit={() => void onSubmitForm()} loading={busy} />
+        <ErrorLine message={errorText} style={styles.error} />
+        <Button
+          variant="submit"
+          title={strings.TR_REGISTRAR_SINIESTRO}
+          onPress={() => void onSubmitForm()}
+          busy={busy}
+          dimWhileBusy={false}
+          style={styles.submit}
+        />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
     </ScreenPanel>
   );
 }
-
-export default SiniestrosModal;
 
 const styles = StyleSheet.create({
   // ModalComp places the panel at the right edge, 95% wide, full height.
@@ -185,5 +190,6 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   header: { marginBottom: 16 },
   heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
-  error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, marginTop: 16 },
+  error: { marginTop: 16 },
+  submit: { marginTop: 24 },
 });
