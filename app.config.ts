@@ -1,5 +1,6 @@
 // app.json holds the fixed settings; this adds the ones a build takes from its environment.
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles } from 'expo/config-plugins';
 
 // The over-the-air update service's address. Without it the build has no update service at all,
 // so the app never asks one (a disabled service rejects every check).
@@ -39,13 +40,33 @@ function withSentrySettings(plugins: ExpoConfig['plugins']): ExpoConfig['plugins
   );
 }
 
+// Android draws the status bar's icons white unless the theme asks for dark ones, and the app's
+// screens and its splash are light: dark icons from the first frame, in the splash's theme and the
+// app's. (The screens' StatusBar keeps them dark once JavaScript runs.)
+const LIGHT_BAR_THEMES = ['AppTheme', 'Theme.App.SplashScreen'];
+function withDarkStatusBarIcons(config: ExpoConfig): ExpoConfig {
+  return withAndroidStyles(config, (mod) => {
+    for (const name of LIGHT_BAR_THEMES) {
+      const parent = mod.modResults.resources.style?.find((st) => st.$.name === name)?.$;
+      if (!parent) continue;
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        parent,
+        name: 'android:windowLightStatusBar',
+        value: 'true',
+      });
+    }
+    return mod;
+  });
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { updates, runtimeVersion } = updateSettings(process.env.EXPO_UPDATES_URL);
-  return {
+  return withDarkStatusBarIcons({
     // name and slug come from app.json.
     ...(config as ExpoConfig),
     updates: { ...config.updates, ...updates },
     plugins: withSentrySettings(config.plugins),
     ...(runtimeVersion ? { runtimeVersion } : {}),
-  };
+  });
 };
