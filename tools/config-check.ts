@@ -58,8 +58,13 @@ const ICONS = {
   favicon: './assets/favicon.png',
   background: hex6(COLOR_BACKGROUND_62A6EE),
 };
-// The themes whose status bar lies over a light screen: the splash and every screen after it.
-const LIGHT_BAR_THEMES = ['Theme.App.SplashScreen', 'AppTheme'];
+// Android's themes and whether their status bar lies over a light screen, by day and by night: the
+// splash is dark blue at night; the app's screens are always light.
+const BAR_THEMES: [theme: string, light: { day: boolean; night: boolean }][] = [
+  ['Theme.App.SplashScreen', { day: true, night: false }],
+  ['AppTheme', { day: true, night: true }],
+];
+const LIGHT_BAR = 'android:windowLightStatusBar';
 // The logo's badge blue and the name's dark blue (tools/draw/svg.ts).
 const LOGO_BLUE = '#62A6EE';
 const LOGO_DARK_BLUE = '#456586';
@@ -318,14 +323,35 @@ function checkIconsAndBars(label: string, config: Introspected): void {
     ios.infoPlist.UIStatusBarStyle === 'UIStatusBarStyleDarkContent',
     `${label}: iOS's status bar style is ${String(ios.infoPlist.UIStatusBarStyle)}, not dark content`,
   );
-  for (const theme of LIGHT_BAR_THEMES) {
+  // The values behind a resource reference are only written by prebuild, which checks them.
+  for (const [theme] of BAR_THEMES) {
     const style = android.styles?.resources.style?.find((st) => st.$?.name === theme);
-    const items = (style?.item as XmlNode[] | undefined) ?? [];
+    const item = ((style?.item as XmlNode[] | undefined) ?? []).find((i) => i.$?.name === LIGHT_BAR);
     expect(
-      items.some((i) => i.$?.name === 'android:windowLightStatusBar' && i._ === 'true'),
-      `${label}: Android's ${theme} draws white status bar icons (no android:windowLightStatusBar)`,
+      item?._ === 'true' || /^@bool\/\w+$/.test(item?._ ?? ''),
+      `${label}: Android's ${theme} draws white status bar icons (no ${LIGHT_BAR})`,
     );
   }
+}
+
+// A theme's status bar style in the generated resources, by day (values) or by night (values-night,
+// which falls back to values), with a @bool/ reference followed.
+function lightBarIn(res: string, theme: string, night: boolean): boolean | undefined {
+  const folders = night ? ['values-night', 'values'] : ['values'];
+  const find = (pattern: RegExp): string | undefined => {
+    for (const folder of folders)
+      for (const file of findFiles(join(res, folder), (f) => f.endsWith('.xml'))) {
+        const hit = pattern.exec(readFileSync(file, 'utf8'))?.[1];
+        if (hit !== undefined) return hit;
+      }
+    return undefined;
+  };
+  const escaped = theme.replace(/\./g, '\\.');
+  const body = find(new RegExp(`<style name="${escaped}"[^>]*>([\\s\\S]*?)</style>`));
+  let value = body && new RegExp(`<item name="${LIGHT_BAR}">([^<]*)</item>`).exec(body)?.[1];
+  const ref = value && /^@bool\/(\w+)$/.exec(value)?.[1];
+  if (ref) value = find(new RegExp(`<bool name="${ref}">([^<]*)</bool>`));
+  return value === undefined ? undefined : value.trim() === 'true';
 }
 
 // The crash reporter's plugin is listed; its source-map upload runs only with the token, which never
@@ -616,16 +642,15 @@ function checkPrebuild(): void {
       /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/.test(infoPlist),
       `${label} iOS: the app's StatusBar would not reach the status bar (UIViewControllerBasedStatusBarAppearance)`,
     );
-    const styles = readFileSync(join(res, 'values', 'styles.xml'), 'utf8');
-    for (const theme of LIGHT_BAR_THEMES) {
-      const body = new RegExp(`<style name="${theme.replace(/\./g, '\\.')}"[^>]*>([\\s\\S]*?)</style>`).exec(
-        styles,
-      )?.[1];
-      expect(
-        body?.includes('<item name="android:windowLightStatusBar">true</item>') === true,
-        `${label} Android: ${theme} draws white status bar icons`,
-      );
-    }
+    for (const [theme, light] of BAR_THEMES)
+      for (const night of [false, true]) {
+        const want = night ? light.night : light.day;
+        const got = lightBarIn(res, theme, night) ?? false;
+        expect(
+          got === want,
+          `${label} Android${night ? ' night' : ''}: ${theme} draws ${got ? 'dark' : 'white'} status bar icons over a ${want ? 'light' : 'dark'} screen`,
+        );
+      }
     const gradleProperties = readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8');
     expect(
       /^edgeToEdgeEnabled=true$/m.test(gradleProperties),
