@@ -1,5 +1,10 @@
-// app.json holds the fixed settings; this adds the ones a build takes from its environment.
+// app.json holds the fixed settings; this adds the ones a build takes from its environment, and the
+// status bar's style on Android.
+import { mkdir, writeFile } from 'node:fs/promises';
+import { join } from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+import { AndroidConfig, withAndroidStyles, withDangerousMod } from 'expo/config-plugins';
 
 // The over-the-air update service's address. Without it the build has no update service at all,
 // so the app never asks one (a disabled service rejects every check).
@@ -39,13 +44,55 @@ function withSentrySettings(plugins: ExpoConfig['plugins']): ExpoConfig['plugins
   );
 }
 
+// Android draws the status bar's icons white unless the theme asks for dark ones, and the app's
+// screens and its splash are light: dark icons from the first frame, in the splash's theme and the
+// app's (the screens' StatusBar keeps them dark once JavaScript runs). The night splash is the one
+// dark screen, so its icons stay white; the app itself is light only.
+const SPLASH_BAR = 'splash_light_status_bar';
+const LIGHT_BARS: [theme: string, value: string][] = [
+  ['AppTheme', 'true'],
+  ['Theme.App.SplashScreen', `@bool/${SPLASH_BAR}`],
+];
+const barsFile = (light: boolean) =>
+  `<?xml version="1.0" encoding="utf-8"?>\n<resources>\n  <bool name="${SPLASH_BAR}">${light}</bool>\n</resources>\n`;
+
+function withDarkStatusBarIcons(config: ExpoConfig): ExpoConfig {
+  const styled = withAndroidStyles(config, (mod) => {
+    for (const [theme, value] of LIGHT_BARS) {
+      const parent = mod.modResults.resources.style?.find((st) => st.$.name === theme)?.$;
+      if (!parent) continue;
+      mod.modResults = AndroidConfig.Styles.assignStylesValue(mod.modResults, {
+        add: true,
+        parent,
+        name: 'android:windowLightStatusBar',
+        value,
+      });
+    }
+    return mod;
+  });
+  return withDangerousMod(styled, [
+    'android',
+    async (mod) => {
+      const res = join(mod.modRequest.platformProjectRoot, 'app', 'src', 'main', 'res');
+      for (const [folder, light] of [
+        ['values', true],
+        ['values-night', false],
+      ] as const) {
+        await mkdir(join(res, folder), { recursive: true });
+        await writeFile(join(res, folder, 'status_bar.xml'), barsFile(light));
+      }
+      return mod;
+    },
+  ]);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const { updates, runtimeVersion } = updateSettings(process.env.EXPO_UPDATES_URL);
-  return {
+  return withDarkStatusBarIcons({
     // name and slug come from app.json.
     ...(config as ExpoConfig),
     updates: { ...config.updates, ...updates },
     plugins: withSentrySettings(config.plugins),
     ...(runtimeVersion ? { runtimeVersion } : {}),
-  };
+  });
 };

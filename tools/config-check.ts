@@ -2,15 +2,21 @@
 // AndroidManifest.xml and resources) without writing native folders, once without and once with an
 // update address and the crash reporter's token, and fails on Spanish-less prompts, permissions the
 // app never uses, update settings that do not follow EXPO_UPDATES_URL, a splash that is not the app's
-// logo, or a crash reporter without its source maps. Then it writes the native folders into a copy of
-// the project and looks at the generated splash pictures.
+// logo, a status bar with light icons over the light screens, or a crash reporter without its source
+// maps. Then it writes the native folders into a copy of the project and looks at the generated splash
+// pictures, the app's icons and the status bar's style.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 
-import { COLOR_BACKGROUND_456586, COLOR_BACKGROUND_WHITE } from '../src/theme/colors';
+import {
+  COLOR_BACKGROUND_456586,
+  COLOR_BACKGROUND_62A6EE,
+  COLOR_BACKGROUND_WHITE,
+} from '../src/theme/colors';
+import { adaptiveIconForeground, appIcon, favicon } from './draw/brand';
 
 const ROOT = resolve(__dirname, '..');
 const UPDATES_URL = 'https://updates.flota.example.com/api/manifest';
@@ -43,6 +49,22 @@ const SPLASH = {
   light: { image: './assets/splash-icon.png', background: hex6(COLOR_BACKGROUND_WHITE) },
   dark: { image: './assets/splash-icon-dark.png', background: hex6(COLOR_BACKGROUND_456586) },
 };
+// The app's icons: the logo's badge (never its name), drawn by tools/draw; Android's adaptive icon over
+// the badge blue.
+const ICONS = {
+  app: './assets/icon.png',
+  foreground: './assets/adaptive-icon.png',
+  monochrome: './assets/adaptive-icon-monochrome.png',
+  favicon: './assets/favicon.png',
+  background: hex6(COLOR_BACKGROUND_62A6EE),
+};
+// Android's themes and whether their status bar lies over a light screen, by day and by night: the
+// splash is dark blue at night; the app's screens are always light.
+const BAR_THEMES: [theme: string, light: { day: boolean; night: boolean }][] = [
+  ['Theme.App.SplashScreen', { day: true, night: false }],
+  ['AppTheme', { day: true, night: true }],
+];
+const LIGHT_BAR = 'android:windowLightStatusBar';
 // The logo's badge blue and the name's dark blue (tools/draw/svg.ts).
 const LOGO_BLUE = '#62A6EE';
 const LOGO_DARK_BLUE = '#456586';
@@ -52,6 +74,12 @@ type Plugin = string | [string, Record<string, unknown>?];
 type Introspected = {
   splash?: unknown;
   plugins?: Plugin[];
+  icon?: string;
+  ios?: { icon?: unknown };
+  android?: {
+    adaptiveIcon?: { foregroundImage?: string; backgroundColor?: string; monochromeImage?: string };
+  };
+  web?: { favicon?: string };
   _internal: {
     modResults: {
       ios: {
@@ -263,6 +291,69 @@ function checkSplash(label: string, config: Introspected): void {
   );
 }
 
+// The icons a build is given, and the status bar's style over the app's light screens: dark icons on
+// iOS from launch, and on Android in the splash's theme and the app's (Android's own default is white).
+function checkIconsAndBars(label: string, config: Introspected): void {
+  const { ios, android } = config._internal.modResults;
+  expect(config.icon === ICONS.app, `${label}: the icon is ${String(config.icon)}, not ${ICONS.app}`);
+  expect(config.ios?.icon === ICONS.app, `${label}: the iOS icon is ${String(config.ios?.icon)}`);
+  const adaptive = config.android?.adaptiveIcon;
+  expect(
+    adaptive?.foregroundImage === ICONS.foreground,
+    `${label}: Android's adaptive foreground is ${String(adaptive?.foregroundImage)}`,
+  );
+  expect(
+    adaptive?.monochromeImage === ICONS.monochrome,
+    `${label}: Android's themed icon has no monochrome layer (${String(adaptive?.monochromeImage)})`,
+  );
+  expect(
+    String(adaptive?.backgroundColor).toUpperCase() === ICONS.background,
+    `${label}: Android's icon background is ${String(adaptive?.backgroundColor)}, not ${ICONS.background}`,
+  );
+  expect(
+    resource(android.colors.resources.color, 'iconBackground')?.toUpperCase() === ICONS.background,
+    `${label}: Android's icon background colour resource is not ${ICONS.background}`,
+  );
+  expect(
+    config.web?.favicon === ICONS.favicon,
+    `${label}: the favicon is ${String(config.web?.favicon)}, not ${ICONS.favicon}`,
+  );
+
+  expect(
+    ios.infoPlist.UIStatusBarStyle === 'UIStatusBarStyleDarkContent',
+    `${label}: iOS's status bar style is ${String(ios.infoPlist.UIStatusBarStyle)}, not dark content`,
+  );
+  // The values behind a resource reference are only written by prebuild, which checks them.
+  for (const [theme] of BAR_THEMES) {
+    const style = android.styles?.resources.style?.find((st) => st.$?.name === theme);
+    const item = ((style?.item as XmlNode[] | undefined) ?? []).find((i) => i.$?.name === LIGHT_BAR);
+    expect(
+      item?._ === 'true' || /^@bool\/\w+$/.test(item?._ ?? ''),
+      `${label}: Android's ${theme} draws white status bar icons (no ${LIGHT_BAR})`,
+    );
+  }
+}
+
+// A theme's status bar style in the generated resources, by day (values) or by night (values-night,
+// which falls back to values), with a @bool/ reference followed.
+function lightBarIn(res: string, theme: string, night: boolean): boolean | undefined {
+  const folders = night ? ['values-night', 'values'] : ['values'];
+  const find = (pattern: RegExp): string | undefined => {
+    for (const folder of folders)
+      for (const file of findFiles(join(res, folder), (f) => f.endsWith('.xml'))) {
+        const hit = pattern.exec(readFileSync(file, 'utf8'))?.[1];
+        if (hit !== undefined) return hit;
+      }
+    return undefined;
+  };
+  const escaped = theme.replace(/\./g, '\\.');
+  const body = find(new RegExp(`<style name="${escaped}"[^>]*>([\\s\\S]*?)</style>`));
+  let value = body && new RegExp(`<item name="${LIGHT_BAR}">([^<]*)</item>`).exec(body)?.[1];
+  const ref = value && /^@bool\/(\w+)$/.exec(value)?.[1];
+  if (ref) value = find(new RegExp(`<bool name="${ref}">([^<]*)</bool>`));
+  return value === undefined ? undefined : value.trim() === 'true';
+}
+
 // The crash reporter's plugin is listed; its source-map upload runs only with the token, which never
 // reaches the resolved configuration (nor, through it, the app).
 function checkSentry(label: string, config: Introspected, text: string, withToken: boolean): void {
@@ -346,6 +437,101 @@ function colourShares(file: string, colours: string[]): number[] {
   return counts.map((n) => (visible ? n / visible : 0));
 }
 
+type Picture = { width: number; height: number; pixels: Uint8Array; alphaChannel: boolean };
+
+// A PNG's pixels (prebuild writes PNG data under Android's .webp names too) and whether it has an alpha
+// channel at all (colour types 4 and 6, or a transparency chunk).
+function picture(file: string): Picture | null {
+  const size = existsSync(file) ? pngSize(file) : null;
+  if (!size) return null;
+  const bytes = readFileSync(file);
+  const href = `data:image/png;base64,${bytes.toString('base64')}`;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size.width}" height="${size.height}">` +
+    `<image width="${size.width}" height="${size.height}" href="${href}"/></svg>`;
+  const { pixels } = new Resvg(svg).render();
+  const colourType = bytes[25];
+  const alphaChannel = colourType === 4 || colourType === 6 || bytes.includes('tRNS', 0, 'latin1');
+  return { ...size, pixels, alphaChannel };
+}
+
+// One of tools/draw's pictures, rendered at the size of a generated one.
+function drawn(svg: string, width: number): Uint8Array {
+  return new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().pixels;
+}
+
+// Mean difference of two pictures of the same size, over every channel, 0 (equal) to 1.
+function difference(a: Uint8Array, b: Uint8Array): number {
+  if (a.length !== b.length) return 1;
+  let sum = 0;
+  for (let i = 0; i < a.length; i++) sum += Math.abs(a[i] - b[i]);
+  return sum / a.length / 255;
+}
+
+// How far from the centre, as a share of the side, the farthest visible pixel lies.
+function reach(p: Picture): number {
+  let far = 0;
+  for (let y = 0; y < p.height; y++)
+    for (let x = 0; x < p.width; x++)
+      if (p.pixels[(y * p.width + x) * 4 + 3] > 8)
+        far = Math.max(far, Math.hypot(x + 0.5 - p.width / 2, y + 0.5 - p.height / 2));
+  return far / p.width;
+}
+
+// Android's launchers keep the centred circle of 66 of the adaptive icon's 108 units, whatever shape
+// they cut it to.
+const SAFE_ZONE = 33 / 108;
+// A square drawing cut to its inscribed circle.
+function cutRound(svg: string): string {
+  const [, open = '', body = ''] = /^(<svg[^>]*>)([\s\S]*)<\/svg>$/.exec(svg) ?? [];
+  const side = Number(/width="(\d+)"/.exec(open)?.[1]);
+  return (
+    `${open}<clipPath id="round"><circle cx="${side / 2}" cy="${side / 2}" r="${side / 2}"/></clipPath>` +
+    `<g clip-path="url(#round)">${body}</g></svg>`
+  );
+}
+
+// Resizing smooths edges a little; a crop of the wordmark or the template's icon is far off.
+const SAME_PICTURE = 0.03;
+
+// A generated icon: square, the drawing of tools/draw at its size, and opaque where the platform
+// needs it.
+function expectIcon(
+  label: string,
+  file: string | undefined,
+  svg: string,
+  opts: { opaque?: boolean; safeRadius?: number } = {},
+): void {
+  const p = file ? picture(file) : null;
+  if (!file || !p) {
+    failures.push(`${label}: no icon was generated (${file ? relative(tmpdir(), file) : 'none'})`);
+    return;
+  }
+  const shown = relative(tmpdir(), file);
+  expect(p.width === p.height, `${label}: ${shown} is not square (${p.width} x ${p.height})`);
+  if (p.width !== p.height) return;
+  const off = difference(p.pixels, drawn(svg, p.width));
+  expect(
+    off < SAME_PICTURE,
+    `${label}: ${shown} is not the logo's badge drawn by tools/draw (differs by ${(off * 100).toFixed(1)} %)`,
+  );
+  if (opts.opaque) {
+    let seeThrough = 0;
+    for (let i = 3; i < p.pixels.length; i += 4) if (p.pixels[i] < 255) seeThrough++;
+    expect(
+      !p.alphaChannel && seeThrough === 0,
+      `${label}: ${shown} has an alpha channel or see-through pixels (${seeThrough}), which the App Store refuses`,
+    );
+  }
+  if (opts.safeRadius !== undefined) {
+    const r = reach(p);
+    expect(
+      r <= opts.safeRadius + 1 / p.width,
+      `${label}: ${shown} reaches ${(r * 100).toFixed(1)} % of its side from the centre, beyond the launcher's safe zone (${(opts.safeRadius * 100).toFixed(1)} %)`,
+    );
+  }
+}
+
 function findFiles(dir: string, match: (path: string) => boolean): string[] {
   if (!existsSync(dir)) return [];
   return readdirSync(dir, { withFileTypes: true, recursive: true })
@@ -412,6 +598,65 @@ function checkPrebuild(): void {
       `${label} iOS: a dark splash picture, which would make the app follow the system's dark look`,
     );
 
+    // The app's icons, as the launchers and the stores get them.
+    const iconSet = findFiles(join(copy, 'ios'), (f) => f.includes('AppIcon.appiconset'));
+    expectIcon(
+      `${label} iOS icon`,
+      iconSet.find((f) => f.endsWith('.png')),
+      appIcon(),
+      { opaque: true },
+    );
+    const mipmap = (name: string) => join(res, 'mipmap-xxxhdpi', `${name}.webp`);
+    const layers = readFileSync(join(res, 'mipmap-anydpi-v26', 'ic_launcher.xml'), 'utf8');
+    expect(
+      layers.includes('<background android:drawable="@color/iconBackground"/>') &&
+        layers.includes('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>') &&
+        layers.includes('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>'),
+      `${label} Android: the adaptive icon lacks its background, foreground or monochrome layer\n${layers}`,
+    );
+    expectIcon(
+      `${label} Android icon foreground`,
+      mipmap('ic_launcher_foreground'),
+      adaptiveIconForeground(),
+      {
+        safeRadius: SAFE_ZONE,
+      },
+    );
+    expectIcon(`${label} Android themed icon`, mipmap('ic_launcher_monochrome'), adaptiveIconForeground(), {
+      safeRadius: SAFE_ZONE,
+    });
+    // Android 7 takes the app icon as it is, and cut round.
+    expectIcon(`${label} Android legacy icon`, mipmap('ic_launcher'), appIcon());
+    expectIcon(`${label} Android legacy round icon`, mipmap('ic_launcher_round'), cutRound(appIcon()));
+    expectIcon(`${label} web favicon`, join(copy, ICONS.favicon), favicon());
+
+    // The status bar over the light screens: dark icons from launch on both platforms, and Android
+    // edge to edge (the app keeps its content clear of the bars itself).
+    const plist = findFiles(join(copy, 'ios'), (f) => f.endsWith('/Info.plist') && !f.includes('Pods'));
+    const infoPlist = plist.length ? readFileSync(plist[0], 'utf8') : '';
+    expect(
+      /<key>UIStatusBarStyle<\/key>\s*<string>UIStatusBarStyleDarkContent<\/string>/.test(infoPlist),
+      `${label} iOS: Info.plist's UIStatusBarStyle is not UIStatusBarStyleDarkContent`,
+    );
+    expect(
+      /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/.test(infoPlist),
+      `${label} iOS: the app's StatusBar would not reach the status bar (UIViewControllerBasedStatusBarAppearance)`,
+    );
+    for (const [theme, light] of BAR_THEMES)
+      for (const night of [false, true]) {
+        const want = night ? light.night : light.day;
+        const got = lightBarIn(res, theme, night) ?? false;
+        expect(
+          got === want,
+          `${label} Android${night ? ' night' : ''}: ${theme} draws ${got ? 'dark' : 'white'} status bar icons over a ${want ? 'light' : 'dark'} screen`,
+        );
+      }
+    const gradleProperties = readFileSync(join(copy, 'android', 'gradle.properties'), 'utf8');
+    expect(
+      /^edgeToEdgeEnabled=true$/m.test(gradleProperties),
+      `${label} Android: the app is not drawn edge to edge`,
+    );
+
     const gradle = readFileSync(join(copy, 'android', 'app', 'build.gradle'), 'utf8');
     expect(/sentry\.gradle/.test(gradle), `${label} Android: the build has no Sentry source-map step`);
     expect(
@@ -436,6 +681,7 @@ if (without.ok) {
   checkCommon('no update address', without.config);
   checkUpdates('no update address', without.config, null);
   checkSplash('no update address', without.config);
+  checkIconsAndBars('no update address', without.config);
   checkSentry('no auth token', without.config, without.text, false);
 } else failures.push(`no update address: expo config failed\n${without.stderr}`);
 
@@ -444,6 +690,7 @@ if (withUrl.ok) {
   checkCommon('update address', withUrl.config);
   checkUpdates('update address', withUrl.config, UPDATES_URL);
   checkSplash('update address', withUrl.config);
+  checkIconsAndBars('update address', withUrl.config);
   checkSentry('auth token', withUrl.config, withUrl.text, true);
 } else failures.push(`update address: expo config failed\n${withUrl.stderr}`);
 

@@ -81,7 +81,8 @@ export function ApplicationNavigator() {
             )}
           </Stack.Navigator>
         </NavigationContainer>
-        {isApplicationLoaded && <StatusBar barStyle="default" />}
+        {/* Dark icons: the screens are light, and Android's default style draws white ones. */}
+        {isApplicationLoaded && <StatusBar barStyle="dark-content" />}
       </SafeAreaView>
     </SafeAreaProvider>
   );

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { holdBackAction } from '../platform/backAction';
 import { screenWidth } from '../platform/dimensions';
@@ -26,6 +27,13 @@ type WindowProps = Omit<ModalProps, 'animationType' | 'animated' | 'style'> & {
   // Moves the content clear of the on-screen keyboard.
   avoidKeyboard?: boolean;
 };
+
+// A phone's window is drawn under the status and navigation bars (and beside a notch): its content
+// keeps clear of them. A browser has no such bars.
+function ClearOfBars({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return children;
+  return <SafeAreaView style={styles.fill}>{children}</SafeAreaView>;
+}
 
 // A report screen's side panel, at the right edge over a dimmed backdrop (set by ScreenPanel).
 type SidePanelProps = Omit<WindowProps, 'visible' | 'transparent' | 'onRequestClose'> & {
@@ -116,19 +124,21 @@ export function ModalComp(props: ModalCompProps) {
       // Without an action the system back does nothing.
       onRequestClose={onBack ?? (() => undefined)}
     >
-      <WindowContent avoidKeyboard={avoidKeyboard}>
-        {panel ? (
-          <SidePanel
-            slide={props.animationIn === 'slideInRight'}
-            style={props.style}
-            onBackdropPress={props.onBackdropPress}
-          >
-            {children}
-          </SidePanel>
-        ) : (
-          children
-        )}
-      </WindowContent>
+      <ClearOfBars>
+        <WindowContent avoidKeyboard={avoidKeyboard}>
+          {panel ? (
+            <SidePanel
+              slide={props.animationIn === 'slideInRight'}
+              style={props.style}
+              onBackdropPress={props.onBackdropPress}
+            >
+              {children}
+            </SidePanel>
+          ) : (
+            children
+          )}
+        </WindowContent>
+      </ClearOfBars>
     </Modal>
   );
 }

@@ -8,23 +8,69 @@ const CAR_BODY =
   'Q180 96 180 108 V128 Q180 134 174 134 H40 Q34 134 34 128 Z';
 const CAR_WINDOWS = ['M92 70 H114 V93 H74 Z', 'M121 70 H134 Q139 70 142 74 L155 93 H121 Z'];
 
-// The blue badge with the white car, 240 x 240 around its 200 x 200 square.
-function badgeMark(): string {
-  const car = CAR_BODY;
+// The white car and its road, as they sit on the badge (badge units: the badge spans 20..220).
+function carOnRoad(windowFill: string): string {
   const wheel = (cx: number) =>
-    `<circle cx="${cx}" cy="134" r="19" fill="${BLUE}"/>` +
+    `<circle cx="${cx}" cy="134" r="19" fill="${windowFill}"/>` +
     `<circle cx="${cx}" cy="134" r="13" fill="${WHITE}"/>` +
-    `<circle cx="${cx}" cy="134" r="5" fill="${BLUE}"/>`;
+    `<circle cx="${cx}" cy="134" r="5" fill="${windowFill}"/>`;
   return (
-    `<rect x="20" y="20" width="200" height="200" rx="48" fill="${BLUE}"/>` +
     `<g transform="translate(13 6)">` +
-    `<path d="${car}" fill="${WHITE}"/>` +
-    CAR_WINDOWS.map((d) => `<path d="${d}" fill="${BLUE}"/>`).join('') +
+    `<path d="${CAR_BODY}" fill="${WHITE}"/>` +
+    CAR_WINDOWS.map((d) => `<path d="${d}" fill="${windowFill}"/>`).join('') +
     wheel(68) +
     wheel(146) +
     '</g>' +
     `<path d="M52 184 H188" stroke="${WHITE}" stroke-width="7" stroke-linecap="round" stroke-dasharray="22 16"/>`
   );
+}
+
+// The blue badge with the white car, 240 x 240 around its 200 x 200 square.
+function badgeMark(): string {
+  return `<rect x="20" y="20" width="200" height="200" rx="48" fill="${BLUE}"/>` + carOnRoad(BLUE);
+}
+
+// The car and road span x 48..192, y 67..188 of the badge; centred on that box, every point is within
+// CAR_RADIUS of (CAR_CENTRE.x, CAR_CENTRE.y).
+const CAR_CENTRE = { x: 120, y: 127.5 } as const;
+const CAR_RADIUS = 95;
+
+// The car and road alone, white, with the windows and wheel arches cut out, centred in a square of
+// side `size` and scaled so that they fill a circle of radius `radius`.
+function carCutOut(size: number, radius: number): string {
+  const scale = radius / CAR_RADIUS;
+  const place = `translate(${size / 2} ${size / 2}) scale(${scale}) translate(${-CAR_CENTRE.x} ${-CAR_CENTRE.y})`;
+  return (
+    '<defs><mask id="car" maskUnits="userSpaceOnUse" x="0" y="0" width="240" height="240">' +
+    `${carOnRoad('black')}</mask></defs>` +
+    `<g transform="${place}"><rect width="240" height="240" fill="${WHITE}" mask="url(#car)"/></g>`
+  );
+}
+
+// The app's own icon is the logo's badge, never the name. 1024 x 1024 for every platform's source.
+export const APP_ICON_SIZE = 1024;
+// Android's launchers mask an adaptive icon to any shape that holds the centred circle of 66 of its
+// 108 units: the car stays within a radius of 0.3 of the side.
+export const ADAPTIVE_SAFE_RADIUS = 0.3;
+
+// iOS and the stores: the badge's blue to the edges (the system rounds the corners) and no
+// transparency, which the App Store refuses.
+export function appIcon(): string {
+  const S = APP_ICON_SIZE;
+  return svgDoc(S, S, `<rect width="${S}" height="${S}" fill="${BLUE}"/>` + carCutOut(S, S * 0.4));
+}
+
+// Android's adaptive foreground over the badge blue (the background colour in app.json). The themed
+// icon of Android 13+ is drawn from the monochrome layer's alpha alone, in the launcher's colours:
+// the same cut-out car.
+export function adaptiveIconForeground(): string {
+  const S = APP_ICON_SIZE;
+  return svgDoc(S, S, carCutOut(S, S * ADAPTIVE_SAFE_RADIUS));
+}
+
+// The browser tab's icon: the badge itself, its rounded corners on a transparent ground.
+export function favicon(): string {
+  return svgDoc(256, 256, badgeMark(), '20 20 200 200');
 }
 
 function logoMark(): string {

@@ -3,7 +3,17 @@ import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
 import { encode } from 'jpeg-js';
-import { homeBack, loginBack, logo, notificationIcon, splash, splashIcon } from './brand';
+import {
+  adaptiveIconForeground,
+  appIcon,
+  favicon,
+  homeBack,
+  loginBack,
+  logo,
+  notificationIcon,
+  splash,
+  splashIcon,
+} from './brand';
 import { exteriorDescription1, exteriorDescription2 } from './diagrams';
 import { icons } from './icons';
 import { svgDoc } from './svg';
@@ -29,6 +39,10 @@ const jobs: Job[] = [
   { file: path.join('assets', 'splash-icon.png'), svg: splashIcon('light') },
   { file: path.join('assets', 'splash-icon-dark.png'), svg: splashIcon('dark') },
   { file: path.join('assets', 'notification_icon.png'), svg: notificationIcon() },
+  { file: path.join('assets', 'icon.png'), svg: appIcon() },
+  { file: path.join('assets', 'adaptive-icon.png'), svg: adaptiveIconForeground() },
+  { file: path.join('assets', 'adaptive-icon-monochrome.png'), svg: adaptiveIconForeground() },
+  { file: path.join('assets', 'favicon.png'), svg: favicon() },
   { file: path.join('assets', 'login_back.jpg'), svg: loginBack(), jpeg: 82 },
   { file: path.join('assets', 'home_back.png'), svg: homeBack() },
 ];
