@@ -5,7 +5,7 @@ import { Platform } from 'react-native';
 
 import { renderWithStore } from '../../test/renderWithStore';
 import { STARTUP_FINISHED } from '../store/actionTypes';
-import ApplicationNavigator from './ApplicationNavigator';
+import { ApplicationNavigator } from './ApplicationNavigator';
 
 // The native provider draws nothing until a phone reports its insets.
 jest.mock(
