@@ -13,9 +13,9 @@ jest.mock(
   () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
 );
 // The screens themselves are not what this looks at.
-jest.mock('../screens/login/Login', () => () => null);
-jest.mock('../screens/home/HomeScreen', () => () => null);
-jest.mock('./IndexStartupContainer', () => () => null);
+jest.mock('../screens/login/Login', () => ({ Login: () => null }));
+jest.mock('../screens/home/HomeScreen', () => ({ HomeScreen: () => null }));
+jest.mock('./IndexStartupContainer', () => ({ IndexStartupContainer: () => null }));
 jest.mock('./session', () => ({
   ...jest.requireActual<object>('./session'),
   onloadActions: jest.fn(() => Promise.resolve()),
