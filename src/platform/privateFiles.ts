@@ -43,12 +43,13 @@ const seal = createRecordSeal(async (sealWith) => {
   const dir = folder();
   if (!dir.exists) return;
   // Without this phone's key nothing sealed here opens again; records kept before sealing are sealed.
+  const plain: [string, string][] = [];
   for (const entry of dir.list()) {
-    const plain =
-      entry instanceof File && !entry.name.endsWith(PART) ? plainText(await entry.bytes()) : null;
-    if (plain === null) entry.delete();
-    else await replace(decodeURIComponent(entry.name), await sealWith(decodeURIComponent(entry.name), plain));
+    const text = entry instanceof File && !entry.name.endsWith(PART) ? plainText(await entry.bytes()) : null;
+    if (text === null) entry.delete();
+    else plain.push([decodeURIComponent(entry.name), text]);
   }
+  for (const [name, text] of plain) await replace(name, await sealWith(name, text));
 });
 
 async function opened(name: string, file: File): Promise<string | null> {
