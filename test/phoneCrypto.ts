@@ -31,7 +31,8 @@ class EncryptionKey {
   private constructor(readonly raw: Uint8Array<ArrayBuffer>) {}
 
   static async generate(size = 256): Promise<EncryptionKey> {
-    if (![128, 192, 256].includes(size)) throw new CryptoError('ERR_INVALID_KEY_SIZE', `Invalid key size: ${size}`);
+    if (![128, 192, 256].includes(size))
+      throw new CryptoError('ERR_INVALID_KEY_SIZE', `Invalid key size: ${size}`);
     return new EncryptionKey(webcrypto.getRandomValues(new Uint8Array(size / 8)));
   }
 
@@ -85,7 +86,11 @@ class SealedData {
       return new SealedData(new Uint8Array([...ivBytes, ...body]), ivBytes.length, tag ?? 16);
     }
     const tagBytes = toBytes(tag);
-    return new SealedData(new Uint8Array([...ivBytes, ...body, ...tagBytes]), ivBytes.length, tagBytes.length);
+    return new SealedData(
+      new Uint8Array([...ivBytes, ...body, ...tagBytes]),
+      ivBytes.length,
+      tagBytes.length,
+    );
   }
 
   get combinedSize(): number {
@@ -153,7 +158,10 @@ async function decryptAsync(
       body,
     );
   } catch {
-    throw new CryptoError('ERR_DECRYPTION_FAILED', 'Decryption failed: the data or its tag does not match the key');
+    throw new CryptoError(
+      'ERR_DECRYPTION_FAILED',
+      'Decryption failed: the data or its tag does not match the key',
+    );
   }
   return out(new Uint8Array(plain), options.output);
 }

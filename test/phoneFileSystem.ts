@@ -33,7 +33,8 @@ function phone(): Phone {
 /** The phone's sandbox: `document/` and `cache/` under a temporary folder of this test file. */
 export function phoneFolder(): string {
   const { root } = phone();
-  for (const dir of ['document', 'cache', 'bundle']) fs.mkdirSync(nodePath.join(root, dir), { recursive: true });
+  for (const dir of ['document', 'cache', 'bundle'])
+    fs.mkdirSync(nodePath.join(root, dir), { recursive: true });
   return root;
 }
 
@@ -141,7 +142,8 @@ abstract class NativePath {
 
   delete(): void {
     const path = this.path;
-    if (!present(path)) throw unableToDelete(android() ? `uri '${this.uri}' does not exist` : 'path does not exist');
+    if (!present(path))
+      throw unableToDelete(android() ? `uri '${this.uri}' does not exist` : 'path does not exist');
     fs.rmSync(path, { recursive: true, force: true });
   }
 
@@ -149,7 +151,8 @@ abstract class NativePath {
     if (to instanceof NativeDirectory) {
       if (this instanceof NativeFile) {
         if (!isDir(to.path)) {
-          if (android()) throw new CodedError('ERR_DESTINATION_DOES_NOT_EXIST', 'The destination path does not exist');
+          if (android())
+            throw new CodedError('ERR_DESTINATION_DOES_NOT_EXIST', 'The destination path does not exist');
         }
         return nodePath.join(to.path, nodePath.basename(this.path));
       }
@@ -158,7 +161,9 @@ abstract class NativePath {
     if (!(this instanceof NativeFile))
       throw new CodedError(
         'ERR_COPY_OR_MOVE_DIRECTORY_TO_FILE',
-        android() ? 'Unable to copy or move a folder to a file' : 'Unable to copy or move a directory to a file',
+        android()
+          ? 'Unable to copy or move a folder to a file'
+          : 'Unable to copy or move a directory to a file',
       );
     if (android() && !isDir(nodePath.dirname(to.path)))
       throw new CodedError('ERR_DESTINATION_DOES_NOT_EXIST', 'The destination path does not exist');
@@ -229,7 +234,10 @@ class NativeFile extends NativePath {
 
   validateType(): void {
     if (isDir(this.path))
-      throw new CodedError('ERR_INVALID_TYPE_FILE', 'A folder with the same name already exists in the file location');
+      throw new CodedError(
+        'ERR_INVALID_TYPE_FILE',
+        'A folder with the same name already exists in the file location',
+      );
   }
 
   get exists(): boolean {
@@ -242,7 +250,14 @@ class NativeFile extends NativePath {
 
   get type(): string | null {
     const ext = nodePath.extname(this.path).toLowerCase();
-    return ({ '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.txt': 'text/plain' } as Record<string, string>)[ext] ?? null;
+    return (
+      (
+        { '.jpg': 'image/jpeg', '.jpeg': 'image/jpeg', '.png': 'image/png', '.txt': 'text/plain' } as Record<
+          string,
+          string
+        >
+      )[ext] ?? null
+    );
   }
 
   create(options: CreateOptions = {}): void {
@@ -379,7 +394,9 @@ class NativeDirectory extends NativePath {
 function phoneFilesUnder(dir: string): string[] {
   return fs
     .readdirSync(dir, { withFileTypes: true })
-    .flatMap((e) => (e.isDirectory() ? phoneFilesUnder(nodePath.join(dir, e.name)) : [nodePath.join(dir, e.name)]));
+    .flatMap((e) =>
+      e.isDirectory() ? phoneFilesUnder(nodePath.join(dir, e.name)) : [nodePath.join(dir, e.name)],
+    );
 }
 
 /** The native side the module's JavaScript asks for with requireNativeModule('FileSystem'). */

@@ -8,11 +8,12 @@
 //   const network = phoneNetwork();
 import type { NetInfoState } from '@react-native-community/netinfo';
 
-type Reading = Partial<Pick<NetInfoState, 'type' | 'isConnected' | 'isInternetReachable'>>;
+// What the app reads of a state, with the connection's kind ('wifi', 'cellular', 'none'...).
+type Reading = { type?: string; isConnected?: boolean | null; isInternetReachable?: boolean | null };
 type Listener = (state: NetInfoState) => void;
 
-export const CONNECTED: Reading = { type: 'wifi', isConnected: true, isInternetReachable: true } as Reading;
-export const OFFLINE: Reading = { type: 'none', isConnected: false, isInternetReachable: false } as Reading;
+export const CONNECTED: Reading = { type: 'wifi', isConnected: true, isInternetReachable: true };
+export const OFFLINE: Reading = { type: 'none', isConnected: false, isInternetReachable: false };
 
 export function phoneNetwork(initial: Reading = CONNECTED) {
   const mock = jest.requireMock<{
@@ -30,7 +31,7 @@ export function phoneNetwork(initial: Reading = CONNECTED) {
   return {
     /** The connection changes: every listener hears the new state. */
     set(next: Reading) {
-      state = { ...state, ...next } as NetInfoState;
+      state = { ...state, ...next } as unknown as NetInfoState;
       [...listeners].forEach((listener) => listener(state));
     },
     listeners: () => listeners.size,

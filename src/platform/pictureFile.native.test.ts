@@ -19,7 +19,9 @@ describe(`the picture file on a phone (${Platform.OS})`, () => {
 
   it('rejects with the file system error when the picture is gone', async () => {
     const text =
-      Platform.OS === 'android' ? /open failed: ENOENT \(No such file or directory\)/ : /there is no such file/;
+      Platform.OS === 'android'
+        ? /open failed: ENOENT \(No such file or directory\)/
+        : /there is no such file/;
     await expect(readPictureBase64(picture('gone.jpg'))).rejects.toThrow(text);
   });
 });

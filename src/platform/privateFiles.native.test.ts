@@ -37,7 +37,10 @@ function expectNothingInClear(...texts: string[]) {
     const asText = bytes.toString('latin1');
     const asUtf8 = bytes.toString('utf8');
     for (const needle of needles) {
-      expect({ path, clear: asText.includes(needle) || asUtf8.includes(needle) }).toEqual({ path, clear: false });
+      expect({ path, clear: asText.includes(needle) || asUtf8.includes(needle) }).toEqual({
+        path,
+        clear: false,
+      });
     }
   }
 }
@@ -53,7 +56,11 @@ describe(`private files on a phone (${Platform.OS})`, () => {
     const steps: [string, () => Promise<unknown>, Record<string, string | null>][] = [
       ['write', () => files.write(FORM, TYPED), { [FORM]: TYPED }],
       ['write a photo', () => files.write(PHOTO, PHOTO_B64), { [FORM]: TYPED, [PHOTO]: PHOTO_B64 }],
-      ['replace', () => files.write(FORM, '{"telefono":"699000111"}'), { [FORM]: '{"telefono":"699000111"}' }],
+      [
+        'replace',
+        () => files.write(FORM, '{"telefono":"699000111"}'),
+        { [FORM]: '{"telefono":"699000111"}' },
+      ],
       ['remove', () => files.remove(PHOTO), { [PHOTO]: null }],
       ['remove what is gone', () => files.remove(PHOTO), { [PHOTO]: null }],
     ];
@@ -169,9 +176,11 @@ describe(`private files on a phone (${Platform.OS})`, () => {
     expect((await files.list()).sort()).toEqual([PHOTO, FORM].sort());
     expect(await files.read(FORM)).toBe(TYPED);
     expect(await startApp().read(PHOTO)).toBe(PHOTO_B64);
-    expect(phoneFiles().map((f) => f.path).sort()).toEqual(
-      [FORM, PHOTO].map((n) => `document/private-records/${encodeURIComponent(n)}`).sort(),
-    );
+    expect(
+      phoneFiles()
+        .map((f) => f.path)
+        .sort(),
+    ).toEqual([FORM, PHOTO].map((n) => `document/private-records/${encodeURIComponent(n)}`).sort());
     expectNothingInClear(TYPED, PHOTO_B64);
   });
 });

@@ -17,7 +17,10 @@ describe(`the secure storage on a phone (${Platform.OS})`, () => {
 
   it('writes the token for this device only, so no backup carries a session to another phone', async () => {
     // Written by an earlier version, with the store's default class.
-    phoneKeychain().set('app/root.access_token', { value: 'old.token.sig', options: { keychainAccessible: 5 } });
+    phoneKeychain().set('app/root.access_token', {
+      value: 'old.token.sig',
+      options: { keychainAccessible: 5 },
+    });
     expect(await secureGet('root.access_token')).toBe('old.token.sig');
     await secureSet('root.access_token', 'new.token.sig');
     const item = phoneKeychain().get('app/root.access_token');
