@@ -71,6 +71,8 @@ export const privateFiles: PrivateFiles = {
     await replace(name, await seal.seal(name, value));
   },
   async remove(name) {
+    // After a first start's sealing of older records, which could otherwise bring this one back.
+    await seal.ready();
     for (const file of [fileOf(name), partOf(name)]) if (file.exists) file.delete();
   },
   async list() {
