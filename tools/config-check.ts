@@ -560,6 +560,202 @@ function expectLogo(label: string, file: string | undefined, scheme: 'light' | '
 
 // Writes the native folders, as EAS Build does, into a copy of the project (deleted afterwards), and
 // looks at what a phone would show at launch and whether the crash reporter's upload step is there.
+// Backups, store privacy declarations and storage permissions.
+
+// Android keeps the app's files (the sealed records) and databases (the saved state) out of every
+// backup and device transfer: either backup is off, or every rule set includes shared preferences only.
+const BACKUP_SECTIONS: [attribute: string, sections: string[]][] = [
+  ['android:fullBackupContent', ['full-backup-content']],
+  ['android:dataExtractionRules', ['cloud-backup', 'device-transfer']],
+];
+
+function xmlResource(reference: string): string | null {
+  const name = /^@xml\/(\w+)$/.exec(reference)?.[1];
+  if (!name) return null;
+  const candidates = [
+    join(ROOT, 'android', 'app', 'src', 'main', 'res', 'xml', `${name}.xml`),
+    ...readdirSync(join(ROOT, 'node_modules'))
+      .flatMap((entry) =>
+        entry.startsWith('@')
+          ? readdirSync(join(ROOT, 'node_modules', entry)).map((sub) => join(entry, sub))
+          : [entry],
+      )
+      .map((pkg) => join(ROOT, 'node_modules', pkg, 'android', 'src', 'main', 'res', 'xml', `${name}.xml`)),
+  ];
+  const found = candidates.find((file) => existsSync(file));
+  return found ? readFileSync(found, 'utf8') : null;
+}
+
+function checkBackups(label: string, config: Introspected): void {
+  const app = config._internal.modResults.android.manifest.manifest.application[0].$ ?? {};
+  if (app['android:allowBackup'] === 'false') return;
+  for (const [attribute, sections] of BACKUP_SECTIONS) {
+    const reference = app[attribute];
+    const xml = reference ? xmlResource(reference) : null;
+    if (!xml) {
+      failures.push(
+        `${label}: backup is on and ${attribute} names no rules (${String(reference)}), so every file is backed up`,
+      );
+      continue;
+    }
+    const body = xml.replace(/<!--[\s\S]*?-->/g, '');
+    for (const section of sections) {
+      const part = new RegExp(`<${section}\\b[^>]*>([\\s\\S]*?)</${section}>`).exec(body)?.[1];
+      const includes = [...(part ?? '').matchAll(/<include\b[^>]*domain="([^"]+)"/g)].map((m) => m[1]);
+      // A section without an include backs up everything it does not exclude.
+      expect(
+        includes.length > 0,
+        `${label}: ${reference} <${section}> includes nothing, so it takes every file`,
+      );
+      for (const domain of includes)
+        expect(domain === 'sharedpref', `${label}: ${reference} <${section}> backs up the ${domain} domain`);
+      expect(
+        /<exclude\b[^>]*domain="sharedpref"[^>]*path="SecureStore"/.test(part ?? ''),
+        `${label}: ${reference} <${section}> does not leave the secure store's preferences out`,
+      );
+    }
+  }
+}
+
+type PrivacyManifest = {
+  NSPrivacyTracking?: boolean;
+  NSPrivacyTrackingDomains?: string[];
+  NSPrivacyAccessedAPITypes?: {
+    NSPrivacyAccessedAPIType: string;
+    NSPrivacyAccessedAPITypeReasons: string[];
+  }[];
+  NSPrivacyCollectedDataTypes?: {
+    NSPrivacyCollectedDataType: string;
+    NSPrivacyCollectedDataTypeLinked: boolean;
+    NSPrivacyCollectedDataTypeTracking: boolean;
+    NSPrivacyCollectedDataTypePurposes: string[];
+  }[];
+};
+
+// What the app sends: crash reports (not tied to the driver), the report photos and the driver's
+// document number, all for the app's own function, none for tracking.
+const COLLECTED: [type: string, linked: boolean][] = [
+  ['NSPrivacyCollectedDataTypeCrashData', false],
+  ['NSPrivacyCollectedDataTypePhotosorVideos', true],
+  ['NSPrivacyCollectedDataTypeUserID', true],
+];
+
+// The required-reason APIs the native modules declare in their own manifests (in node_modules).
+function modulesRequiredReasons(): Map<string, Set<string>> {
+  const found = new Map<string, Set<string>>();
+  const walk = (dir: string, depth: number) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory() && depth > 0 && !['example', 'template', 'Tests', '.bin'].includes(entry.name))
+        walk(path, depth - 1);
+      else if (entry.name === 'PrivacyInfo.xcprivacy') {
+        const xml = readFileSync(path, 'utf8');
+        for (const [, type, reasons] of xml.matchAll(
+          /<string>(NSPrivacyAccessedAPICategory\w+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+        )) {
+          const set = found.get(type) ?? new Set<string>();
+          for (const [, reason] of reasons.matchAll(/<string>([^<]+)<\/string>/g)) set.add(reason);
+          found.set(type, set);
+        }
+      }
+    }
+  };
+  walk(join(ROOT, 'node_modules'), 5);
+  return found;
+}
+
+function checkPrivacy(label: string, config: Introspected, modules: Map<string, Set<string>>): void {
+  const ios = (config as unknown as { ios?: { privacyManifests?: PrivacyManifest } }).ios;
+  const manifest = ios?.privacyManifests;
+  if (!manifest) {
+    failures.push(`${label}: no ios.privacyManifests in the app config`);
+    return;
+  }
+  expect(manifest.NSPrivacyTracking === false, `${label}: the privacy manifest does not say "no tracking"`);
+  expect(
+    (manifest.NSPrivacyTrackingDomains ?? []).length === 0,
+    `${label}: the privacy manifest lists tracking domains`,
+  );
+  const declared = new Map(
+    (manifest.NSPrivacyAccessedAPITypes ?? []).map((t) => [
+      t.NSPrivacyAccessedAPIType,
+      t.NSPrivacyAccessedAPITypeReasons,
+    ]),
+  );
+  expect(modules.size > 0, `${label}: no module declares a required-reason API (node_modules not searched?)`);
+  for (const [type, reasons] of modules) {
+    const ours = declared.get(type);
+    if (!ours) {
+      failures.push(`${label}: the privacy manifest does not declare ${type}, which a native module uses`);
+      continue;
+    }
+    for (const reason of reasons)
+      expect(ours.includes(reason), `${label}: ${type} lacks reason ${reason}, given by a native module`);
+  }
+  const collected = manifest.NSPrivacyCollectedDataTypes ?? [];
+  for (const [type, linked] of COLLECTED) {
+    const entry = collected.find((c) => c.NSPrivacyCollectedDataType === type);
+    if (!entry) {
+      failures.push(`${label}: the privacy manifest does not declare ${type}`);
+      continue;
+    }
+    expect(entry.NSPrivacyCollectedDataTypeLinked === linked, `${label}: ${type} linked is not ${linked}`);
+    expect(entry.NSPrivacyCollectedDataTypePurposes.length > 0, `${label}: ${type} has no purpose`);
+  }
+  for (const entry of collected)
+    expect(
+      !entry.NSPrivacyCollectedDataTypeTracking,
+      `${label}: ${entry.NSPrivacyCollectedDataType} is declared as used for tracking`,
+    );
+  // Standard encryption only (HTTPS, the platform's AES): exempt from export documentation.
+  expect(
+    config._internal.modResults.ios.infoPlist.ITSAppUsesNonExemptEncryption === false,
+    `${label}: Info.plist does not set ITSAppUsesNonExemptEncryption to false`,
+  );
+}
+
+// The camera needs WRITE_EXTERNAL_STORAGE only below Android 10 (expo-image-picker asks for it when
+// SDK_INT < Q); NetInfo reads the connection and its reachability without ACCESS_WIFI_STATE.
+const WRITE_STORAGE_LAST_SDK = 28;
+
+function checkStoragePermissions(label: string, config: Introspected): void {
+  const permissions = config._internal.modResults.android.manifest.manifest['uses-permission'] ?? [];
+  const named = (name: string) =>
+    permissions.filter((p) => p.$?.['android:name'] === `android.permission.${name}`);
+  const write = named('WRITE_EXTERNAL_STORAGE').filter((p) => p.$?.['tools:node'] !== 'remove');
+  for (const p of write) {
+    const max = Number(p.$?.['android:maxSdkVersion']);
+    expect(
+      Number.isInteger(max) && max <= WRITE_STORAGE_LAST_SDK,
+      `${label}: WRITE_EXTERNAL_STORAGE is asked up to API ${String(p.$?.['android:maxSdkVersion'])}, not ${WRITE_STORAGE_LAST_SDK}`,
+    );
+    // Without it the library's own bound (32) would win when the manifests are merged.
+    expect(
+      (p.$?.['tools:replace'] ?? '').includes('android:maxSdkVersion'),
+      `${label}: WRITE_EXTERNAL_STORAGE's bound does not replace the libraries' own`,
+    );
+  }
+  const wifi = named('ACCESS_WIFI_STATE');
+  expect(
+    wifi.length > 0 && wifi.every((p) => p.$?.['tools:node'] === 'remove'),
+    `${label}: ACCESS_WIFI_STATE is not removed from the merged manifest (NetInfo's own asks for it)`,
+  );
+}
+
+function checkPrebuiltPrivacy(label: string, copy: string): void {
+  const file = findFiles(join(copy, 'ios'), (f) => f.endsWith('PrivacyInfo.xcprivacy'))[0];
+  const xml = file ? readFileSync(file, 'utf8') : '';
+  expect(
+    xml.includes('NSPrivacyCollectedDataTypeUserID'),
+    `${label} iOS: the app has no PrivacyInfo.xcprivacy of its own`,
+  );
+  const plist = findFiles(join(copy, 'ios'), (f) => f.endsWith('Info.plist') && !f.includes('Pods'))[0];
+  expect(
+    /<key>ITSAppUsesNonExemptEncryption<\/key>\s*<false\/>/.test(plist ? readFileSync(plist, 'utf8') : ''),
+    `${label} iOS: Info.plist does not set ITSAppUsesNonExemptEncryption to false`,
+  );
+}
+
 function checkPrebuild(): void {
   const copy = mkdtempSync(join(tmpdir(), 'flota-prebuild-'));
   const label = 'prebuild';
@@ -670,6 +866,7 @@ function checkPrebuild(): void {
       xcode.includes('SENTRY_DISABLE_AUTO_UPLOAD=true'),
       `${label} iOS: without SENTRY_AUTH_TOKEN the build would try to upload debug symbols and fail`,
     );
+    checkPrebuiltPrivacy(label, copy);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
@@ -693,6 +890,17 @@ if (withUrl.ok) {
   checkIconsAndBars('update address', withUrl.config);
   checkSentry('auth token', withUrl.config, withUrl.text, true);
 } else failures.push(`update address: expo config failed\n${withUrl.stderr}`);
+
+const moduleReasons = modulesRequiredReasons();
+for (const [label, run] of [
+  ['no update address', without],
+  ['update address', withUrl],
+] as const) {
+  if (!run.ok) continue;
+  checkBackups(label, run.config);
+  checkPrivacy(label, run.config, moduleReasons);
+  checkStoragePermissions(label, run.config);
+}
 
 checkPrebuild();
 

@@ -27,4 +27,3 @@ export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCa
     />
   );
 }
-

@@ -10,7 +10,9 @@ const run = createIdbStore('flota-private', 'records');
 export const privateFiles: PrivateFiles = {
   async read(name) {
     const stored = await run<string | undefined>('readonly', (s) => s.get(name));
-    return stored == null ? null : unsealText(stored);
+    if (stored == null) return null;
+    // A record that does not open (damaged, or sealed under a key since lost) is absent.
+    return unsealText(stored).catch(() => null);
   },
   async write(name, value) {
     const sealed = await sealText(value);
