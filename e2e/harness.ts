@@ -98,9 +98,21 @@ export function test(name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: 
   registry.push({ name, file: loadingFile, options, fn });
 }
 
+const apartFiles = new Set<string>();
+
+// Called at the top of a file whose tests share nothing but the harness: the runner may then hand
+// them to different workers, at the same time and in any order. Without it, a file's tests run one
+// after the other in one worker, in their order.
+export function testsRunApart(): void {
+  apartFiles.add(loadingFile);
+}
+
 // For the runner.
 export function loadingTestsOf(file: string): void {
   loadingFile = file;
+}
+export function runsApart(file: string): boolean {
+  return apartFiles.has(file);
 }
 export function registeredTests(): RegisteredTest[] {
   return registry;

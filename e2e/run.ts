@@ -1,6 +1,7 @@
 // Runs the browser tests: `npx tsx e2e/run.ts [file.e2e.ts ...] [--grep text]`.
 // One web build per run, shared by parallel workers (e2e/worker.ts), each with its own simulator and
-// Chromium; files are handed out one at a time, longest first; each test gets a fresh browser context.
+// Chromium; files (or the tests of a file whose tests run apart) are handed out one at a time, longest
+// first; each test gets a fresh browser context.
 import { fork, type ChildProcess } from 'node:child_process';
 import {
   existsSync,
@@ -22,13 +23,14 @@ import {
   prepareAppTimeoutBuild,
   prepareBuild,
   registeredTests,
+  runsApart,
   type Build,
   type RegisteredTest,
 } from './harness';
 import type { FromWorker, TestReport, ToWorker } from './worker';
 import { ROOT } from '../sim/webBuild';
 
-// Each file's last duration, to hand out the long files first.
+// Each file's last duration (the sum of its tests'), to hand out the long ones first.
 const TIMINGS_FILE = join(ROOT, 'e2e', 'out', 'timings.json');
 
 function parseArgs(argv: string[]): { files: string[]; grep?: string } {
@@ -64,15 +66,24 @@ function writeTimings(measured: Record<string, number>): void {
   renameSync(partial, TIMINGS_FILE);
 }
 
-// Longest first by the last run's durations; a file never timed is guessed from its size.
-function longestFirst(files: string[]): string[] {
+// What a worker is handed at once: a whole file, or one test of a file whose tests run apart.
+type Unit = { file: string; names?: string[]; estimate: number };
+
+// Longest first, by the files' last durations; a file never timed is guessed from its size.
+function units(testsOf: Map<string, RegisteredTest[]>): Unit[] {
+  const files = [...testsOf.keys()];
   const timings = readTimings();
   const known = files.filter((f) => timings[basename(f)] !== undefined);
   const msPerByte = known.length
     ? known.reduce((sum, f) => sum + timings[basename(f)] / statSync(f).size, 0) / known.length
     : 1;
-  const guess = (f: string) => timings[basename(f)] ?? statSync(f).size * msPerByte;
-  return [...files].sort((a, b) => guess(b) - guess(a));
+  const list: Unit[] = [];
+  for (const [file, tests] of testsOf) {
+    const estimate = timings[basename(file)] ?? statSync(file).size * msPerByte;
+    if (!runsApart(basename(file))) list.push({ file, estimate });
+    else for (const t of tests) list.push({ file, names: [t.name], estimate: estimate / tests.length });
+  }
+  return list.sort((a, b) => b.estimate - a.estimate);
 }
 
 function printReport(r: TestReport): void {
@@ -141,9 +152,12 @@ async function main(): Promise<number> {
     return 1;
   }
 
-  const queue = longestFirst([...testsOf.keys()]);
+  const queue = units(testsOf);
   const count = workerCount(queue.length);
-  console.log(`${tests.length} tests in ${queue.length} files, ${count} worker${count === 1 ? '' : 's'}`);
+  const plural = (n: number, word: string) => `${n} ${word}${n === 1 ? '' : 's'}`;
+  console.log(
+    `${plural(tests.length, 'test')} in ${plural(testsOf.size, 'file')}, ${plural(count, 'worker')}`,
+  );
 
   let passed = 0;
   const reported = new Map<string, Set<string>>();
@@ -151,11 +165,11 @@ async function main(): Promise<number> {
   let lastProblem = '';
   const children = new Set<ChildProcess>();
 
-  // The tests of a file that never reported, failed with the reason.
-  const failRest = (file: string, why: string) => {
-    const seen = reported.get(file) ?? new Set<string>();
-    for (const t of testsOf.get(file) ?? []) {
-      if (seen.has(t.name)) continue;
+  // The tests of a piece that never reported, failed with the reason.
+  const failRest = (unit: Unit, why: string) => {
+    const seen = reported.get(unit.file) ?? new Set<string>();
+    for (const t of testsOf.get(unit.file) ?? []) {
+      if (seen.has(t.name) || (unit.names && !unit.names.includes(t.name))) continue;
       failed++;
       printReport({ file: t.file, name: t.name, ok: false, ms: 0, error: why, consoleTail: [] });
     }
@@ -166,11 +180,11 @@ async function main(): Promise<number> {
     new Promise<void>((finished) => {
       const child = fork(join(e2eDir, 'worker.ts'), [], { stdio: 'inherit' });
       children.add(child);
-      let current: string | undefined;
+      let current: Unit | undefined;
       const tell = (message: ToWorker) => child.connected && child.send(message);
       const next = () => {
         current = queue.shift();
-        tell(current ? { type: 'run', file: current } : { type: 'stop' });
+        tell(current ? { type: 'run', file: current.file, names: current.names } : { type: 'stop' });
       };
       child.on('message', (m: FromWorker) => {
         if (m.type === 'ready') next();
@@ -182,15 +196,13 @@ async function main(): Promise<number> {
           reported.get(m.file)?.add(m.name);
           if (m.ok) passed++;
           else failed++;
+          timings[m.file] = (timings[m.file] ?? 0) + m.ms;
           printReport(m);
-        } else if (m.type === 'finished') {
-          timings[basename(m.file)] = m.ms;
-          next();
-        }
+        } else if (m.type === 'finished') next();
       });
       child.on('exit', (code, signal) => {
         children.delete(child);
-        if (current) failRest(current, `the worker stopped (${signal ?? `exit ${code}`}) during this file`);
+        if (current) failRest(current, `the worker stopped (${signal ?? `exit ${code}`}) during this test`);
         finished();
       });
       tell({ type: 'start', outDir, builds, port: basePort ? basePort + index : undefined, grep });
@@ -205,8 +217,12 @@ async function main(): Promise<number> {
 
   await Promise.all(Array.from({ length: count }, (_, i) => runWorker(i)));
   // No worker could start: whatever was left fails with the reason.
-  for (const file of queue.splice(0)) failRest(file, lastProblem || 'no worker could start');
-  writeTimings(timings);
+  for (const unit of queue.splice(0)) failRest(unit, lastProblem || 'no worker could start');
+  // Only files run whole tell how long they take.
+  const whole = [...testsOf].filter(
+    ([file, own]) => own.length === registeredTests().filter((t) => t.file === basename(file)).length,
+  );
+  writeTimings(Object.fromEntries(whole.map(([file]) => [basename(file), timings[basename(file)] ?? 0])));
   console.log(`${passed} passed, ${failed} failed`);
   return failed ? 1 : 0;
 }

@@ -1,5 +1,6 @@
 // One worker of a browser-test run (started by e2e/run.ts): its own simulator on its own port and its
-// own Chromium. It runs the files the runner hands it one at a time, each file's tests in their order.
+// own Chromium. It runs what the runner hands it one piece at a time: a whole file, its tests in their
+// order, or some tests of a file whose tests run apart.
 import { basename } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -21,7 +22,8 @@ export type ToWorker =
       port?: number;
       grep?: string;
     }
-  | { type: 'run'; file: string }
+  // names: only these tests of the file (still in the file's order); all of them when absent.
+  | { type: 'run'; file: string; names?: string[] }
   | { type: 'stop' };
 
 export type TestReport = {
@@ -38,7 +40,7 @@ export type FromWorker =
   | { type: 'ready' }
   | { type: 'unavailable'; error: string }
   | ({ type: 'result' } & TestReport)
-  | { type: 'finished'; file: string; ms: number };
+  | { type: 'finished'; file: string };
 
 let env: Environment | undefined;
 let grep: string | undefined;
@@ -58,13 +60,14 @@ async function stop(code: number): Promise<never> {
   process.exit(code);
 }
 
-async function runFile(file: string): Promise<void> {
-  const started = Date.now();
+async function runFile(file: string, names?: string[]): Promise<void> {
   const name = basename(file);
   loadingTestsOf(name);
   await import(pathToFileURL(file).href);
   const tests = registeredTests().filter(
-    (t) => t.file === name && (!grep || t.name.includes(grep) || t.file.includes(grep)),
+    (t) =>
+      t.file === name &&
+      (names ? names.includes(t.name) : !grep || t.name.includes(grep) || t.file.includes(grep)),
   );
   for (const t of tests) {
     if (stopping || !env) return;
@@ -80,7 +83,7 @@ async function runFile(file: string): Promise<void> {
       consoleTail: result.ok ? [] : result.consoleLines.slice(-15),
     });
   }
-  await send({ type: 'finished', file, ms: Date.now() - started });
+  await send({ type: 'finished', file });
 }
 
 async function handle(message: ToWorker): Promise<void> {
@@ -97,7 +100,7 @@ async function handle(message: ToWorker): Promise<void> {
     }
     await send({ type: 'ready' });
   } else if (message.type === 'run') {
-    await runFile(message.file);
+    await runFile(message.file, message.names);
   } else {
     await stop(0);
   }
