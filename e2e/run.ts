@@ -18,6 +18,7 @@ import { pathToFileURL } from 'node:url';
 
 import {
   errorText,
+  findChromium,
   loadingTestsOf,
   newOutDir,
   prepareAppTimeoutBuild,
@@ -141,6 +142,7 @@ async function main(): Promise<number> {
   const outDir = newOutDir();
   let builds: { build: Build; appTimeoutBuild?: Build };
   try {
+    findChromium();
     const [build, appTimeoutBuild] = await Promise.all([
       prepareBuild(outDir),
       tests.some((t) => t.options.appTimeout) ? prepareAppTimeoutBuild(outDir) : undefined,
@@ -167,7 +169,7 @@ async function main(): Promise<number> {
 
   // The tests of a piece that never reported, failed with the reason.
   const failRest = (unit: Unit, why: string) => {
-    const seen = reported.get(unit.file) ?? new Set<string>();
+    const seen = reported.get(basename(unit.file)) ?? new Set<string>();
     for (const t of testsOf.get(unit.file) ?? []) {
       if (seen.has(t.name) || (unit.names && !unit.names.includes(t.name))) continue;
       failed++;
@@ -218,11 +220,15 @@ async function main(): Promise<number> {
   await Promise.all(Array.from({ length: count }, (_, i) => runWorker(i)));
   // No worker could start: whatever was left fails with the reason.
   for (const unit of queue.splice(0)) failRest(unit, lastProblem || 'no worker could start');
-  // Only files run whole tell how long they take.
-  const whole = [...testsOf].filter(
-    ([file, own]) => own.length === registeredTests().filter((t) => t.file === basename(file)).length,
-  );
-  writeTimings(Object.fromEntries(whole.map(([file]) => [basename(file), timings[basename(file)] ?? 0])));
+  // Only files run whole, to their end, tell how long they take.
+  const whole = [...testsOf]
+    .map(([file, own]) => [basename(file), own.length] as const)
+    .filter(
+      ([name, selected]) =>
+        reported.get(name)?.size === selected &&
+        selected === registeredTests().filter((t) => t.file === name).length,
+    );
+  writeTimings(Object.fromEntries(whole.map(([name]) => [name, timings[name]])));
   console.log(`${passed} passed, ${failed} failed`);
   return failed ? 1 : 0;
 }
