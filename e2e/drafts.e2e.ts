@@ -3,7 +3,20 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { buttonOrCard } from './cards';
-import { OTHER_DRIVER, WIDE, choosePhoto, control, signIn, test, testJpeg, waitForHome } from './harness';
+import {
+  OTHER_DRIVER,
+  WIDE,
+  choosePhoto,
+  control,
+  signIn,
+  test,
+  testJpeg,
+  testsRunApart,
+  waitForHome,
+} from './harness';
+
+// Many slow tests, none of which depends on another: spread over the workers.
+testsRunApart();
 
 const NOTICE = 'Se ha recuperado un reporte sin enviar.';
 const EXPIRED = 'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.';

@@ -98,9 +98,21 @@ export function test(name: string, optionsOrFn: TestOptions | TestFn, maybeFn?: 
   registry.push({ name, file: loadingFile, options, fn });
 }
 
+const apartFiles = new Set<string>();
+
+// Called at the top of a file whose tests share nothing but the harness: the runner may then hand
+// them to different workers, at the same time and in any order. Without it, a file's tests run one
+// after the other in one worker, in their order.
+export function testsRunApart(): void {
+  apartFiles.add(loadingFile);
+}
+
 // For the runner.
 export function loadingTestsOf(file: string): void {
   loadingFile = file;
+}
+export function runsApart(file: string): boolean {
+  return apartFiles.has(file);
 }
 export function registeredTests(): RegisteredTest[] {
   return registry;
@@ -256,6 +268,12 @@ export async function setOffline(page: Page, offline: boolean): Promise<void> {
   });
 }
 
+// A failure's first lines, for the run's output.
+export function errorText(error: unknown): string {
+  if (error instanceof Error) return (error.stack ?? error.message).split('\n').slice(0, 8).join('\n');
+  return String(error);
+}
+
 // ---- environment: simulator, build, browser ------------------------------------------------
 
 export type Environment = {
@@ -264,8 +282,8 @@ export type Environment = {
   outDir: string;
   close(): Promise<void>;
   // The test build the simulator serves, and the one with the app's own time-out once made.
-  build?: { dir: string; apiUrl: string };
-  appTimeoutBuild?: { dir: string; apiUrl: string };
+  build?: Build;
+  appTimeoutBuild?: Build;
 };
 
 export function findChromium(): string {
@@ -303,11 +321,14 @@ export function newOutDir(): string {
 // scripted delay that is not meant to time out stays well below it.
 export const TEST_REQUEST_TIMEOUT_MS = 5000;
 
-async function prepareBuild(
-  sim: Simulator,
+export type Build = { dir: string; apiUrl: string };
+
+// The test build: reused from E2E_BUILD_DIR when it holds one made with the test time-out, else
+// exported (into E2E_BUILD_DIR, or the run's own folder).
+export async function prepareBuild(
   outDir: string,
-  log: (line: string) => void,
-): Promise<{ dir: string; apiUrl: string }> {
+  log: (line: string) => void = console.log,
+): Promise<Build> {
   const shared = process.env.E2E_BUILD_DIR;
   const dir = shared ? resolve(shared) : join(outDir, 'web');
   const found = shared ? readBuildInfo(dir) : null;
@@ -315,7 +336,6 @@ async function prepareBuild(
   if (found && !existing) log(`web build: ${dir} was built without the test time-out, rebuilding`);
   if (existing) {
     log(`web build: reusing ${dir}`);
-    sim.setWebDir(dir, existing.apiUrl);
     return { dir, apiUrl: existing.apiUrl };
   }
   const started = Date.now();
@@ -324,32 +344,34 @@ async function prepareBuild(
   log(
     `web build: done in ${((Date.now() - started) / 1000).toFixed(1)} s (reuse it with E2E_BUILD_DIR=${dir})`,
   );
-  sim.setWebDir(dir, info.apiUrl);
   return { dir, apiUrl: info.apiUrl };
 }
 
-// Made once a run, beside the test build (reused like it through E2E_BUILD_DIR).
-async function prepareAppTimeoutBuild(env: Environment): Promise<{ dir: string; apiUrl: string }> {
-  if (env.appTimeoutBuild) return env.appTimeoutBuild;
+// The build with the app's own time-out, beside the test build (reused like it through E2E_BUILD_DIR).
+export async function prepareAppTimeoutBuild(outDir: string): Promise<Build> {
   const shared = process.env.E2E_BUILD_DIR;
-  const dir = shared ? `${resolve(shared)}-app-timeout` : join(env.outDir, 'web-app-timeout');
+  const dir = shared ? `${resolve(shared)}-app-timeout` : join(outDir, 'web-app-timeout');
   const found = shared ? readBuildInfo(dir) : null;
   const info =
     found && found.requestTimeoutMs === undefined
       ? found
       : await exportWeb(PLACEHOLDER_API_URL, dir, Boolean(shared));
-  env.appTimeoutBuild = { dir, apiUrl: info.apiUrl };
-  return env.appTimeoutBuild;
+  return { dir, apiUrl: info.apiUrl };
 }
 
+// builds: made beforehand (a run with several workers shares them); otherwise the test build is
+// prepared here and the app time-out one on first use.
 export async function startEnvironment(
   outDir: string,
   log: (line: string) => void = console.log,
+  options: { builds?: { build: Build; appTimeoutBuild?: Build }; port?: number } = {},
 ): Promise<Environment> {
   const executablePath = findChromium();
-  const sim = await startSimulator({ testControls: true, port: Number(process.env.E2E_PORT) || 0 });
+  const port = options.port ?? (Number(process.env.E2E_PORT) || 0);
+  const sim = await startSimulator({ testControls: true, port });
   try {
-    const build = await prepareBuild(sim, outDir, log);
+    const build = options.builds?.build ?? (await prepareBuild(outDir, log));
+    sim.setWebDir(build.dir, build.apiUrl);
     const browser = await chromium.launch({ executablePath, headless: true, args: LAUNCH_ARGS });
     activeSimUrl = sim.url;
     return {
@@ -357,6 +379,7 @@ export async function startEnvironment(
       browser,
       outDir,
       build,
+      appTimeoutBuild: options.builds?.appTimeoutBuild,
       close: async () => {
         activeSimUrl = null;
         await browser.close().catch(() => undefined);
@@ -404,8 +427,8 @@ async function runInContext(env: Environment, t: RegisteredTest, started: number
   const pageErrors: string[] = [];
   const stem = `${slug(t.file.replace(/\.e2e\.ts$/, ''))}--${slug(t.name)}`;
   if (t.options.appTimeout) {
-    const build = await prepareAppTimeoutBuild(env);
-    env.sim.setWebDir(build.dir, build.apiUrl);
+    env.appTimeoutBuild ??= await prepareAppTimeoutBuild(env.outDir);
+    env.sim.setWebDir(env.appTimeoutBuild.dir, env.appTimeoutBuild.apiUrl);
   }
   try {
     return await runServed(env, t, started, stem, consoleLines, pageErrors);

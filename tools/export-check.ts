@@ -1,5 +1,6 @@
-// Proves the web, Android and iOS bundles compile.
-import { execFileSync } from 'node:child_process';
+// Proves the web, Android and iOS bundles compile. The three exports run at the same time: each
+// platform has its own transform cache entries, so they never share work in progress.
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,16 +13,33 @@ const env = {
   EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL ?? 'https://flota.example.com/api',
 };
 
-for (const platform of ['web', 'android', 'ios']) {
+async function exportPlatform(platform: string): Promise<boolean> {
   const out = mkdtempSync(join(tmpdir(), `export-${platform}-`));
   const started = Date.now();
+  const errors: Buffer[] = [];
   try {
-    execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
-      env,
-      stdio: ['ignore', 'ignore', 'inherit'],
+    const code = await new Promise<number>((done) => {
+      const child = spawn('npx', ['expo', 'export', '--platform', platform, '--output-dir', out], {
+        env,
+        stdio: ['ignore', 'ignore', 'pipe'],
+      });
+      child.stderr.on('data', (c: Buffer) => errors.push(c));
+      child.on('error', (error) => {
+        errors.push(Buffer.from(`${error.message}\n`));
+        done(1);
+      });
+      child.on('close', (status) => done(status ?? 1));
     });
-    console.log(`export ${platform}: ok (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+    // Each platform's messages together, rather than three exports' lines interleaved.
+    process.stderr.write(Buffer.concat(errors));
+    const seconds = ((Date.now() - started) / 1000).toFixed(1);
+    console.log(`export ${platform}: ${code === 0 ? 'ok' : `FAILED (exit ${code})`} (${seconds} s)`);
+    return code === 0;
   } finally {
     rmSync(out, { recursive: true, force: true });
   }
 }
+
+void Promise.all(['web', 'android', 'ios'].map(exportPlatform)).then((results) => {
+  process.exit(results.every(Boolean) ? 0 : 1);
+});
