@@ -2,10 +2,10 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { encode } from 'jpeg-js';
 import { homeBack, loginBack, logo, notificationIcon, splash, splashIcon } from './brand';
 import { exteriorDescription1, exteriorDescription2 } from './diagrams';
 import { icons } from './icons';
+import { encodePng, straightAlpha } from './png';
 import { svgDoc } from './svg';
 import { van } from './vehicle';
 
@@ -15,7 +15,7 @@ const fontFiles = readdirSync(fontDir)
   .filter((f) => f.endsWith('.ttf'))
   .map((f) => path.join(fontDir, f));
 
-type Job = { file: string; svg: string; width?: number; jpeg?: number };
+type Job = { file: string; svg: string; width?: number };
 
 const images = (name: string) => path.join('src', 'resources', 'images', name);
 
@@ -29,7 +29,7 @@ const jobs: Job[] = [
   { file: path.join('assets', 'splash-icon.png'), svg: splashIcon('light') },
   { file: path.join('assets', 'splash-icon-dark.png'), svg: splashIcon('dark') },
   { file: path.join('assets', 'notification_icon.png'), svg: notificationIcon() },
-  { file: path.join('assets', 'login_back.jpg'), svg: loginBack(), jpeg: 82 },
+  { file: path.join('assets', 'login_back.png'), svg: loginBack() },
   { file: path.join('assets', 'home_back.png'), svg: homeBack() },
 ];
 
@@ -39,8 +39,7 @@ function render(job: Job): Buffer {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
   });
   const image = resvg.render();
-  if (job.jpeg === undefined) return image.asPng();
-  return encode({ data: image.pixels, width: image.width, height: image.height }, job.jpeg).data;
+  return encodePng(straightAlpha(image.pixels), image.width, image.height);
 }
 
 for (const job of jobs) {
