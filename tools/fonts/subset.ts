@@ -49,7 +49,9 @@ async function main() {
     const out = path.join(outDir, face.replace(/\.ttf$/, '.woff2'));
     writeFileSync(out, woff2);
     const kb = (file: string) => (statSync(file).size / 1024).toFixed(1);
-    console.log(`${path.relative(root, out).padEnd(40)} ${kb(out).padStart(6)} KB (TTF ${kb(path.join(fontDir, face))} KB)`);
+    console.log(
+      `${path.relative(root, out).padEnd(40)} ${kb(out).padStart(6)} KB (TTF ${kb(path.join(fontDir, face))} KB)`,
+    );
   }
   console.log(`${[...text].length} characters`);
 }
