@@ -1,4 +1,6 @@
 const shared = {
+  // The web build's faces are WOFF2, which the preset does not list among its assets.
+  transform: { '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
   setupFiles: ['<rootDir>/jest.setup.js'],
   setupFilesAfterEnv: ['<rootDir>/test/afterEachTest.js'],
   transformIgnorePatterns: [

@@ -7,7 +7,7 @@ import { phonePhotos } from '../e2e/phonePhotos';
 import { es } from '../src/texts/es';
 import { button, controlFetch, freshPage, signIn } from './lib/app';
 import { median, repeat, round } from './lib/stats';
-import { mb, type Row } from './lib/table';
+import { mb, timing, type Row } from './lib/table';
 
 export type DevolucionRun = {
   emptyFormMb: number; // heap with the form open and no photo, after a full collection
@@ -180,7 +180,10 @@ export async function phoneReturnFigures(browser: Browser, simUrl: string, runs:
     },
     {
       figure: 'Same return on a 5/20 Mbit/s, 100 ms link: send time before → after (app time-out 30 s)',
-      ours: `${(beforeUploadMs / 1000).toFixed(1)} s, never sent → ${(pick((r) => r.sendMs) / 1000).toFixed(1)} s`,
+      ours: `${(beforeUploadMs / 1000).toFixed(1)} s, never sent → ${timing(
+        after.map((r) => r.sendMs),
+        's',
+      )}`,
       reference: '—',
       ratio: '',
     },

@@ -12,7 +12,8 @@ import { button, freshPage, signIn } from './lib/app';
 import { launchBrowser } from './lib/browser';
 import { BUILT_API_URL, exportApp, OUT, ROOT } from './lib/build';
 import { makePhotos } from './lib/photos';
-import { median, repeat } from './lib/stats';
+import { repeat } from './lib/stats';
+import { timing } from './lib/table';
 
 export type OutboxDrainRun = { drainMs: number; byHandMs: number };
 
@@ -188,8 +189,14 @@ export async function outboxDrainRun(
 
 export const outboxDrainFigure = (runs: OutboxDrainRun[]) => ({
   figure: `Five reports written offline (a reading with a photo, an incident, a claim with 2 photos, two document requests), on a 5/20 Mbit/s, 100 ms link: connection back → last confirmed, beside the same five sent by hand (sum of press → confirmation)`,
-  ours: `${(median(runs.map((r) => r.drainMs)) / 1000).toFixed(1)} s`,
-  reference: `${(median(runs.map((r) => r.byHandMs)) / 1000).toFixed(1)} s by hand`,
+  ours: timing(
+    runs.map((r) => r.drainMs),
+    's',
+  ),
+  reference: `${timing(
+    runs.map((r) => r.byHandMs),
+    's',
+  )} by hand`,
   ratio: '',
 });
 

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import { signToken } from './jwt';
 import { startSimulator, type Simulator } from './server';
@@ -42,6 +43,22 @@ function nodeFetch(
     });
     req.on('error', failed);
     req.end(init.body);
+  });
+}
+
+// The bytes as sent, with the reply's headers: the encoding is left to the test.
+function rawGet(url: string, headers: Record<string, string> = {}) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, failed) => {
+    request(url, { headers }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () =>
+        done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+      );
+      res.on('error', failed);
+    })
+      .on('error', failed)
+      .end();
   });
 }
 
@@ -632,6 +649,48 @@ describe('web build', () => {
       expect((await nodeFetch(`${sim.url}/_expo/missing.js`)).status).toBe(404);
       const escape = await nodeFetch(`${sim.url}/..%2fsecret-sim-test.txt`);
       expect([escape.status, await escape.text()]).toEqual([404, 'Not found']);
+    } finally {
+      sim.setWebDir(undefined);
+    }
+  });
+
+  it('compresses text as the browser accepts and lets hashed files be cached for a year', async () => {
+    const script = `const api="http://127.0.0.1:1/api";${'/* filler */'.repeat(500)}`;
+    const hashed = 'index-0123456789abcdef0123456789abcdef.js';
+    writeFileSync(join(dir, '_expo', hashed), script);
+    writeFileSync(join(dir, '_expo', 'face.0123456789abcdef0123456789abcdef.woff2'), 'wOF2 already packed');
+    sim.setWebDir(dir, 'http://127.0.0.1:1/api');
+    const served = script.replace('http://127.0.0.1:1/api', sim.apiUrl);
+    const url = `${sim.url}/_expo/${hashed}`;
+    try {
+      const cases: [string, string | undefined, (b: Buffer) => Buffer][] = [
+        ['gzip, deflate, br', 'br', brotliDecompressSync],
+        ['gzip, br;q=0', 'gzip', gunzipSync],
+        ['identity', undefined, (b) => b],
+      ];
+      for (const [accept, encoding, decode] of cases) {
+        const res = await rawGet(url, { 'Accept-Encoding': accept });
+        expect([accept, res.headers['content-encoding']]).toEqual([accept, encoding]);
+        expect(decode(res.body).toString('utf8')).toBe(served);
+        expect(Number(res.headers['content-length'])).toBe(res.body.length);
+        expect(res.headers.vary).toBe('Accept-Encoding');
+        expect(res.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      }
+      expect((await rawGet(url, { 'Accept-Encoding': 'br' })).body.length).toBeLessThan(served.length / 10);
+
+      const font = await rawGet(`${sim.url}/_expo/face.0123456789abcdef0123456789abcdef.woff2`, {
+        'Accept-Encoding': 'br',
+      });
+      expect([font.headers['content-encoding'], font.body.toString()]).toEqual([
+        undefined,
+        'wOF2 already packed',
+      ]);
+      // The page names the current bundle, so it is asked for again at every visit.
+      for (const page of ['/', '/home/anything']) {
+        const res = await rawGet(`${sim.url}${page}`, { 'Accept-Encoding': 'gzip' });
+        expect([page, res.headers['cache-control']]).toEqual([page, 'no-cache']);
+        expect(gunzipSync(res.body).toString()).toContain('id="root"');
+      }
     } finally {
       sim.setWebDir(undefined);
     }

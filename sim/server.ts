@@ -16,6 +16,14 @@ import {
 import { signToken, verifyToken } from './jwt';
 import { renderBackOffice } from './page';
 import { SimState, fail, type Envelope } from './state';
+import {
+  cacheControl,
+  chooseEncoding,
+  compress,
+  compressibleFiles,
+  COMPRESSED_EXTS,
+  type Encoding,
+} from './webFiles';
 
 export type ScriptedReply = {
   code?: number;
@@ -194,7 +202,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let requests: RecordedRequest[] = [];
   let scripts: ScriptEntry[] = [];
   let seq = 0;
-  const fileCache = new Map<string, { mtimeMs: number; body: Buffer }>();
+  type WebFile = { mtimeMs: number; body: Buffer; encoded: Partial<Record<Encoding, Promise<Buffer>>> };
+  const fileCache = new Map<string, WebFile>();
 
   const issueToken = (driver: Driver, exp?: number, iat?: number) => {
     const now = Math.floor(Date.now() / 1000);
@@ -504,7 +513,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return sendJson(res, 404, { ok: false, error: `unknown control ${method} ${url.pathname}` });
   };
 
-  const readWebFile = (path: string): Buffer | null => {
+  const readWebFile = (path: string): WebFile | null => {
     let stat;
     try {
       stat = statSync(path);
@@ -513,16 +522,56 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
     if (!stat.isFile()) return null;
     const cached = fileCache.get(path);
-    if (cached && cached.mtimeMs === stat.mtimeMs) return cached.body;
+    if (cached && cached.mtimeMs === stat.mtimeMs) return cached;
     let body = readFileSync(path);
     if (builtApiUrl && builtApiUrl !== apiUrl && REWRITTEN.has(extname(path))) {
       body = Buffer.from(body.toString('utf8').split(builtApiUrl).join(apiUrl), 'utf8');
     }
-    fileCache.set(path, { mtimeMs: stat.mtimeMs, body });
-    return body;
+    const file: WebFile = { mtimeMs: stat.mtimeMs, body, encoded: {} };
+    fileCache.set(path, file);
+    return file;
   };
 
-  const handleStatic = (req: IncomingMessage, res: ServerResponse, url: URL) => {
+  const encodedBody = (file: WebFile, encoding: Encoding): Promise<Buffer> => {
+    const pending = file.encoded[encoding] ?? compress(file.body, encoding);
+    file.encoded[encoding] = pending;
+    // A failed compression is tried again by the next request.
+    pending.catch(() => {
+      if (file.encoded[encoding] === pending) delete file.encoded[encoding];
+    });
+    return pending;
+  };
+
+  // The first visit should not wait for brotli: every text file of the build is compressed ahead.
+  const prepareWebDir = () => {
+    if (!webDir) return;
+    for (const path of compressibleFiles(webDir)) {
+      const file = readWebFile(path);
+      if (file) encodedBody(file, 'br').catch(() => undefined);
+    }
+  };
+
+  const sendWebFile = async (req: IncomingMessage, res: ServerResponse, path: string, file: WebFile) => {
+    const ext = extname(path);
+    const headers: Record<string, string> = {
+      'Content-Type': MIME[ext] ?? 'application/octet-stream',
+      'Cache-Control': cacheControl(path),
+    };
+    let body = file.body;
+    if (COMPRESSED_EXTS.has(ext)) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = chooseEncoding(req.headers['accept-encoding']);
+      if (encoding) {
+        body = await encodedBody(file, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
+    }
+    headers['Content-Length'] = String(body.length);
+    res.writeHead(200, headers);
+    res.end(req.method === 'HEAD' ? undefined : body);
+  };
+
+  const handleStatic = (req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> | void => {
     if (req.method !== 'GET' && req.method !== 'HEAD')
       return send(res, 405, 'Method not allowed', 'text/plain');
     if (!webDir) {
@@ -542,12 +591,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const target = resolve(join(webDir, pathname));
     const inside = target === webDir || target.startsWith(webDir + sep);
     const file = inside ? readWebFile(target) : null;
-    if (file) return send(res, 200, file, MIME[extname(target)] ?? 'application/octet-stream');
+    if (file) return sendWebFile(req, res, target, file);
     // Paths of files that do not exist are 404; any other path is a route of the app.
     if (extname(pathname) && extname(pathname) !== '.html') return send(res, 404, 'Not found', 'text/plain');
-    const index = readWebFile(join(webDir, 'index.html'));
+    const indexPath = join(webDir, 'index.html');
+    const index = readWebFile(indexPath);
     if (!index) return send(res, 404, 'index.html missing from the web build', 'text/plain');
-    send(res, 200, index, MIME['.html']);
+    return sendWebFile(req, res, indexPath, index);
   };
 
   const server = createServer((req, res) => {
@@ -595,6 +645,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   origin = `http://${shownHost}:${port}`;
   apiUrl = `${origin}/api`;
   state = new SimState(origin);
+  prepareWebDir();
 
   return {
     url: origin,
@@ -604,6 +655,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       webDir = dir ? resolve(dir) : undefined;
       builtApiUrl = built;
       fileCache.clear();
+      prepareWebDir();
     },
     close: () =>
       new Promise<void>((done) => {

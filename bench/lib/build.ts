@@ -1,6 +1,15 @@
 // Exports of the app and of the reference app, and the size of their JavaScript.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import {
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -41,12 +50,14 @@ export function exportApp(
   outDir: string,
   cacheName: string,
   env: Record<string, string> = {},
+  sourceMaps = false,
 ): number {
   rmSync(outDir, { recursive: true, force: true });
   const tmp = join(OUT, 'tmp', cacheName);
   mkdirSync(tmp, { recursive: true });
   const started = Date.now();
-  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir], {
+  const maps = sourceMaps ? ['--source-maps', 'external'] : [];
+  execFileSync('npx', ['expo', 'export', '--platform', platform, '--output-dir', outDir, ...maps], {
     cwd: projectDir,
     env: {
       ...process.env,
@@ -58,7 +69,28 @@ export function exportApp(
     },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  if (sourceMaps) setMapsAside(outDir);
   return Date.now() - started;
+}
+
+// The maps go beside the build (mapsDir), and the scripts lose the line that names them, so that
+// what is served and weighed is byte for byte the build without maps.
+export const mapsDir = (buildDir: string) => `${buildDir}-maps`;
+
+function setMapsAside(buildDir: string): void {
+  const jsDir = join(buildDir, '_expo', 'static', 'js', 'web');
+  const aside = mapsDir(buildDir);
+  rmSync(aside, { recursive: true, force: true });
+  mkdirSync(aside, { recursive: true });
+  if (!existsSync(jsDir)) return;
+  for (const name of readdirSync(jsDir)) {
+    const path = join(jsDir, name);
+    if (name.endsWith('.map')) renameSync(path, join(aside, name));
+    else if (name.endsWith('.js')) {
+      const text = readFileSync(path, 'utf8');
+      writeFileSync(path, text.replace(/\n\/\/# sourceMappingURL=[^\n]*/, ''));
+    }
+  }
 }
 
 function filesEndingIn(dir: string, ends: string[]): string[] {

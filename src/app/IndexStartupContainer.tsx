@@ -5,7 +5,7 @@ import { loadAsset, loadFonts } from '../platform/assets';
 import { STARTUP_FINISHED } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
 import { useAppDispatch } from '../store/hooks';
-import { FONT_FILES } from '../theme/fonts';
+import { FONT_FILES } from '../theme/fontFiles';
 import { IC_TRASH, homeBackImage } from '../theme/images';
 import { log } from '../theme/log';
 

@@ -1,4 +1,6 @@
 import * as colors from './colors';
+import * as nativeFiles from './fontFiles';
+import * as webFiles from './fontFiles.web';
 import * as fonts from './fonts';
 import * as sizes from './sizes';
 import { styleGuide } from './styleGuide';
@@ -36,12 +38,16 @@ describe('theme catalogues', () => {
       fonts.MONTSERRAT_SEMIBOLD_FONT,
       fonts.MONTSERRAT_BOLD_FONT,
     ]).toEqual(['Montserrat-Regular', 'Montserrat-Medium', 'Montserrat-SemiBold', 'Montserrat-Bold']);
-    expect(Object.keys(fonts.FONT_FILES).sort()).toEqual([
-      'Montserrat-Bold',
-      'Montserrat-Medium',
-      'Montserrat-Regular',
-      'Montserrat-SemiBold',
-    ]);
+    // Phones and browsers register the same faces, each from its own file.
+    for (const files of [nativeFiles.FONT_FILES, webFiles.FONT_FILES]) {
+      expect(Object.keys(files).sort()).toEqual([
+        'Montserrat-Bold',
+        'Montserrat-Medium',
+        'Montserrat-Regular',
+        'Montserrat-SemiBold',
+      ]);
+      for (const file of Object.values(files)) expect(file).toBeDefined();
+    }
   });
 
   it('holds the four style guide entries', () => {

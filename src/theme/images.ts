@@ -18,5 +18,5 @@ export const EXTERIOR_DESC_2: number = require('../resources/images/exterior_des
 
 export const logoImage: number = require('../../assets/logo.png');
 export const splashImage: number = require('../../assets/splash.png');
-export const loginBackImage: number = require('../../assets/login_back.jpg');
+export const loginBackImage: number = require('../../assets/login_back.png');
 export const homeBackImage: number = require('../../assets/home_back.png');

@@ -2,7 +2,6 @@
 import { mkdirSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { Resvg } from '@resvg/resvg-js';
-import { encode } from 'jpeg-js';
 import {
   adaptiveIconForeground,
   appIcon,
@@ -16,6 +15,7 @@ import {
 } from './brand';
 import { exteriorDescription1, exteriorDescription2 } from './diagrams';
 import { icons } from './icons';
+import { encodePng, straightAlpha } from './png';
 import { svgDoc } from './svg';
 import { van } from './vehicle';
 
@@ -25,7 +25,7 @@ const fontFiles = readdirSync(fontDir)
   .filter((f) => f.endsWith('.ttf'))
   .map((f) => path.join(fontDir, f));
 
-type Job = { file: string; svg: string; width?: number; jpeg?: number };
+type Job = { file: string; svg: string; width?: number };
 
 const images = (name: string) => path.join('src', 'resources', 'images', name);
 
@@ -43,7 +43,7 @@ const jobs: Job[] = [
   { file: path.join('assets', 'adaptive-icon.png'), svg: adaptiveIconForeground() },
   { file: path.join('assets', 'adaptive-icon-monochrome.png'), svg: adaptiveIconForeground() },
   { file: path.join('assets', 'favicon.png'), svg: favicon() },
-  { file: path.join('assets', 'login_back.jpg'), svg: loginBack(), jpeg: 82 },
+  { file: path.join('assets', 'login_back.png'), svg: loginBack() },
   { file: path.join('assets', 'home_back.png'), svg: homeBack() },
 ];
 
@@ -53,8 +53,7 @@ function render(job: Job): Buffer {
     font: { fontFiles, loadSystemFonts: false, defaultFontFamily: 'Montserrat' },
   });
   const image = resvg.render();
-  if (job.jpeg === undefined) return image.asPng();
-  return encode({ data: image.pixels, width: image.width, height: image.height }, job.jpeg).data;
+  return encodePng(straightAlpha(image.pixels), image.width, image.height);
 }
 
 for (const job of jobs) {

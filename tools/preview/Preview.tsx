@@ -18,7 +18,8 @@ import {
   COLOR_TEXT_WHITE,
 } from '../../src/theme/colors';
 import { dateConvertToKilometrosDate } from '../../src/theme/dates';
-import { FONT_FILES, MONTSERRAT_BOLD } from '../../src/theme/fonts';
+import { FONT_FILES } from '../../src/theme/fontFiles';
+import { MONTSERRAT_BOLD } from '../../src/theme/fonts';
 
 const scene = new URLSearchParams(globalThis.location?.search ?? '').get('scene') ?? 'controls';
 
