@@ -141,8 +141,8 @@ for (const viewport of [NARROW, WIDE]) {
 
         // Tab leaves the group at once; Shift+Tab comes back to the chosen mark.
         await page.keyboard.press('Tab');
-        const out = await focused(page);
-        assert.ok(!(out.role === 'radio' && c.radios.includes(out.name)), `Tab left: ${JSON.stringify(out)}`);
+        const inGroup = await group.evaluate((el) => el.contains(document.activeElement));
+        assert.equal(inGroup, false, `Tab left the group for ${JSON.stringify(await focused(page))}`);
         await page.keyboard.press('Shift+Tab');
         await expectSelected(at, 'Shift+Tab');
       },
