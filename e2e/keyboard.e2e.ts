@@ -242,6 +242,8 @@ for (const viewport of [NARROW, WIDE]) {
         await openHome(page);
         await openByKeyboard(page, [...c.path, c.card]);
         await expectFocus(page, 'h1', c.heading, 'opened');
+        // The picture once the panel or menu has slid into place.
+        await page.waitForTimeout(300);
         await screenshot(`open-${c.card}`);
         await page.keyboard.press('Tab');
         await expectFocus(page, 'button', c.close, 'Tab from the heading');
@@ -258,12 +260,14 @@ for (const viewport of [NARROW, WIDE]) {
 
 test('a message dialog takes the focus to its button and gives it back to the button that asked', async ({
   page,
+  screenshot,
 }) => {
   await openForm(page, ['Incidencias', 'Carrocería']);
   await page.getByRole('button', { name: 'Registrar incidencia', exact: true }).focus();
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /obligatorio/i }).waitFor();
   await expectFocus(page, 'button', 'Cerrar', 'dialog shown');
+  await screenshot('dialog');
   await page.keyboard.press('Enter');
   await page.getByRole('dialog', { name: /obligatorio/i }).waitFor({ state: 'detached' });
   await expectFocus(page, 'button', 'Registrar incidencia', 'dialog closed');
