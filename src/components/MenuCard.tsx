@@ -37,7 +37,8 @@ export type MenuCardProps = {
 // Where a finger or a pointer pressed. On the web a key (Enter, Space) or a screen reader presses
 // through a click of no place ("detail" 0, at the page's corner): two such presses are no double tap.
 function placeOf(event: GestureResponderEvent | undefined) {
-  const place = event?.nativeEvent as (GestureResponderEvent['nativeEvent'] & { detail?: number }) | undefined;
+  const place = event?.nativeEvent as
+    (GestureResponderEvent['nativeEvent'] & { detail?: number }) | undefined;
   return place?.detail === 0 ? undefined : place;
 }
 

@@ -6,7 +6,8 @@ function elementOf(node: unknown): HTMLElement | null {
 }
 
 // What a keyboard reaches with Tab, in the order of the page.
-const CONTROLS = 'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), a[href], [tabindex="0"]';
+const CONTROLS =
+  'button:not([disabled]), input:not([disabled]), textarea:not([disabled]), a[href], [tabindex="0"]';
 
 export function focusNode(node: unknown): void {
   elementOf(node)?.focus();

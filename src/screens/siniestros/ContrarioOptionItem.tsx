@@ -16,13 +16,7 @@ export type ContrarioOptionItemProps = {
 };
 
 /** A radio mark and its title, pressable as one. */
-export function ContrarioOptionItem({
-  option,
-  selected,
-  onPress,
-  width,
-  roving,
-}: ContrarioOptionItemProps) {
+export function ContrarioOptionItem({ option, selected, onPress, width, roving }: ContrarioOptionItemProps) {
   return (
     <OptionMark
       label={option.title}
