@@ -35,4 +35,20 @@ describe('MenuCard', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Carrocería' }), at(200, 440));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
+
+  it('takes a key press at once after another: a click of no place is never a double tap', async () => {
+    const opened = jest.fn();
+    const onPress = jest.fn();
+    // What a browser hands a button pressed by Enter or a screen reader: a click at the page's corner.
+    const byKeys = { nativeEvent: { pageX: 0, pageY: 0, detail: 0 } };
+    const view = await render(<MenuCard title="Incidencias" titleSize={19} onPress={opened} />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Incidencias' }), byKeys);
+    const repeats = (x: unknown, y: unknown) => cardPresses.repeats(x, y);
+    await view.rerender(
+      <MenuCard title="Neumáticos" titleSize={19} onPress={onPress} repeatsOpening={repeats} />,
+    );
+    await fireEvent.press(screen.getByRole('button', { name: 'Neumáticos' }), byKeys);
+    expect(opened).toHaveBeenCalledTimes(1);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

@@ -31,7 +31,16 @@ export type MenuCardProps = {
   // Corner, outer spacing; the texts' spacing.
   style?: StyleProp<ViewStyle>;
   textsStyle?: StyleProp<ViewStyle>;
+  ref?: React.Ref<React.ComponentRef<typeof View>>;
 };
+
+// Where a finger or a pointer pressed. On the web a key (Enter, Space) or a screen reader presses
+// through a click of no place ("detail" 0, at the page's corner): two such presses are no double tap.
+function placeOf(event: GestureResponderEvent | undefined) {
+  const place = event?.nativeEvent as
+    (GestureResponderEvent['nativeEvent'] & { detail?: number }) | undefined;
+  return place?.detail === 0 ? undefined : place;
+}
 
 /** A card of a menu: its texts, the edit mark at the right; named by what it shows. */
 export function MenuCard({
@@ -44,14 +53,16 @@ export function MenuCard({
   pressedOpacity = 0.85,
   style,
   textsStyle,
+  ref,
 }: MenuCardProps) {
   const shown = subtitle != null && subtitle !== '';
   return (
     <Pressable
+      ref={ref}
       accessibilityRole="button"
       accessibilityLabel={shown ? `${title}, ${subtitle}` : title}
       onPress={(event?: GestureResponderEvent) => {
-        const place = event?.nativeEvent;
+        const place = placeOf(event);
         if (repeatsOpening?.(place?.pageX, place?.pageY)) return;
         cardPresses.record(place?.pageX, place?.pageY);
         onPress();

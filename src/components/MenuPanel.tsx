@@ -13,6 +13,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { holdPageBackAction } from '../platform/backAction';
+import { focusStartOf } from '../platform/focus';
 import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_WHITE } from '../theme/colors';
 import { MONTSERRAT_BOLD } from '../theme/fonts';
@@ -60,6 +62,7 @@ export function MenuCardList<E extends MenuEntry<string>>({
   repeatsOpening,
   style,
   textsStyle,
+  cardRef,
 }: {
   entries: readonly E[];
   titleSize: number;
@@ -70,10 +73,13 @@ export function MenuCardList<E extends MenuEntry<string>>({
   pressedOpacity?: number;
   style?: StyleProp<ViewStyle>;
   textsStyle?: StyleProp<ViewStyle>;
+  // Each card's node by its title, for the focus to come back to.
+  cardRef?: (title: string, node: React.ComponentRef<typeof View> | null) => void;
 }) {
   return entries.map((entry) => (
     <MenuCard
       key={entry.id}
+      ref={cardRef && ((node) => cardRef(entry.title, node))}
       title={entry.title}
       subtitle={subtitleOf(entry)}
       titleSize={titleSize}
@@ -125,11 +131,12 @@ export function MenuPanel<K extends string>({
     if (kind) openPanel(kind);
   };
   const { slideStyle, sliding } = useSlidingMenu();
+  const shownIn = useOpenedMenu(onClose);
   // While the menu slides into place, the second tap of the double tap that opened it lands on the
   // card now at that spot: it opens nothing.
   const repeatsOpening = (x: unknown, y: unknown) => sliding() && cardPresses.repeats(x, y);
   return (
-    <View testID={testID} style={[look.panel, isWide(width) && look.wide]}>
+    <View ref={shownIn} testID={testID} style={[look.panel, isWide(width) && look.wide]}>
       <Animated.ScrollView
         showsVerticalScrollIndicator={false}
         style={slideStyle}
@@ -157,6 +164,20 @@ export function MenuPanel<K extends string>({
       {(Object.keys(screens) as K[]).map((kind) => panel(kind, screens[kind]))}
     </View>
   );
+}
+
+// The focus goes to the menu's title as it opens; the browser's back closes it as "Cerrar menú" does.
+function useOpenedMenu(onClose: () => void) {
+  const node = useRef<React.ComponentRef<typeof View>>(null);
+  const latestClose = useRef(onClose);
+  useEffect(() => {
+    latestClose.current = onClose;
+  });
+  useEffect(() => {
+    focusStartOf(node.current);
+    return holdPageBackAction(() => latestClose.current());
+  }, []);
+  return node;
 }
 
 // A short way in from the right, as long as a side panel takes: a card is pressed once it stands still.

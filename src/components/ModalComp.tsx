@@ -14,6 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { holdBackAction } from '../platform/backAction';
+import { focusStartOf } from '../platform/focus';
 import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { OPENING_MS, useOpenedOnly } from './openingGuard';
@@ -114,9 +115,18 @@ export function ModalComp(props: ModalCompProps) {
       setCovered(false);
     };
   }, [shown]);
+  // On the web the window is the dialog element: the focus goes in to its heading (else its first
+  // control) as it shows, and back to what had it (the card that opened it) when it goes.
+  const windowNode = useRef<React.ComponentRef<typeof Modal>>(null);
+  const { onShow } = rest;
   return (
     <Modal
       {...rest}
+      ref={windowNode}
+      onShow={(event) => {
+        focusStartOf(windowNode.current);
+        onShow?.(event);
+      }}
       aria-hidden={covered || undefined}
       animationType="none"
       visible={shown}

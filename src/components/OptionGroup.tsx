@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type LayoutChangeEve
 import { MONTSERRAT_MEDIUM } from '../theme/fonts';
 import { isPortrait } from './layout';
 import { OptionMark } from './OptionMark';
+import { useRadioGroup } from './radioGroup';
 import { TitledFrame } from './TitledFrame';
 
 export type OptionGroupItem = { key: string; label: string; checked: boolean; onPress: () => void };
@@ -33,10 +34,14 @@ export function OptionGroup({
   const [rowWidth, setRowWidth] = useState(0);
   const onLayout = (event: LayoutChangeEvent) => setRowWidth(event.nativeEvent.layout.width);
   const compact = variant === 'compact';
+  const radios = useRadioGroup(title, items);
+  const radio = kind === 'radio';
+  const groupProps = radio ? radios.props : null;
   const sideWidth = compact ? rowWidth * fraction : Math.max(rowWidth * fraction, 120);
-  const marks = items.map((item) => (
+  const marks = items.map((item, index) => (
     <OptionMark
       key={item.key}
+      roving={radio ? radios.mark(index) : undefined}
       kind={kind}
       compact={compact}
       label={item.label}
@@ -52,9 +57,11 @@ export function OptionGroup({
       style={compact ? styles.compactFrame : [styles.frame, !portrait && styles.frameRow]}
     >
       {portrait ? (
-        <View style={!compact && styles.stacked}>{marks}</View>
+        <View style={!compact && styles.stacked} {...groupProps}>
+          {marks}
+        </View>
       ) : (
-        <View style={!compact && styles.row} onLayout={onLayout}>
+        <View style={!compact && styles.row} onLayout={onLayout} {...groupProps}>
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}

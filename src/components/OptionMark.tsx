@@ -5,6 +5,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type KeyDownEvent,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -19,6 +20,7 @@ import {
 import { MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_CHECK_WHITE } from '../theme/images';
 import { SIZE_16 } from '../theme/sizes';
+import type { RovingMark } from './radioGroup';
 
 export type OptionMarkProps = {
   // The control's accessible name, and the text beside the mark unless `showLabel` is false.
@@ -35,6 +37,8 @@ export type OptionMarkProps = {
   style?: StyleProp<ViewStyle>;
   labelStyle?: StyleProp<TextStyle>;
   hitSlop?: number;
+  // A radio of a group (`useRadioGroup`): its Tab stop and its arrow keys.
+  roving?: RovingMark;
 };
 
 /** A radio or check mark, with its text beside it, pressable as one. */
@@ -48,6 +52,7 @@ export function OptionMark({
   style,
   labelStyle,
   hitSlop,
+  roving,
 }: OptionMarkProps) {
   const shape = [
     styles.mark,
@@ -60,8 +65,21 @@ export function OptionMark({
   } else if (checked) {
     inside = <View style={[styles.dot, compact && styles.compactDot]} />;
   }
+  // The browser's own marks: Space ticks or clears a box and selects a radio (never clears one).
+  const onKeyDown = (event: KeyDownEvent) => {
+    const { key, repeat } = event.nativeEvent;
+    if (key === ' ') {
+      event.preventDefault();
+      if (!repeat && (kind === 'checkbox' || !checked)) onPress();
+    } else if (roving?.onArrow(key)) {
+      event.preventDefault();
+    }
+  };
   return (
     <Pressable
+      ref={roving?.ref}
+      tabIndex={roving?.tabIndex}
+      onKeyDown={onKeyDown}
       accessibilityRole={kind}
       accessibilityLabel={label}
       accessibilityState={{ checked }}

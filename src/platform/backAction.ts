@@ -6,4 +6,9 @@ export function holdBackAction(_action: () => void, _onCovered?: (covered: boole
   return () => {};
 }
 
+// A phone's back closes only its windows; on the page it keeps the navigator's own behaviour.
+export function holdPageBackAction(_action: () => void): () => void {
+  return () => {};
+}
+
 const _checked = {} as typeof import('./backAction') satisfies BackActionAdapter;

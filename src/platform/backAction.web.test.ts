@@ -1,5 +1,5 @@
 /** @jest-environment ./test/jsdomEnvironment.js */
-import { createBackAction, holdBackAction } from './backAction.web';
+import { createBackAction, holdBackAction, holdPageBackAction } from './backAction.web';
 
 // jsdom moves through the history a task later; let that and the adapter's own step run.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 30));
@@ -89,6 +89,35 @@ describe('holdBackAction on the web', () => {
     expect(hidden()).toBeNull();
     root.remove();
     await settle();
+  });
+
+  it('closes a submenu drawn in the page after the windows over it, and hides no part of the page', async () => {
+    const root = document.createElement('div');
+    root.id = 'root';
+    document.body.appendChild(root);
+    const start = window.history.length;
+    const menu = jest.fn();
+    const panel = jest.fn();
+    const releaseMenu = holdPageBackAction(menu);
+    await settle();
+    expect(root.getAttribute('aria-hidden')).toBeNull();
+    const releasePanel = holdBackAction(panel);
+    expect(root.getAttribute('aria-hidden')).toBe('true');
+
+    await browserBack();
+    expect(panel).toHaveBeenCalledTimes(1);
+    expect(menu).not.toHaveBeenCalled();
+    releasePanel();
+    expect(root.getAttribute('aria-hidden')).toBeNull();
+    await settle();
+
+    await browserBack();
+    expect(menu).toHaveBeenCalledTimes(1);
+    releaseMenu();
+    await settle();
+    expect(window.history.state).toEqual({ flotaBackGuard: true });
+    expect(window.history.length).toBe(start);
+    root.remove();
   });
 
   it('lets the driver leave the app with a back while no window is shown', async () => {

@@ -9,9 +9,16 @@ import type { BackActionAdapter } from './backActionTypes';
 // The same stack tells each window whether a later one covers it: the browser's modal windows keep
 // their aria-modal when covered, and a screen reader should leave a covered window alone. The page
 // under all of them (the screens, in #root; the windows are drawn outside it) is hidden likewise.
+// Something drawn in the page (a submenu) may hold a back action too: it lies under every window
+// opened after it and hides nothing.
 const GUARD = 'flotaBackGuard';
 
-type Held = { action: () => void; onCovered?: (covered: boolean) => void; covered: boolean };
+type Held = {
+  action: () => void;
+  onCovered?: (covered: boolean) => void;
+  covered: boolean;
+  inPage: boolean;
+};
 
 function isGuard(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[GUARD] === true;
@@ -51,7 +58,7 @@ export function createBackAction() {
 
   function tellCovered(): void {
     const root = document.getElementById(APP_ROOT_ID);
-    if (held.length > 0) root?.setAttribute('aria-hidden', 'true');
+    if (held.some((entry) => !entry.inPage)) root?.setAttribute('aria-hidden', 'true');
     else root?.removeAttribute('aria-hidden');
     held.forEach((entry, index) => {
       const covered = index < held.length - 1;
@@ -61,7 +68,7 @@ export function createBackAction() {
     });
   }
 
-  function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
+  function hold(entry: Held): () => void {
     if (!listening) {
       // An entry of ours left by this page before a reload: the page of that time is gone, so stepping
       // back past it would load the page again (or leave it). It becomes a plain entry.
@@ -69,7 +76,6 @@ export function createBackAction() {
       window.addEventListener('popstate', onPopState);
       listening = true;
     }
-    const entry: Held = { action, onCovered, covered: false };
     held.push(entry);
     tellCovered();
     arm();
@@ -80,9 +86,17 @@ export function createBackAction() {
     };
   }
 
-  return { holdBackAction };
+  function holdBackAction(action: () => void, onCovered?: (covered: boolean) => void): () => void {
+    return hold({ action, onCovered, covered: false, inPage: false });
+  }
+
+  function holdPageBackAction(action: () => void): () => void {
+    return hold({ action, covered: false, inPage: true });
+  }
+
+  return { holdBackAction, holdPageBackAction };
 }
 
-export const { holdBackAction } = createBackAction();
+export const { holdBackAction, holdPageBackAction } = createBackAction();
 
 const _checked = {} as typeof import('./backAction.web') satisfies BackActionAdapter;

@@ -2,13 +2,14 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OptionMark } from '../../components/OptionMark';
+import { useRadioGroup } from '../../components/radioGroup';
 import { screenHeight, screenWidth } from '../../platform/dimensions';
 import { COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../../theme/fonts';
 import { IC_I_ICON } from '../../theme/images';
 import { SIZE_12, SIZE_16, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
-import type { AnswerGroup, DamageRow } from './danos';
+import type { AnswerGroup, DamageAnswer, DamageRow } from './danos';
 
 // Taken once at start: on a portrait display the column headings shrink to fit.
 const COLUMN_HEADING_SIZE = screenHeight() > screenWidth() ? SIZE_12 : SIZE_20;
@@ -77,23 +78,42 @@ export function MarksColumn({
       {Object.keys(items).map((key) => {
         const row = rows.find((r) => r.key === key);
         if (!row) return null;
-        const answer = items[key];
-        return (
-          <View key={key} style={styles.row}>
-            {[true, false].map((withDamage) => (
-              <View key={String(withDamage)} style={styles.markCell}>
-                <OptionMark
-                  label={markLabel(row, withDamage)}
-                  checked={answer === withDamage}
-                  showLabel={false}
-                  hitSlop={8}
-                  onPress={() => onChange(key, withDamage)}
-                />
-              </View>
-            ))}
-          </View>
-        );
+        return <MarksRow key={key} row={row} answer={items[key]} onChange={onChange} />;
       })}
+    </View>
+  );
+}
+
+// "With damage" and "without" of one row are a radio group named by the row.
+function MarksRow({
+  row,
+  answer,
+  onChange,
+}: {
+  row: DamageRow;
+  answer: DamageAnswer;
+  onChange: AnswerChange;
+}) {
+  const marks = [true, false].map((withDamage) => ({
+    withDamage,
+    checked: answer === withDamage,
+    onPress: () => onChange(row.key, withDamage),
+  }));
+  const group = useRadioGroup(strings[row.labelKey], marks);
+  return (
+    <View style={styles.row} {...group.props}>
+      {marks.map((mark, index) => (
+        <View key={String(mark.withDamage)} style={styles.markCell}>
+          <OptionMark
+            label={markLabel(row, mark.withDamage)}
+            checked={mark.checked}
+            showLabel={false}
+            hitSlop={8}
+            roving={group.mark(index)}
+            onPress={mark.onPress}
+          />
+        </View>
+      ))}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -10,6 +10,7 @@ import { useOutbox } from '../../outbox/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
 import { QuestionDialog } from '../../components/QuestionDialog';
 import { showAlert } from '../../platform/alert';
+import { focusNode } from '../../platform/focus';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
 import { draftSession } from '../../drafts/drafts';
@@ -26,16 +27,19 @@ import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
-import type { Submenu } from './menu';
+import type { ReportAction, Submenu } from './menu';
+
+type CardNode = ComponentRef<typeof View>;
 
 type ReportMenuProps = {
   width: number;
   vehicle: VehicleRecord | undefined;
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
+  cardRef: (title: string, node: CardNode | null) => void;
 };
 
-function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
+function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle, cardRef }: ReportMenuProps) {
   const dispatch = useAppDispatch();
   const { waiting } = useOutbox();
   const [askingSignOut, setAskingSignOut] = useState(false);
@@ -92,6 +96,7 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
         style={styles.card}
         textsStyle={styles.cardTexts}
         onPress={onPressReportMenu}
+        cardRef={cardRef}
       />
       <PendingReportsPanel />
       <View style={styles.footer} />
@@ -137,6 +142,7 @@ export function HomeScreen() {
   );
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
+  const cardRef = useReturnFocus(submenu);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
   let menuSlot = null;
   if (layout.showMenuSlot) {
@@ -149,6 +155,7 @@ export function HomeScreen() {
           vehicle={vehicle}
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
+          cardRef={cardRef}
         />
       );
   }
@@ -170,6 +177,24 @@ export function HomeScreen() {
       <OutboxNotice />
     </View>
   );
+}
+
+// A submenu that closes gives the focus back to the report menu's card that opened it.
+function useReturnFocus(submenu: Submenu) {
+  const cards = useRef(new Map<ReportAction, CardNode>());
+  const shown = useRef<Submenu>('none');
+  const cardRef = useCallback((title: string, node: CardNode | null) => {
+    const kind = reportMenuAction(title);
+    if (kind === null) return;
+    if (node) cards.current.set(kind, node);
+    else cards.current.delete(kind);
+  }, []);
+  useEffect(() => {
+    const closed = shown.current;
+    shown.current = submenu;
+    if (submenu === 'none' && closed !== 'none') focusNode(cards.current.get(closed));
+  }, [submenu]);
+  return cardRef;
 }
 
 const styles = StyleSheet.create({

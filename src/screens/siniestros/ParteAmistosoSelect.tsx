@@ -5,6 +5,7 @@ import { strings } from '../../texts/catalogue';
 import { isSameOption, type OptionEntry } from '../../components/options';
 import { ContrarioOptionItem } from './ContrarioOptionItem';
 import { TitledFrame } from '../../components/TitledFrame';
+import { useRadioGroup } from '../../components/radioGroup';
 
 export type ParteAmistosoSelectProps = {
   options: OptionEntry[];
@@ -15,17 +16,24 @@ export type ParteAmistosoSelectProps = {
 /** "Si" / "No": a sideways row, each option a quarter of its width. */
 export function ParteAmistosoSelect({ options, selected, updateSelection }: ParteAmistosoSelectProps) {
   const [rowWidth, setRowWidth] = useState(0);
+  const marks = options.map((option) => ({
+    option,
+    checked: isSameOption(option, selected),
+    onPress: () => updateSelection(option),
+  }));
+  const group = useRadioGroup(strings.TR_PARTE_AMISTOSO, marks);
   return (
     <TitledFrame title={strings.TR_PARTE_AMISTOSO} variant="inline">
-      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)} {...group.props}>
         <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.row}>
-          {options.map((option) => (
+          {marks.map((mark, index) => (
             <ContrarioOptionItem
-              key={option.id}
-              option={option}
-              selected={isSameOption(option, selected)}
-              onPress={() => updateSelection(option)}
+              key={mark.option.id}
+              option={mark.option}
+              selected={mark.checked}
+              onPress={mark.onPress}
               width={rowWidth > 0 ? rowWidth / 4 : undefined}
+              roving={group.mark(index)}
             />
           ))}
         </ScrollView>

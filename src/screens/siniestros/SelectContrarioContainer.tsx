@@ -6,6 +6,7 @@ import { isSameOption, type OptionEntry } from '../../components/options';
 import { ContrarioOptionItem } from './ContrarioOptionItem';
 import { arrSelectContrario } from './records';
 import { TitledFrame } from '../../components/TitledFrame';
+import { useRadioGroup } from '../../components/radioGroup';
 
 // Read once, as the app starts: later turns of the device keep the widths chosen here.
 const startWindow = Dimensions.get('window');
@@ -30,18 +31,25 @@ export function SelectContrarioContainer({
   const portrait = window.height > window.width;
   const [rowWidth, setRowWidth] = useState(0);
   const width = contrarioOptionWidth(STARTED_WIDE, rowWidth);
-  const items = options.map((option) => (
+  const marks = options.map((option) => ({
+    option,
+    checked: isSameOption(option, selectedOption),
+    onPress: () => onChangeSelection(option),
+  }));
+  const group = useRadioGroup(strings.TR_TIPO_DE_CONTRARIO, marks);
+  const items = marks.map((mark, index) => (
     <ContrarioOptionItem
-      key={option.id}
-      option={option}
-      selected={isSameOption(option, selectedOption)}
-      onPress={() => onChangeSelection(option)}
+      key={mark.option.id}
+      option={mark.option}
+      selected={mark.checked}
+      onPress={mark.onPress}
       width={width}
+      roving={group.mark(index)}
     />
   ));
   return (
     <TitledFrame title={strings.TR_TIPO_DE_CONTRARIO} variant="inline">
-      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)}>
+      <View onLayout={(event) => setRowWidth(event.nativeEvent.layout.width)} {...group.props}>
         {portrait ? (
           <View style={styles.evenRow}>{items}</View>
         ) : (
