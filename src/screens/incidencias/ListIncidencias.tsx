@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useMemo, useState } from 'react';
+import React, { memo, useCallback, useMemo } from 'react';
 import {
   FlatList,
   Image,
@@ -13,7 +13,6 @@ import {
 import { useStore } from 'react-redux';
 
 import { fechaText, rowKey } from '../../components/listRows';
-import { windowWidth } from '../../platform/dimensions';
 import type { AppAction } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
@@ -110,9 +109,8 @@ const IncidenciaRow = memo(function IncidenciaRow({
 export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListIncidenciasProps) {
   const store = useStore<RootState, AppAction>();
   const stored = useAppSelector((s) => s.general.incidencias);
-  // Read once: the status markers keep the width the list was created with.
-  const [width] = useState(() => windowWidth());
   const window = useWindowDimensions();
+  const width = window.width;
   const stacked = stacksInPortrait(tipo) && window.height > window.width;
 
   const rows = useMemo(() => filterInc(stored, tipo), [stored, tipo]);
