@@ -98,6 +98,8 @@ export const es = {
   TR_DESCARTAR_REPORTE_PENDIENTE: '¿Descartar este reporte? No se enviará.',
   TR_DESCARTAR: 'Descartar',
   TR_CANCELAR: 'Cancelar',
+  TR_REGISTRAR: 'Registrar',
+  TR_CORREGIR: 'Corregir',
   TR_CERRAR_SESION: 'Cerrar sesión',
   TR_ENVIO_INTERRUMPIDO:
     'El envío se interrumpió y puede que el reporte haya llegado. Revísalo antes de enviarlo de nuevo.',
@@ -217,4 +219,5 @@ export const esFormats = {
   TR_SERVIDOR_RESPONDIO: 'el servidor respondió %s',
   TR_ERROR_CON_DETALLE: 'Se ha producido un error (%s)',
   TR_ERROR_EN_RESPUESTA: 'Se ha producido un error en la respuesta (%s)',
+  TR_LECTURA_MENOR_QUE_LA_ULTIMA: '¿Seguro? La última lectura registrada es de %s km.',
 } as const satisfies Record<`TR_${string}`, string>;

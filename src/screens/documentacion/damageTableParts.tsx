@@ -20,7 +20,10 @@ export function markLabel(row: DamageRow, withDamage: boolean): string {
 
 export function DamageHeader({ title, onOpenImage }: { title: string; onOpenImage?: () => void }) {
   // In a portrait window the column headings shrink to fit.
-  const columnHeading = [styles.columnHeading, { fontSize: isPortrait(useWindowDimensions()) ? SIZE_12 : SIZE_20 }];
+  const columnHeading = [
+    styles.columnHeading,
+    { fontSize: isPortrait(useWindowDimensions()) ? SIZE_12 : SIZE_20 },
+  ];
   return (
     <View style={styles.header}>
       <View style={[styles.labels, styles.headingCell]}>

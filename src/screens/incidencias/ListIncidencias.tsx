@@ -1,5 +1,5 @@
 import Feather from '@expo/vector-icons/Feather';
-import React, { memo, useCallback, useMemo } from 'react';
+import React, { memo, useCallback, useMemo, useState } from 'react';
 import {
   FlatList,
   Image,
@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isPortrait } from '../../components/layout';
 import { fechaText, rowKey } from '../../components/listRows';
 import type { AppAction } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
@@ -24,7 +25,11 @@ import { SIZE_15 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
+import { ROW_GAP, rowLayout, type RowLayout } from './rowLayout';
 import { statusMarker } from './statusMarker';
+
+const LIST_PADDING = 20;
+const ROW_PADDING = 10;
 
 export type ListIncidenciasProps = {
   loading: boolean;
@@ -62,7 +67,7 @@ type RowProps = {
   tipo: number;
   odd: boolean;
   width: number;
-  stacked: boolean;
+  layout: RowLayout;
   onPressTrash: (record: IncidenciaRecord) => void;
 };
 
@@ -71,15 +76,20 @@ const IncidenciaRow = memo(function IncidenciaRow({
   tipo,
   odd,
   width,
-  stacked,
+  layout,
   onPressTrash,
 }: RowProps) {
+  const { stacked, dateWidth, markerWidth } = layout;
   const background = { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE };
   const info = <Text style={[styles.text, !stacked && styles.info]}>{printInfo(tipo, record)}</Text>;
   const tail = (
     <>
-      <Text style={[styles.text, styles.fecha]}>{fechaText(record.fecha)}</Text>
-      <Marker estado={record.estado} width={width} />
+      <Text style={[styles.text, dateWidth === null ? styles.fechaShrinks : { width: dateWidth }]}>
+        {fechaText(record.fecha)}
+      </Text>
+      <View style={markerWidth === null ? null : { width: markerWidth }}>
+        <Marker estado={record.estado} width={width} />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
@@ -111,7 +121,10 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
   const stored = useAppSelector((s) => s.general.incidencias);
   const window = useWindowDimensions();
   const width = window.width;
-  const stacked = stacksInPortrait(tipo) && window.height > window.width;
+  // Until the list is laid out, its width as a side panel's (95 % of the window) gives the rows.
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const rowWidth = (listWidth ?? window.width * 0.95) - 2 * LIST_PADDING - 2 * ROW_PADDING;
+  const layout = rowLayout(rowWidth, width, window.fontScale, stacksInPortrait(tipo) && isPortrait(window));
 
   const rows = useMemo(() => filterInc(stored, tipo), [stored, tipo]);
   const noData = (asIncidenciasList(stored) ?? []).length === 0;
@@ -131,11 +144,11 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
         tipo={tipo}
         odd={index % 2 === 0}
         width={width}
-        stacked={stacked}
+        layout={layout}
         onPressTrash={onPressTrash}
       />
     ),
-    [tipo, width, stacked, onPressTrash],
+    [tipo, width, layout, onPressTrash],
   );
 
   let empty: React.ReactElement | undefined;
@@ -150,6 +163,7 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
+      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       keyboardShouldPersistTaps="handled"
       // The form fills most of the first view: a few rows are enough for the first frame.
       initialNumToRender={8}
@@ -160,13 +174,19 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: { paddingVertical: 12, paddingHorizontal: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  tailLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  content: { paddingHorizontal: LIST_PADDING, paddingBottom: 40 },
+  row: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: ROW_GAP },
+  tailLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: ROW_GAP,
+    marginTop: 8,
+  },
   text: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
-  info: { flex: 1 },
-  fecha: { flexShrink: 0 },
+  info: { flex: 1, minWidth: 0 },
+  fechaShrinks: { flexShrink: 1 },
   message: { paddingVertical: 12, paddingHorizontal: 10 },
   dotMarker: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
