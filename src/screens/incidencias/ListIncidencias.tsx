@@ -25,7 +25,7 @@ import { SIZE_15 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
-import { ROW_GAP, rowLayout, type RowLayout } from './rowLayout';
+import { dayOverTime, ROW_GAP, rowLayout, type RowLayout } from './rowLayout';
 import { statusMarker } from './statusMarker';
 
 const LIST_PADDING = 20;
@@ -79,13 +79,14 @@ const IncidenciaRow = memo(function IncidenciaRow({
   layout,
   onPressTrash,
 }: RowProps) {
-  const { stacked, dateWidth, markerWidth } = layout;
+  const { stacked, dateWidth, markerWidth, dateOnTwoLines } = layout;
+  const fecha = fechaText(record.fecha);
   const background = { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE };
   const info = <Text style={[styles.text, !stacked && styles.info]}>{printInfo(tipo, record)}</Text>;
   const tail = (
     <>
       <Text style={[styles.text, dateWidth === null ? styles.fechaShrinks : { width: dateWidth }]}>
-        {fechaText(record.fecha)}
+        {dateOnTwoLines ? dayOverTime(fecha) : fecha}
       </Text>
       <View style={markerWidth === null ? null : { width: markerWidth }}>
         <Marker estado={record.estado} width={width} />

@@ -1,4 +1,4 @@
-import { rowLayout } from './rowLayout';
+import { dayOverTime, rowLayout } from './rowLayout';
 
 // The row's inner width in a side panel 95 % of the window, less the list's and the row's padding.
 const inside = (window: number) => window * 0.95 - 60;
@@ -19,7 +19,15 @@ describe('rowLayout', () => {
       stacked,
       dateWidth: date,
       markerWidth: marker,
+      dateOnTwoLines: date !== null && date < 100,
     });
   });
 
+  it.each([
+    ['23/12/2026 a las 09:15', '23/12/2026 a\u00a0las\u00a009:15'],
+    ['23/12/2026', '23/12/2026'],
+    ['', ''],
+  ])('breaks %p only after the day', (fecha, shown) => {
+    expect(dayOverTime(fecha)).toBe(shown);
+  });
 });

@@ -16,9 +16,17 @@ export type RowLayout = {
   // One width for every one-line row's date and status, so that they stand in columns.
   dateWidth: number | null;
   markerWidth: number | null;
+  // The date on two lines, the day over the time.
+  dateOnTwoLines: boolean;
 };
 
-const STACKED: RowLayout = { stacked: true, dateWidth: null, markerWidth: null };
+const STACKED: RowLayout = { stacked: true, dateWidth: null, markerWidth: null, dateOnTwoLines: false };
+
+/** "23/12/2026 a las 09:15" that breaks, if at all, after the day: the time keeps its spaces hard. */
+export function dayOverTime(fecha: string): string {
+  const [day, ...time] = fecha.split(' ');
+  return time.length === 0 ? day : `${day} ${time.join('\u00a0')}`;
+}
 
 /**
  * The columns of a list row `rowWidth` wide inside, in a window `windowWidth` wide. A row stays one
@@ -35,8 +43,10 @@ export function rowLayout(
   const markerWidth = isWide(windowWidth) ? TAG_EM * em : DOT_MARKER;
   const besides = (dateWidth: number) => rowWidth - dateWidth - markerWidth - TRASH - 3 * ROW_GAP;
   if (stackedInPortrait) return STACKED;
-  for (const dateWidth of [DATE_ONE_LINE_EM * em, DATE_TWO_LINES_EM * em]) {
-    if (besides(dateWidth) >= DESCRIPTION_MIN_EM * em) return { stacked: false, dateWidth, markerWidth };
+  for (const dateOnTwoLines of [false, true]) {
+    const dateWidth = (dateOnTwoLines ? DATE_TWO_LINES_EM : DATE_ONE_LINE_EM) * em;
+    if (besides(dateWidth) >= DESCRIPTION_MIN_EM * em)
+      return { stacked: false, dateWidth, markerWidth, dateOnTwoLines };
   }
   return STACKED;
 }
