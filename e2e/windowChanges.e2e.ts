@@ -3,6 +3,7 @@ import assert from 'node:assert/strict';
 import type { Page } from 'playwright-core';
 
 import { signIn, test, waitForHome, type Viewport } from './harness';
+import { buttonOrCard } from './cards';
 
 // A window that changes size (a turn, a resize, a split screen) lays every screen out as a fresh start
 // at the new size would.
@@ -96,8 +97,8 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
     screen === 'tyres'
       ? ['Incidencias', 'Neumáticos']
       : ['Documentacion', 'Documento de devolución del vehículo'];
-  await page.getByRole('button', { name: menu, exact: true }).click();
-  await page.getByRole('button', { name: entry, exact: true }).click();
+  await buttonOrCard(page, menu).click();
+  await buttonOrCard(page, entry).click();
   await page.getByRole('button', { name: 'Cerrar pantalla' }).waitFor();
   if (screen === 'tyres') {
     // The list rows, the part of the screen that changes most with the width.
