@@ -8,7 +8,8 @@ import { buttonOrCard } from './cards';
 // A window that changes size (a turn, a resize, a split screen) lays every screen out as a fresh start
 // at the new size would.
 
-type Screen = 'home' | 'tyres' | 'return';
+// 'vehicle': home with the vehicle panel shown, through the car icon where the window is narrow.
+type Screen = 'home' | 'vehicle' | 'tyres' | 'return';
 
 type TextBox = { text: string; lines: number; width: number };
 type Layout = {
@@ -91,8 +92,16 @@ const READ_LAYOUT = `(() => {
 
 const settle = (page: Page) => page.waitForTimeout(900);
 
+async function showVehicle(page: Page): Promise<void> {
+  const carIcon = page.getByRole('button', { name: 'Ver vehículo', exact: true });
+  if (await carIcon.isVisible()) {
+    await carIcon.click();
+    await settle(page);
+  }
+}
+
 async function openScreen(page: Page, screen: Screen): Promise<void> {
-  if (screen === 'home') return;
+  if (screen === 'home' || screen === 'vehicle') return;
   const [menu, entry] =
     screen === 'tyres'
       ? ['Incidencias', 'Neumáticos']
@@ -107,7 +116,8 @@ async function openScreen(page: Page, screen: Screen): Promise<void> {
   await settle(page);
 }
 
-async function readLayout(page: Page): Promise<Layout> {
+async function readLayout(page: Page, screen: Screen): Promise<Layout> {
+  if (screen === 'vehicle') await showVehicle(page);
   return (await page.evaluate(READ_LAYOUT)) as Layout;
 }
 
@@ -133,7 +143,7 @@ function differences(changed: TextBox[], fresh: TextBox[]): string[] {
   return out;
 }
 
-for (const screen of ['home', 'tyres', 'return'] as const) {
+for (const screen of ['home', 'vehicle', 'tyres', 'return'] as const) {
   for (const { name, sizes } of CHANGES) {
     test(
       `${screen}: ${name} lays out as a fresh start`,
@@ -147,7 +157,7 @@ for (const screen of ['home', 'tyres', 'return'] as const) {
         for (const next of sizes.slice(1)) {
           await page.setViewportSize(next);
           await settle(page);
-          const changed = await readLayout(page);
+          const changed = await readLayout(page, screen);
           assert.deepEqual(changed.faults, [], `after the change to ${size(next)}`);
           // The same size from a fresh start (the session is kept, so a reload opens home).
           if (!fresh.has(size(next))) {
@@ -157,7 +167,7 @@ for (const screen of ['home', 'tyres', 'return'] as const) {
             await other.goto(url);
             await waitForHome(other);
             await openScreen(other, screen);
-            fresh.set(size(next), await readLayout(other));
+            fresh.set(size(next), await readLayout(other, screen));
             await other.close();
           }
           const start = fresh.get(size(next))!;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
@@ -115,9 +115,7 @@ export function HomeScreen() {
   const [isShowVehicle, setIsShowVehicle] = useState(false);
   // A window that grows wide shows the panel anyway; narrow again, it opens on the menu as at a fresh start.
   const wide = isWide(width);
-  useEffect(() => {
-    if (wide) setIsShowVehicle(false);
-  }, [wide]);
+  if (wide && isShowVehicle) setIsShowVehicle(false);
 
   const layout = homeLayout(width, isShowVehicle && !wide);
 
