@@ -32,7 +32,7 @@ const CHANGES: { name: string; sizes: Viewport[] }[] = [
 const size = (v: Viewport) => `${v.width}×${v.height}`;
 
 // Reads every text on the page: its line count and width, and on the top layer (what a tap reaches)
-// words broken inside, texts overlapping, buttons outside their list row or the window. A plain script
+// words broken inside (but for one wider than its whole line), texts overlapping, buttons outside their list row or the window. A plain script
 // text: the runner's transform would rename its functions.
 const READ_LAYOUT = `(() => {
   const vw = window.innerWidth, vh = window.innerHeight;
@@ -65,7 +65,10 @@ const READ_LAYOUT = `(() => {
       const word = document.createRange();
       word.setStart(node, m.index);
       word.setEnd(node, m.index + m[0].length);
-      if (linesOf(word.getClientRects()) > 1) faults.push('the word "' + m[0] + '" of "' + text + '" is broken inside');
+      const parts = Array.from(word.getClientRects());
+      // A word wider than its whole line (a policy number in a narrow column) cannot but break.
+      const wider = parts.reduce((sum, r) => sum + r.width, 0) > el.getBoundingClientRect().width + 1;
+      if (linesOf(parts) > 1 && !wider) faults.push('the word "' + m[0] + '" of "' + text + '" is broken inside');
     }
   }
   for (let i = 0; i < onTop.length; i++)

@@ -88,7 +88,7 @@ const IncidenciaRow = memo(function IncidenciaRow({
       <Text style={[styles.text, dateWidth === null ? styles.fechaShrinks : { width: dateWidth }]}>
         {dateOnTwoLines ? dayOverTime(fecha) : fecha}
       </Text>
-      <View style={markerWidth === null ? null : { width: markerWidth }}>
+      <View style={markerWidth === null ? null : [styles.markerColumn, { width: markerWidth }]}>
         <Marker estado={record.estado} width={width} />
       </View>
       <Pressable
@@ -188,6 +188,8 @@ const styles = StyleSheet.create({
   text: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
   info: { flex: 1, minWidth: 0 },
   fechaShrinks: { flexShrink: 1 },
+  // A tag keeps its own width at the column's start.
+  markerColumn: { alignItems: 'flex-start' },
   message: { paddingVertical: 12, paddingHorizontal: 10 },
   dotMarker: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
