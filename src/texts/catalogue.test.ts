@@ -67,6 +67,8 @@ describe('text catalogue', () => {
       'TR_SERVIDOR_SIN_LECTURA',
       'TR_SERVIDOR_SIN_TIEMPO',
       'TR_SIN_CONEXION_SERVIDOR',
+      'TR_REGISTRAR',
+      'TR_CORREGIR',
     ]);
   });
 

@@ -98,8 +98,6 @@ export const es = {
   TR_DESCARTAR_REPORTE_PENDIENTE: '¿Descartar este reporte? No se enviará.',
   TR_DESCARTAR: 'Descartar',
   TR_CANCELAR: 'Cancelar',
-  TR_REGISTRAR: 'Registrar',
-  TR_CORREGIR: 'Corregir',
   TR_CERRAR_SESION: 'Cerrar sesión',
   TR_ENVIO_INTERRUMPIDO:
     'El envío se interrumpió y puede que el reporte haya llegado. Revísalo antes de enviarlo de nuevo.',
@@ -210,6 +208,8 @@ export const es = {
   TR_SERVIDOR_SIN_LECTURA: 'respuesta ilegible del servidor',
   TR_SERVIDOR_SIN_TIEMPO: 'el servidor no respondió a tiempo',
   TR_SIN_CONEXION_SERVIDOR: 'sin conexión con el servidor',
+  TR_REGISTRAR: 'Registrar',
+  TR_CORREGIR: 'Corregir',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
