@@ -5,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { AlertRNModal } from './AlertRNModal';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
+jest.mock('../platform/dimensions', () => ({ screenHeight: () => 800 }));
 
 describe('AlertRNModal', () => {
   beforeEach(() => jest.clearAllMocks());

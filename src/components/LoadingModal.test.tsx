@@ -3,7 +3,7 @@ import React from 'react';
 
 import { LoadingModal } from './LoadingModal';
 
-jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
+jest.mock('../platform/dimensions', () => ({ screenHeight: () => 800 }));
 
 describe('LoadingModal', () => {
   it('shows nothing with visible absent', async () => {

@@ -1,7 +1,13 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, Text, View, type ActivityIndicatorProps } from 'react-native';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ActivityIndicatorProps,
+} from 'react-native';
 
-import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';
 import { ModalComp } from './ModalComp';
@@ -22,11 +28,12 @@ export function LoadingModal({
   color = '#000000',
   size = 'large',
 }: LoadingModalProps) {
+  const { width } = useWindowDimensions();
   return (
     <ModalComp accessibilityLabel={title || undefined} visible={visible} transparent>
       <View style={styles.fill}>
         <View testID="loading-backdrop" style={[styles.backdrop, { opacity }]} />
-        <View style={[styles.box, { maxWidth: screenWidth() * 0.7 }]}>
+        <View style={[styles.box, { maxWidth: width * 0.7 }]}>
           {/* A screen reader names the spinner by the title it stands over. */}
           <ActivityIndicator
             animating={visible}

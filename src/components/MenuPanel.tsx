@@ -21,7 +21,7 @@ import { MONTSERRAT_BOLD } from '../theme/fonts';
 import { IC_CLOSE } from '../theme/images';
 import { SIZE_30 } from '../theme/sizes';
 import { SCREEN_TITLE_PROPS } from './heading';
-import { isWide, menuTitleSize, useWidthAtOpening } from './layout';
+import { isWide, menuTitleSize, useWindowWidth } from './layout';
 import { MenuCard } from './MenuCard';
 import { OPENING_MS } from './openingGuard';
 import { kindForTitle, type MenuEntry } from './menuEntries';
@@ -123,7 +123,7 @@ export function MenuPanel<K extends string>({
   look,
   testID,
 }: MenuPanelProps<K>) {
-  const width = useWidthAtOpening();
+  const width = useWindowWidth();
   // A press while the same screen is still in its close delay opens a new, empty one at once.
   const { openPanel, panel } = usePanelHost<K>();
   const onPressCard = (cardTitle: string) => {

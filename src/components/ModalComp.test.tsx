@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ModalComp } from './ModalComp';
 import { OPENING_MS } from './openingGuard';
 
-jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
+jest.mock('../platform/dimensions', () => ({ screenHeight: () => 800 }));
 
 function modalOf(text: string) {
   let node = screen.getByText(text).parent;

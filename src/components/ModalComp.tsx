@@ -6,6 +6,7 @@ import {
   Platform,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type ModalProps,
   type StyleProp,
@@ -15,7 +16,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { holdBackAction } from '../platform/backAction';
 import { focusStartOf } from '../platform/focus';
-import { screenWidth } from '../platform/dimensions';
 import { COLOR_BACKGROUND_WHITE } from '../theme/colors';
 import { OPENING_MS, useOpenedOnly } from './openingGuard';
 import { useSlideIn } from './slideIn';
@@ -77,7 +77,7 @@ function SidePanel({
   style?: StyleProp<ViewStyle>;
   onBackdropPress?: () => void;
 }) {
-  const translateX = useSlideIn(slide, screenWidth());
+  const translateX = useSlideIn(slide, useWindowDimensions().width);
   // The second tap of a double tap on what opened the panel lands here: no tap until it is in place.
   const onBackdrop = useOpenedOnly(true, onBackdropPress, slide ? SLIDE_MS : 0);
   return (

@@ -56,12 +56,11 @@ export function OptionGroup({
       title={title}
       style={compact ? styles.compactFrame : [styles.frame, !portrait && styles.frameRow]}
     >
-      {portrait ? (
-        <View style={!compact && styles.stacked} {...groupProps}>
-          {marks}
-        </View>
-      ) : (
-        <View style={!compact && styles.row} onLayout={onLayout} {...groupProps}>
+      {/* Measured in both layouts: turned to landscape, the row knows its width from the first frame. */}
+      <View style={!portrait && !compact && styles.row} onLayout={onLayout} {...groupProps}>
+        {portrait ? (
+          <View style={!compact && styles.stacked}>{marks}</View>
+        ) : (
           <ScrollView
             horizontal
             showsHorizontalScrollIndicator={false}
@@ -69,8 +68,8 @@ export function OptionGroup({
           >
             {marks}
           </ScrollView>
-        </View>
-      )}
+        )}
+      </View>
     </TitledFrame>
   );
 }

@@ -9,12 +9,21 @@ export type QuestionDialogProps = {
   // The title of the button that goes ahead ("Descartar", "Cerrar sesión").
   confirmTitle: string;
   onConfirm: () => void;
-  // Run by "Cancelar" and by the back action alike.
+  // The title of the button that goes back ("Cancelar" unless given).
+  cancelTitle?: string;
+  // Run by the cancel button and by the back action alike.
   onCancel: () => void;
 };
 
-/** Asks before a step that cannot be undone: the step's own button, then "Cancelar". */
-export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCancel }: QuestionDialogProps) {
+/** Asks before a step that cannot be undone: the step's own button, then "Cancelar" (or its own). */
+export function QuestionDialog({
+  visible,
+  message,
+  confirmTitle,
+  onConfirm,
+  cancelTitle = strings.TR_CANCELAR,
+  onCancel,
+}: QuestionDialogProps) {
   return (
     <DialogCard
       visible={visible}
@@ -22,7 +31,7 @@ export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCa
       buttonTitle={confirmTitle}
       onPressButton={onConfirm}
       onRequestClose={onCancel}
-      secondButtonTitle={strings.TR_CANCELAR}
+      secondButtonTitle={cancelTitle}
       onPressSecondButton={onCancel}
     />
   );

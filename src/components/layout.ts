@@ -1,6 +1,5 @@
-import { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 
-import { windowWidth } from '../platform/dimensions';
 import { SIZE_19, SIZE_30 } from '../theme/sizes';
 
 // The breakpoints of every layout.
@@ -18,8 +17,7 @@ export const menuTitleSize = (width: number): number => (width >= LARGE_TITLE_MI
 export const isPortrait = (window: { width: number; height: number }): boolean =>
   window.height > window.width;
 
-/** The window's width when the screen opened: turning the device later does not change its layout. */
-export function useWidthAtOpening(): number {
-  const [width] = useState(windowWidth);
-  return width;
+/** The window's width now: a turn, a resize or a split screen lays the screen out afresh at its new width. */
+export function useWindowWidth(): number {
+  return useWindowDimensions().width;
 }

@@ -8,7 +8,7 @@ import { OutboxContext, type OutboxView } from './outboxContext';
 import { PendingReports, PendingReportsPanel } from './PendingReports';
 import type { Owner } from '../store/owner';
 
-jest.mock('../platform/dimensions', () => ({ screenWidth: () => 400, screenHeight: () => 800 }));
+jest.mock('../platform/dimensions', () => ({ screenHeight: () => 800 }));
 
 const ANA: Owner = { userKey: '7', vehicleId: '31' };
 const at = (hours: number, minutes: number) => new Date(2026, 11, 24, hours, minutes).getTime();

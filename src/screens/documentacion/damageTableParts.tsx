@@ -1,18 +1,15 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { isPortrait } from '../../components/layout';
 import { OptionMark } from '../../components/OptionMark';
 import { useRadioGroup } from '../../components/radioGroup';
-import { screenHeight, screenWidth } from '../../platform/dimensions';
 import { COLOR_TEXT_1D1D1B, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM } from '../../theme/fonts';
 import { IC_I_ICON } from '../../theme/images';
 import { SIZE_12, SIZE_16, SIZE_18, SIZE_20 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import type { AnswerGroup, DamageAnswer, DamageRow } from './danos';
-
-// Taken once at start: on a portrait display the column headings shrink to fit.
-const COLUMN_HEADING_SIZE = screenHeight() > screenWidth() ? SIZE_12 : SIZE_20;
 
 export type AnswerChange = (key: string, answer: boolean) => void;
 
@@ -23,6 +20,11 @@ export function markLabel(row: DamageRow, withDamage: boolean): string {
 }
 
 export function DamageHeader({ title, onOpenImage }: { title: string; onOpenImage?: () => void }) {
+  // In a portrait window the column headings shrink to fit.
+  const columnHeading = [
+    styles.columnHeading,
+    { fontSize: isPortrait(useWindowDimensions()) ? SIZE_12 : SIZE_20 },
+  ];
   return (
     <View style={styles.header}>
       <View style={[styles.labels, styles.headingCell]}>
@@ -40,8 +42,8 @@ export function DamageHeader({ title, onOpenImage }: { title: string; onOpenImag
         )}
       </View>
       <View style={styles.headingMarks}>
-        <Text style={styles.columnHeading}>{strings.TR_CON_DANOS}</Text>
-        <Text style={styles.columnHeading}>{strings.TR_SIN_DANOS}</Text>
+        <Text style={columnHeading}>{strings.TR_CON_DANOS}</Text>
+        <Text style={columnHeading}>{strings.TR_SIN_DANOS}</Text>
       </View>
     </View>
   );
@@ -136,7 +138,6 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'center',
     fontFamily: MONTSERRAT_BOLD,
-    fontSize: COLUMN_HEADING_SIZE,
     color: COLOR_TEXT_456586,
   },
   sectionTitle: {

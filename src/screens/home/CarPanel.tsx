@@ -15,7 +15,7 @@ import {
 } from '../../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_BOOKMARK, IC_INFO, IC_TRUCK } from '../../theme/images';
-import { responsiveSize } from '../../theme/responsive';
+import { useLargeDisplay } from '../../theme/responsive';
 import {
   SIZE_10,
   SIZE_13,
@@ -38,15 +38,35 @@ export type CarPanelProps = {
 
 const PICTURE_HEIGHT = 162;
 
+// The panel's text sizes, by the window's height now.
+const TEXT_SIZES = {
+  large: StyleSheet.create({
+    pairLabel: { fontSize: SIZE_15 },
+    pairValue: { fontSize: SIZE_24 },
+    rantingText: { fontSize: SIZE_30 },
+    bookmarkLabel: { fontSize: SIZE_15 },
+    bookmarkValue: { fontSize: SIZE_30 },
+  }),
+  small: StyleSheet.create({
+    pairLabel: { fontSize: SIZE_10 },
+    pairValue: { fontSize: SIZE_16 },
+    rantingText: { fontSize: SIZE_18 },
+    bookmarkLabel: { fontSize: SIZE_13 },
+    bookmarkValue: { fontSize: SIZE_18 },
+  }),
+};
+const useTextSizes = () => TEXT_SIZES[useLargeDisplay() ? 'large' : 'small'];
+
 function text(value: unknown): string {
   return value == null ? '' : String(value);
 }
 
 function HeaderTitleValueContainer({ title, value }: { title: string; value: unknown }) {
+  const sizes = useTextSizes();
   return (
     <View style={styles.pair}>
-      <Text style={styles.pairLabel}>{title}</Text>
-      <Text style={styles.pairValue}>{text(value)}</Text>
+      <Text style={[styles.pairLabel, sizes.pairLabel]}>{title}</Text>
+      <Text style={[styles.pairValue, sizes.pairValue]}>{text(value)}</Text>
     </View>
   );
 }
@@ -54,7 +74,10 @@ function HeaderTitleValueContainer({ title, value }: { title: string; value: unk
 // The assistance number as received; a tap calls it.
 function AssistancePhone({ value }: { value: unknown }) {
   const call = assistanceCall(value);
-  const shown = <Text style={[styles.bookmarkValue, call && styles.phoneLink]}>{text(value)}</Text>;
+  const sizes = useTextSizes();
+  const shown = (
+    <Text style={[styles.bookmarkValue, sizes.bookmarkValue, call && styles.phoneLink]}>{text(value)}</Text>
+  );
   if (!call) return shown;
   return (
     <Pressable
@@ -70,6 +93,7 @@ function AssistancePhone({ value }: { value: unknown }) {
 function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPanelProps) {
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual) ?? {};
   const form = panelForm(width);
+  const sizes = useTextSizes();
   const photo =
     typeof vehicle.tipoFotoUrl === 'string' && vehicle.tipoFotoUrl !== '' ? vehicle.tipoFotoUrl : null;
 
@@ -98,14 +122,14 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
         <HeaderTitleValueContainer title={strings.TR_MODELO} value={vehicle.modelo} />
         <HeaderTitleValueContainer title={strings.TR_TARJETA_SOLRED} value={vehicle.solred} />
         <TouchableOpacity style={styles.ranting} activeOpacity={0.7}>
-          <Text style={styles.rantingText}>{text(vehicle.contratoNombre)}</Text>
+          <Text style={[styles.rantingText, sizes.rantingText]}>{text(vehicle.contratoNombre)}</Text>
           <Image source={IC_INFO} style={styles.icon20} resizeMode="contain" />
         </TouchableOpacity>
         <View style={styles.bookmark}>
           <Image source={IC_BOOKMARK} style={[styles.icon20, styles.badge]} resizeMode="contain" />
-          <Text style={styles.bookmarkLabel}>{strings.TR_NÚM_PÓLIZA}</Text>
-          <Text style={styles.bookmarkValue}>{text(vehicle.seguro)}</Text>
-          <Text style={styles.bookmarkLabel}>{strings.TR_TELÉFONO_DE_ASISTENCIA}</Text>
+          <Text style={[styles.bookmarkLabel, sizes.bookmarkLabel]}>{strings.TR_NÚM_PÓLIZA}</Text>
+          <Text style={[styles.bookmarkValue, sizes.bookmarkValue]}>{text(vehicle.seguro)}</Text>
+          <Text style={[styles.bookmarkLabel, sizes.bookmarkLabel]}>{strings.TR_TELÉFONO_DE_ASISTENCIA}</Text>
           <AssistancePhone value={vehicle.contratoTelefonoAsistencia} />
         </View>
       </ScrollView>
@@ -134,13 +158,11 @@ const styles = StyleSheet.create({
   pair: { alignSelf: 'stretch', marginBottom: SIZE_15 },
   pairLabel: {
     fontFamily: MONTSERRAT_REGULAR,
-    fontSize: responsiveSize(SIZE_15, SIZE_10),
     color: COLOR_TEXT_456586,
     opacity: 0.65,
   },
   pairValue: {
     fontFamily: MONTSERRAT_MEDIUM,
-    fontSize: responsiveSize(SIZE_24, SIZE_16),
     color: COLOR_TEXT_333333,
   },
   ranting: {
@@ -157,7 +179,6 @@ const styles = StyleSheet.create({
   rantingText: {
     flex: 1,
     fontFamily: MONTSERRAT_MEDIUM,
-    fontSize: responsiveSize(SIZE_30, SIZE_18),
     color: COLOR_TEXT_456586,
     marginRight: SIZE_10,
   },
@@ -171,13 +192,11 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: SIZE_10, right: SIZE_10 },
   bookmarkLabel: {
     fontFamily: MONTSERRAT_REGULAR,
-    fontSize: responsiveSize(SIZE_15, SIZE_13),
     color: COLOR_TEXT_456586,
     opacity: 0.65,
   },
   bookmarkValue: {
     fontFamily: MONTSERRAT_BOLD,
-    fontSize: responsiveSize(SIZE_30, SIZE_18),
     color: COLOR_TEXT_333333,
     marginBottom: SIZE_10,
   },

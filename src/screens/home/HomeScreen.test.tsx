@@ -6,16 +6,13 @@ import { appVersion } from '../../platform/appInfo';
 import { openLink } from '../../platform/linking';
 import { UPDATE_DATA, UPDATE_KMS, UPDATE_LOADING, UPDATE_VEHICULO } from '../../store/actionTypes';
 import { renderWithStore } from '../../../test/renderWithStore';
+import { setWindowSize } from '../../../test/windowSize';
 import type { VehicleRecord } from '../../records/records';
 import { HomeScreen } from './HomeScreen';
 import { OutboxContext, type OutboxView } from '../../outbox/outboxContext';
 
 jest.mock('../../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../../platform/linking', () => ({ openLink: jest.fn(() => Promise.resolve()) }));
-jest.mock('../../platform/dimensions', () => ({
-  ...jest.requireActual('../../platform/dimensions'),
-  windowWidth: () => 400,
-}));
 
 const VEHICLE: VehicleRecord = {
   id: 101,
@@ -40,7 +37,10 @@ async function renderHome() {
   return { store, onRender };
 }
 
-beforeEach(() => jest.clearAllMocks());
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await setWindowSize(400, 860);
+});
 
 describe('HomeScreen', () => {
   it('redraws for a changed field or the busy flag, not for an equal record or other state', async () => {
@@ -78,6 +78,31 @@ describe('HomeScreen', () => {
 
     await fireEvent.press(signOutIcon);
     expect(store.getState().auth).toEqual({ initialized: true, access_token: null, user: null });
+  });
+
+  it('lays itself out afresh as the window changes size', async () => {
+    await renderHome();
+    const shown = () => ({
+      panel: screen.queryByTestId('vehicle-panel') !== null,
+      menu: screen.queryByRole('button', { name: 'Cerrar sesión' }) !== null,
+      carIcon: screen.queryByRole('button', { name: 'Ver vehículo' }) !== null,
+    });
+    const narrow = { panel: false, menu: true, carIcon: true };
+    const wide = { panel: true, menu: true, carIcon: false };
+    expect(shown()).toEqual(narrow);
+    // The vehicle shown in place of the menu, then a turn to wide and back: the menu again, as at a start.
+    await fireEvent.press(screen.getByRole('button', { name: 'Ver vehículo' }));
+    expect(shown()).toEqual({ panel: true, menu: false, carIcon: false });
+    for (const [width, height, layout] of [
+      [1280, 800, wide],
+      [390, 844, narrow],
+      [844, 390, narrow],
+      [320, 844, narrow],
+      [957, 700, wide],
+    ] as const) {
+      await setWindowSize(width, height);
+      expect({ width, ...shown() }).toEqual({ width, ...layout });
+    }
   });
 
   it('calls the assistance telephone from the vehicle panel', async () => {

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
 import { LoadingModal } from '../../components/LoadingModal';
-import { useWidthAtOpening } from '../../components/layout';
+import { isWide, useWindowWidth } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
 import { useOutbox } from '../../outbox/outboxContext';
 import { usePanelHost } from '../../components/panelHost';
@@ -114,12 +114,15 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle, cardRef 
 export function HomeScreen() {
   const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
-  const width = useWidthAtOpening();
+  const width = useWindowWidth();
   const [submenu, setSubmenu] = useState<Submenu>('none');
   const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
+  // A window that grows wide shows the panel anyway; narrow again, it opens on the menu as at a fresh start.
+  const wide = isWide(width);
+  if (wide && isShowVehicle) setIsShowVehicle(false);
 
-  const layout = homeLayout(width, isShowVehicle);
+  const layout = homeLayout(width, isShowVehicle && !wide);
 
   const onPressReportMenu = useCallback(
     (title: string) => {

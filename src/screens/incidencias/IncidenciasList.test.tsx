@@ -2,17 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { windowWidth } from '../../platform/dimensions';
 import { getIncidencias } from '../../services/account';
 import { IncidenciasList } from './IncidenciasList';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { setWindowSize } from '../../../test/windowSize';
 import { ECHO_MS } from '../../components/pressEcho';
 
 // The test's presses carry one place: past the slide, a press is no longer the echo of the one before.
 const afterSlide = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, ECHO_MS + 10)));
 
 jest.mock('../../theme/log');
-jest.mock('../../platform/dimensions');
 jest.mock('../../services/account', () => ({
   ...jest.requireActual('../../services/account'),
   getIncidencias: jest.fn(),
@@ -22,9 +21,9 @@ const TITLES = ['Neumáticos', 'Lunas', 'Carrocería', 'Mecánica', 'Asistencia 
 // A card is named by its title, then its second line when it has one.
 const card = (title: string) => new RegExp(`^${title}(, |$)`);
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.resetAllMocks();
-  jest.mocked(windowWidth).mockReturnValue(400);
+  await setWindowSize(400, 800);
   jest.mocked(getIncidencias).mockResolvedValue(reply(0, []));
 });
 
@@ -52,7 +51,7 @@ describe('IncidenciasList', () => {
     [956, 0],
     [957, 20],
   ])('at %p wide keeps a margin of %p', async (width, margin) => {
-    jest.mocked(windowWidth).mockReturnValue(width);
+    await setWindowSize(width, 800);
     await renderWithStore(<IncidenciasList onCloseList={jest.fn()} />);
     await afterSlide();
     const style = StyleSheet.flatten(screen.getByTestId('incidencias-menu').props.style);

@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { windowWidth } from '../../platform/dimensions';
 import { deleteIncidencias } from '../../services/account';
 import { ListIncidencias } from './ListIncidencias';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { setWindowSize } from '../../../test/windowSize';
 
 jest.mock('../../theme/log');
-jest.mock('../../platform/dimensions');
 jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../services/account', () => ({
   ...jest.requireActual('../../services/account'),
@@ -22,9 +21,9 @@ const stored = [
   { id: 5, tipo: '3', estado: 'PENDING', comentario: 'Tipo en texto' },
 ];
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.resetAllMocks();
-  jest.mocked(windowWidth).mockReturnValue(1200);
+  await setWindowSize(1200, 800);
 });
 
 describe('ListIncidencias', () => {
@@ -49,7 +48,7 @@ describe('ListIncidencias', () => {
   });
 
   it('at 957 wide tags the known statuses of its own category', async () => {
-    jest.mocked(windowWidth).mockReturnValue(957);
+    await setWindowSize(957, 800);
     await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     expect(screen.getByText('Golpe en puerta')).toBeTruthy();
     expect(screen.getByText('05/01/2024 a las 09:07')).toBeTruthy();
@@ -62,14 +61,24 @@ describe('ListIncidencias', () => {
   });
 
   it('at 956 wide shows dots and no tag text; an unknown status shows nothing', async () => {
-    jest.mocked(windowWidth).mockReturnValue(956);
+    await setWindowSize(956, 800);
     await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     expect(screen.getAllByTestId('status-dot')).toHaveLength(2);
     expect(screen.queryByText('Pendiente')).toBeNull();
   });
 
+  it('changes its status markers when the window crosses 957 wide', async () => {
+    await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
+    expect(screen.getByText('Pendiente')).toBeTruthy();
+    await setWindowSize(390, 844);
+    expect(screen.queryByText('Pendiente')).toBeNull();
+    expect(screen.getAllByTestId('status-dot')).toHaveLength(2);
+    await setWindowSize(1280, 800);
+    expect(screen.getByText('Pendiente')).toBeTruthy();
+  });
+
   it('at 956 wide names each dot by its status for screen readers', async () => {
-    jest.mocked(windowWidth).mockReturnValue(956);
+    await setWindowSize(956, 800);
     await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
     const names = screen.getAllByTestId('status-marker').map((m) => m.props.accessibilityLabel);
     expect(names).toEqual(['Pendiente', 'Cerrada']);

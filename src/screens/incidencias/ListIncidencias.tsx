@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 import { useStore } from 'react-redux';
 
+import { isPortrait } from '../../components/layout';
 import { fechaText, rowKey } from '../../components/listRows';
-import { windowWidth } from '../../platform/dimensions';
 import type { AppAction } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
@@ -25,7 +25,11 @@ import { SIZE_15 } from '../../theme/sizes';
 import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
+import { dayOverTime, ROW_GAP, rowLayout, type RowLayout } from './rowLayout';
 import { statusMarker } from './statusMarker';
+
+const LIST_PADDING = 20;
+const ROW_PADDING = 10;
 
 export type ListIncidenciasProps = {
   loading: boolean;
@@ -63,7 +67,7 @@ type RowProps = {
   tipo: number;
   odd: boolean;
   width: number;
-  stacked: boolean;
+  layout: RowLayout;
   onPressTrash: (record: IncidenciaRecord) => void;
 };
 
@@ -72,15 +76,21 @@ const IncidenciaRow = memo(function IncidenciaRow({
   tipo,
   odd,
   width,
-  stacked,
+  layout,
   onPressTrash,
 }: RowProps) {
+  const { stacked, dateWidth, markerWidth, dateOnTwoLines } = layout;
+  const fecha = fechaText(record.fecha);
   const background = { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE };
   const info = <Text style={[styles.text, !stacked && styles.info]}>{printInfo(tipo, record)}</Text>;
   const tail = (
     <>
-      <Text style={[styles.text, styles.fecha]}>{fechaText(record.fecha)}</Text>
-      <Marker estado={record.estado} width={width} />
+      <Text style={[styles.text, dateWidth === null ? styles.fechaShrinks : { width: dateWidth }]}>
+        {dateOnTwoLines ? dayOverTime(fecha) : fecha}
+      </Text>
+      <View style={markerWidth === null ? null : [styles.markerColumn, { width: markerWidth }]}>
+        <Marker estado={record.estado} width={width} />
+      </View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
@@ -110,10 +120,12 @@ const IncidenciaRow = memo(function IncidenciaRow({
 export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListIncidenciasProps) {
   const store = useStore<RootState, AppAction>();
   const stored = useAppSelector((s) => s.general.incidencias);
-  // Read once: the status markers keep the width the list was created with.
-  const [width] = useState(() => windowWidth());
   const window = useWindowDimensions();
-  const stacked = stacksInPortrait(tipo) && window.height > window.width;
+  const width = window.width;
+  // Until the list is laid out, its width as a side panel's (95 % of the window) gives the rows.
+  const [listWidth, setListWidth] = useState<number | null>(null);
+  const rowWidth = (listWidth ?? window.width * 0.95) - 2 * LIST_PADDING - 2 * ROW_PADDING;
+  const layout = rowLayout(rowWidth, width, window.fontScale, stacksInPortrait(tipo) && isPortrait(window));
 
   const rows = useMemo(() => filterInc(stored, tipo), [stored, tipo]);
   const noData = (asIncidenciasList(stored) ?? []).length === 0;
@@ -133,11 +145,11 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
         tipo={tipo}
         odd={index % 2 === 0}
         width={width}
-        stacked={stacked}
+        layout={layout}
         onPressTrash={onPressTrash}
       />
     ),
-    [tipo, width, stacked, onPressTrash],
+    [tipo, width, layout, onPressTrash],
   );
 
   let empty: React.ReactElement | undefined;
@@ -152,6 +164,7 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
       ListHeaderComponent={ListHeaderComponent}
       ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
+      onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
       keyboardShouldPersistTaps="handled"
       // The form fills most of the first view: a few rows are enough for the first frame.
       initialNumToRender={8}
@@ -162,13 +175,21 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingBottom: 40 },
-  row: { paddingVertical: 12, paddingHorizontal: 10 },
-  line: { flexDirection: 'row', alignItems: 'center', columnGap: 12 },
-  tailLine: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 8 },
+  content: { paddingHorizontal: LIST_PADDING, paddingBottom: 40 },
+  row: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
+  line: { flexDirection: 'row', alignItems: 'center', columnGap: ROW_GAP },
+  tailLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    columnGap: ROW_GAP,
+    marginTop: 8,
+  },
   text: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
-  info: { flex: 1 },
-  fecha: { flexShrink: 0 },
+  info: { flex: 1, minWidth: 0 },
+  fechaShrinks: { flexShrink: 1 },
+  // A tag keeps its own width at the column's start.
+  markerColumn: { alignItems: 'flex-start' },
   message: { paddingVertical: 12, paddingHorizontal: 10 },
   dotMarker: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },

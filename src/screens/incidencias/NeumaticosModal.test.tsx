@@ -8,8 +8,6 @@ import { renderWithStore, reply } from '../../../test/renderWithStore';
 jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions', () => ({
-  windowWidth: () => 400,
-  screenWidth: () => 400,
   screenHeight: () => 800,
 }));
 jest.mock('../../services/account', () => ({

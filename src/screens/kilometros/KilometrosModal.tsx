@@ -11,6 +11,7 @@ import { SAY_NOTHING, stopForMissing } from '../../components/missingFields';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { ScreenHeader } from '../../components/ScreenHeader';
+import { QuestionDialog } from '../../components/QuestionDialog';
 import { ScreenPanel } from '../../components/ScreenPanel';
 import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
@@ -20,7 +21,7 @@ import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft'
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
-import { strings } from '../../texts/catalogue';
+import { formatted, strings } from '../../texts/catalogue';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import type { KmsRecord } from '../../records/records';
@@ -30,6 +31,7 @@ import { SIZE_15, SIZE_16, SIZE_24 } from '../../theme/sizes';
 import { addKilometros, deleteKilometros, updateKmsTable, type KmsStore } from './kilometrosActions';
 import { onChangeKilometrosText } from './kmsInput';
 import { ListKilometros } from './ListKilometros';
+import { lastReadingAbove } from './lowerReading';
 import { buildKmsRecord, canRegister } from './records';
 
 export function KilometrosModal(props: PanelScreenProps) {
@@ -66,8 +68,8 @@ export function KilometrosModal(props: PanelScreenProps) {
   }, [setPhoto]);
 
   const { sendReport } = register;
-  const onPressAddToKilometros = useCallback(async () => {
-    if (stopForMissing(!canRegister(kmsText, photo), SAY_NOTHING) || !photo) return;
+  const send = useCallback(async () => {
+    if (!canRegister(kmsText, photo)) return;
     setErrorMessage('');
     await sendReport(
       () => buildKmsRecord(kmsText, vehicle, photo),
@@ -83,6 +85,19 @@ export function KilometrosModal(props: PanelScreenProps) {
       },
     );
   }, [kmsText, photo, store, vehicle, sendReport, draft, setKmsText, setPhoto]);
+
+  // A reading below the newest one on record is most often a typo: the driver confirms it first.
+  const [lastAbove, setLastAbove] = useState<number | null>(null);
+  const onPressAddToKilometros = useCallback(async () => {
+    if (stopForMissing(!canRegister(kmsText, photo), SAY_NOTHING)) return;
+    const above = lastReadingAbove(kmsText, store.getState().general.kms);
+    if (above !== null) setLastAbove(above);
+    else await send();
+  }, [kmsText, photo, store, send]);
+  const registerLower = useCallback(() => {
+    setLastAbove(null);
+    void send();
+  }, [send]);
 
   const remove = removal.submit;
   const onPressTrash = useCallback(
@@ -149,6 +164,14 @@ export function KilometrosModal(props: PanelScreenProps) {
           <ListKilometros loading={loadingList} onPressTrash={onPressTrash} />
         </View>
       </View>
+      <QuestionDialog
+        visible={lastAbove !== null}
+        message={formatted('TR_LECTURA_MENOR_QUE_LA_ULTIMA', lastAbove ?? '')}
+        confirmTitle={strings.TR_REGISTRAR}
+        onConfirm={registerLower}
+        cancelTitle={strings.TR_CORREGIR}
+        onCancel={() => setLastAbove(null)}
+      />
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
     </ScreenPanel>

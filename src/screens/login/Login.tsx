@@ -17,7 +17,6 @@ import { LoadingModal } from '../../components/LoadingModal';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
 import { useKeptReportNotice } from '../../drafts/useDraft';
-import { screenWidth } from '../../platform/dimensions';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -28,8 +27,6 @@ import { styleGuide } from '../../theme/styleGuide';
 import { outcomeMessage } from '../../services/outcome';
 import { buildCredentials, submitSignIn } from './signIn';
 
-// The device's screen width, read once at process start.
-const SCREEN_WIDTH = screenWidth();
 const isWeb = Platform.OS === 'web';
 
 export function Login() {
@@ -40,7 +37,7 @@ export function Login() {
   const [errorMessage, setErrorMessage] = useState('');
   // In a browser the navigator lets a screen grow past the window for the page to scroll, but the page
   // itself never scrolls: held to the window's height, the form's own scroller takes over.
-  const { height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   const reportKept = useKeptReportNotice();
 
   // Enter (or the keyboard's go key) and the button sign in alike, through the one submit path: a second
@@ -64,8 +61,8 @@ export function Login() {
 
   const column = (
     <View style={styles.column}>
-      <Logo width={SCREEN_WIDTH / 2} />
-      <View style={styles.form}>
+      <Logo width={windowWidth / 2} />
+      <View style={[styles.form, { width: windowWidth * 0.8 }]}>
         {reportKept ? (
           <Text accessibilityRole="alert" style={styles.notice}>
             {strings.TR_SESION_CADUCADA_REPORTE_GUARDADO}
@@ -133,7 +130,7 @@ const styles = StyleSheet.create({
   scroller: { flex: 1, minHeight: 0, alignSelf: 'stretch' },
   scrolled: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: SIZE_15 },
   column: { alignItems: 'center', justifyContent: 'center' },
-  form: { width: SCREEN_WIDTH * 0.8, alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
+  form: { alignItems: 'center', marginTop: SIZE_15, gap: SIZE_15 },
   notice: { ...styleGuide.typography.subhead, color: COLOR_TEXT_456586, textAlign: 'center' },
   error: { ...styleGuide.typography.subhead, color: styleGuide.palette.error, textAlign: 'center' },
 });

@@ -1,5 +1,5 @@
 import React, { useMemo, useState } from 'react';
-import { Dimensions, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { strings } from '../../texts/catalogue';
 import { isSameOption, type OptionEntry } from '../../components/options';
@@ -8,13 +8,9 @@ import { arrSelectContrario } from './records';
 import { TitledFrame } from '../../components/TitledFrame';
 import { useRadioGroup } from '../../components/radioGroup';
 
-// Read once, as the app starts: later turns of the device keep the widths chosen here.
-const startWindow = Dimensions.get('window');
-const STARTED_WIDE = startWindow.width > startWindow.height;
-
-/** A quarter of the row when the app started wider than high; else as wide as the content. */
-export function contrarioOptionWidth(startedWide: boolean, rowWidth: number): number | undefined {
-  return startedWide && rowWidth > 0 ? rowWidth / 4 : undefined;
+/** A quarter of the row in a window wider than high; else as wide as the content. */
+export function contrarioOptionWidth(wide: boolean, rowWidth: number): number | undefined {
+  return wide && rowWidth > 0 ? rowWidth / 4 : undefined;
 }
 
 export type SelectContrarioContainerProps = {
@@ -30,7 +26,7 @@ export function SelectContrarioContainer({
   const window = useWindowDimensions();
   const portrait = window.height > window.width;
   const [rowWidth, setRowWidth] = useState(0);
-  const width = contrarioOptionWidth(STARTED_WIDE, rowWidth);
+  const width = contrarioOptionWidth(window.width > window.height, rowWidth);
   const marks = options.map((option) => ({
     option,
     checked: isSameOption(option, selectedOption),
