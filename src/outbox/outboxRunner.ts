@@ -8,7 +8,7 @@ import type {
   OutboxState,
   Senders,
 } from './outbox';
-import { strings } from '../texts/catalogue';
+import { formatted, strings } from '../texts/catalogue';
 import { log } from '../theme/log';
 import type { Owner } from '../store/owner';
 
@@ -24,6 +24,10 @@ export type OutboxRunnerDeps = {
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
 
+/** What home says of reports whose records could not be read back. */
+const lostNotice = (count: number) =>
+  count === 1 ? strings.TR_REPORTE_NO_RECUPERADO : formatted('TR_REPORTES_NO_RECUPERADOS', count);
+
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -32,6 +36,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  */
 export function createOutboxRunner(deps: OutboxRunnerDeps) {
   let state: OutboxState = { waiting: [], notice: null };
+  // The notice of reports that could not be read back, while it shows.
+  let lostSaid: string | null = null;
   const listeners = new Set<() => void>();
 
   const set = (next: OutboxState) => {
@@ -48,7 +54,11 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
 
   async function refresh(): Promise<void> {
     try {
-      set({ ...state, waiting: await deps.outbox.list(deps.currentOwner()) });
+      const waiting = await deps.outbox.list(deps.currentOwner());
+      const lost = await deps.outbox.lostCount();
+      // Said before anything else, and until the driver closes it.
+      if (lost > 0 && deps.currentOwner() !== null) lostSaid = lostNotice(lost);
+      set({ ...state, waiting, notice: lost > 0 && lostSaid !== null ? lostSaid : state.notice });
     } catch (error) {
       log('outbox unreadable', describe(error));
     }
@@ -109,7 +119,13 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     enqueue,
     discard,
     dismissNotice: () => {
-      if (state.notice !== null) set({ ...state, notice: null });
+      if (state.notice === null) return;
+      const wasLost = state.notice === lostSaid;
+      set({ ...state, notice: null });
+      if (wasLost) {
+        lostSaid = null;
+        void deps.outbox.forgetLost();
+      }
     },
     getState: () => state,
     subscribe(listener: () => void): () => void {

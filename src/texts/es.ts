@@ -208,6 +208,8 @@ export const es = {
   TR_SERVIDOR_SIN_LECTURA: 'respuesta ilegible del servidor',
   TR_SERVIDOR_SIN_TIEMPO: 'el servidor no respondió a tiempo',
   TR_SIN_CONEXION_SERVIDOR: 'sin conexión con el servidor',
+  TR_REPORTE_NO_RECUPERADO:
+    'No se ha podido recuperar 1 reporte pendiente de envío guardado en este dispositivo: vuelve a registrarlo.',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
@@ -217,4 +219,6 @@ export const esFormats = {
   TR_SERVIDOR_RESPONDIO: 'el servidor respondió %s',
   TR_ERROR_CON_DETALLE: 'Se ha producido un error (%s)',
   TR_ERROR_EN_RESPUESTA: 'Se ha producido un error en la respuesta (%s)',
+  TR_REPORTES_NO_RECUPERADOS:
+    'No se han podido recuperar %s reportes pendientes de envío guardados en este dispositivo: vuelve a registrarlos.',
 } as const satisfies Record<`TR_${string}`, string>;
