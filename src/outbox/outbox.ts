@@ -92,12 +92,16 @@ export function decideAfterSend(outcome: SendOutcome): Decision {
   }
 }
 
-export type StopReason = 'done' | 'noSession' | 'offline' | SendOutcome['kind'] | 'draftNotSaved';
+export type StopReason =
+  'done' | 'noSession' | 'offline' | 'unreachable' | 'ownerLeft' | SendOutcome['kind'] | 'draftNotSaved';
 
 export type DrainContext = {
   // Read again before every send: a sign-out or another sign-in mid-drain stops this driver's reports.
   currentOwner: () => Owner | null;
   isOnline: () => Promise<boolean> | boolean;
+  // Whether the server answers at all, asked before the first report of a drain: a device that shows
+  // coverage can still have every connection refused, and a refused report must stay waiting.
+  reachable?: () => Promise<boolean>;
   senders: Senders;
   // Must keep the draft durably before it resolves: the report leaves the outbox right after.
   onDraft: (entry: OutboxEntry, message: string) => Promise<void> | void;
@@ -240,6 +244,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
     const stop = (reason: StopReason) => ({ ...result, stopped: reason });
     // Inside the lock: what another tab did before it is seen here.
     await reload();
+    let linkKnown = false;
     for (;;) {
       const owner = context.currentOwner();
       if (owner === null) return stop('noSession');
@@ -253,6 +258,8 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
         outcome = { kind: 'failed', error: true, message: strings.TR_ENVIO_INTERRUMPIDO };
       } else {
         if (!(await context.isOnline())) return stop('offline');
+        if (!linkKnown && context.reachable && !(await context.reachable())) return stop('unreachable');
+        linkKnown = true;
         // Discarded while the connection was checked.
         if (!entries.has(next.id)) continue;
         inFlight = next.id;
@@ -284,6 +291,11 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
 
       // Handing back what an earlier run left says nothing of the link: the next reports go on.
       const decision = interrupted ? { ...decideAfterSend(outcome), stop: false } : decideAfterSend(outcome);
+      if (decision.draftMessage !== null && !sameOwner(context.currentOwner(), next.owner)) {
+        // Its driver signed out meanwhile: a draft now would go with the next driver's sign-in. It stays,
+        // marked, and comes back as that driver's draft when they return.
+        return stop('ownerLeft');
+      }
       if (decision.draftMessage !== null) {
         try {
           await context.onDraft(next, decision.draftMessage);

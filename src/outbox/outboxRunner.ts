@@ -15,6 +15,9 @@ import type { Owner } from '../store/owner';
 export type OutboxRunnerDeps = {
   outbox: Outbox;
   connectivity: Connectivity;
+  reachable?: DrainContext['reachable'];
+  // The waits before trying again while the server cannot be reached (the last one repeats).
+  retryMs?: readonly number[];
   // Calls the listener each time the app comes back to the foreground (subscribeForeground).
   onForeground: (listener: () => void) => () => void;
   currentOwner: () => Owner | null;
@@ -27,6 +30,8 @@ export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
 /** What home says of reports whose records could not be read back. */
 const lostNotice = (count: number) =>
   count === 1 ? strings.TR_REPORTE_NO_RECUPERADO : formatted('TR_REPORTES_NO_RECUPERADOS', count);
+
+const RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
 
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
@@ -48,6 +53,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   const context: DrainContext = {
     currentOwner: deps.currentOwner,
     isOnline: () => deps.connectivity.isOnline(),
+    reachable: deps.reachable,
     senders: deps.senders,
     onDraft: deps.onDraft,
   };
@@ -64,11 +70,33 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     }
   }
 
+  const retryMs = deps.retryMs ?? RETRY_MS;
+  let retries = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let running = false;
+
+  // No connection gets through though the device shows coverage: try again by itself a little later.
+  function retryLater(stopped: DrainResult['stopped']): void {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+    if (!running || (stopped !== 'unreachable' && stopped !== 'notSent')) {
+      retries = 0;
+      return;
+    }
+    const wait = retryMs[Math.min(retries, retryMs.length - 1)];
+    retries += 1;
+    retry = setTimeout(() => {
+      retry = null;
+      void drainNow();
+    }, wait);
+  }
+
   async function drainNow(): Promise<DrainResult | null> {
     try {
       const result = await deps.outbox.drain(context);
       if (result.sent.length > 0) set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
       if (result.stopped !== 'done') log('outbox waits', result.stopped);
+      retryLater(result.stopped);
       return result;
     } catch (error) {
       log('outbox drain failed', describe(error));
@@ -108,8 +136,14 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
       deps.connectivity.onBackOnline(() => void drainNow()),
       deps.onForeground(() => void drainNow()),
     ];
+    running = true;
     void drainNow();
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      running = false;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
+      stops.forEach((stop) => stop());
+    };
   }
 
   return {
