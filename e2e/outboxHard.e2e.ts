@@ -177,7 +177,13 @@ test("a sign-out in the middle of a send keeps the claim for its driver, through
   screenshot,
 }) => {
   await waitingOffline(page, [CLAIM]);
-  await control.script({ method: 'POST', path: CLAIM.path, replies: [{ delayMs: 3000, drop: true }] });
+  // Chromium sends a request again by itself, on each kept-alive connection it holds, when one drops
+  // before any reply: those are cut as well.
+  await control.script({
+    method: 'POST',
+    path: CLAIM.path,
+    replies: [{ delayMs: 3000, drop: true }, ...Array.from({ length: 8 }, () => ({ drop: true }))],
+  });
   await setOffline(page, false);
   while ((await postsTo([CLAIM]))[0] === 0) await page.waitForTimeout(100);
   // The claim is on its way: the driver signs out.
@@ -193,6 +199,7 @@ test("a sign-out in the middle of a send keeps the claim for its driver, through
   await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page.getByLabel('DNI / NIE').waitFor();
 
+  const tried = (await postsTo([CLAIM]))[0];
   await signIn(page, DRIVER.dni, DRIVER.plate);
   await waitForHome(page);
   await buttonOrCard(page, 'Siniestros').click();
@@ -203,7 +210,7 @@ test("a sign-out in the middle of a send keeps the claim for its driver, through
   );
   await page.waitForFunction(() => document.querySelectorAll('[aria-label^="Eliminar foto"]').length === 2);
   await screenshot('claim-back');
-  assert.deepEqual(await postsTo([CLAIM]), [1], 'never sent again by itself');
+  assert.deepEqual(await postsTo([CLAIM]), [tried], 'never sent again by itself');
   assert.equal((await control.state()).submissions.length, 0);
 });
 
@@ -232,16 +239,23 @@ for (const [name, script] of Object.entries(DAMAGE)) {
   }) => {
     await waitingOffline(page, [DUPLICATE, INCIDENT]);
     const lost = (await page.evaluate(script)) as number;
+    // A reload needs the web build; the back office stays out of reach meanwhile.
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await setOffline(page, false);
     await page.reload();
     const signedOut = await page
       .getByLabel('DNI / NIE')
       .waitFor({ timeout: 5000 })
       .then(() => true)
       .catch(() => false);
+    await setOffline(page, true);
+    await page.unroute('**/api/**');
     if (signedOut) {
+      // The session was sealed under the lost key too.
+      await setOffline(page, false);
       await signIn(page);
+      await setOffline(page, true);
     }
-    await waitForHome(page);
     const told =
       lost === 1
         ? 'No se ha podido recuperar 1 reporte pendiente de envío guardado en este dispositivo: vuelve a registrarlo.'
@@ -264,5 +278,6 @@ for (const [name, script] of Object.entries(DAMAGE)) {
     await waitForHome(page);
     await page.waitForTimeout(1000);
     assert.equal(await page.getByText(told).count(), 0, 'said once');
+    await screenshot('after');
   });
 }

@@ -10,7 +10,7 @@ import type {
 } from './outbox';
 import { formatted, strings } from '../texts/catalogue';
 import { log } from '../theme/log';
-import type { Owner } from '../store/owner';
+import { sameOwner, type Owner } from '../store/owner';
 
 export type OutboxRunnerDeps = {
   outbox: Outbox;
@@ -94,7 +94,9 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   async function drainNow(): Promise<DrainResult | null> {
     try {
       const result = await deps.outbox.drain(context);
-      if (result.sent.length > 0) set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
+      // Only to the driver whose report went: one who signed out meanwhile is not the one on screen.
+      if (result.sent.some((entry) => sameOwner(entry.owner, deps.currentOwner())))
+        set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
       if (result.stopped !== 'done') log('outbox waits', result.stopped);
       retryLater(result.stopped);
       return result;
