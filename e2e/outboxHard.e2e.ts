@@ -5,7 +5,9 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { buttonOrCard } from './cards';
 import {
   DRIVER,
+  NARROW,
   OTHER_DRIVER,
+  WIDE,
   choosePhoto,
   control,
   setOffline,
@@ -262,6 +264,9 @@ for (const [name, script] of Object.entries(DAMAGE)) {
         : `No se han podido recuperar ${lost} reportes pendientes de envío guardados en este dispositivo: vuelve a registrarlos.`;
     await page.getByText(told).waitFor();
     await screenshot('told');
+    await page.setViewportSize(WIDE);
+    await screenshot('told-wide');
+    await page.setViewportSize(NARROW);
     await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
     await page.getByText(told).waitFor({ state: 'detached' });
 

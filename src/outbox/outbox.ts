@@ -184,8 +184,11 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
 
   /** Reads storage again: another tab may have sent, written or discarded reports. */
   async function reload(): Promise<void> {
-    await load();
-    await read();
+    if (loaded === null) await load();
+    else {
+      await loaded;
+      await read();
+    }
     changed();
   }
 
