@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 204 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(204);
-    expect(new Set(TEXT_KEYS).size).toBe(204);
+  it('lists the 205 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(205);
+    expect(new Set(TEXT_KEYS).size).toBe(205);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
