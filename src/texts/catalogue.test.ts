@@ -67,6 +67,7 @@ describe('text catalogue', () => {
       'TR_SERVIDOR_SIN_LECTURA',
       'TR_SERVIDOR_SIN_TIEMPO',
       'TR_SIN_CONEXION_SERVIDOR',
+      'TR_REPORTE_NO_RECUPERADO',
     ]);
   });
 
