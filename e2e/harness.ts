@@ -72,6 +72,9 @@ export type Control = {
     flotaVehiculosDocDevolucionSuciedad?: object[] | null;
   }): Promise<void>;
   state(): Promise<SimSnapshot>;
+  // Every new connection refused, then accepted, in turns of these lengths (refused first); resolves
+  // with the time (Date.now()) the last one ends. Make no other control call meanwhile.
+  refuse(phases: number[]): Promise<number>;
 };
 
 export type TestFixture = {
@@ -158,6 +161,7 @@ export const control: Control = {
   vehicle: async (data) => controlCall('POST', 'vehicle', data),
   options: async (lists) => void (await controlCall('POST', 'options', lists)),
   state: async () => (await controlCall('GET', 'state')) as unknown as SimSnapshot,
+  refuse: async (phases) => (await controlCall('POST', 'refuse', { phases })).endsAt as number,
 };
 
 // ---- helpers for tests -----------------------------------------------------------------------

@@ -201,6 +201,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let state: SimState;
   let requests: RecordedRequest[] = [];
   let scripts: ScriptEntry[] = [];
+  // Test controls: while a refusal lasts every new connection is closed as it opens, as a link that
+  // shows coverage but carries nothing.
+  let refusals: { from: number; to: number }[] = [];
+  const sockets = new Set<import('node:net').Socket>();
+  const refusing = () => refusals.some((r) => Date.now() >= r.from && Date.now() < r.to);
   let seq = 0;
   type WebFile = { mtimeMs: number; body: Buffer; encoded: Partial<Record<Encoding, Promise<Buffer>>> };
   const fileCache = new Map<string, WebFile>();
@@ -454,6 +459,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       state = new SimState(origin);
       requests = [];
       scripts = [];
+      refusals = [];
       return sendJson(res, 200, { ok: true });
     }
     if (name === 'requests' && method === 'GET') {
@@ -510,6 +516,22 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       return reply.code === 0 ? sendJson(res, 200, { ok: true }) : controlError(res, reply.descript ?? '');
     }
     if (name === 'state' && method === 'GET') return sendJson(res, 200, state.snapshot());
+    if (name === 'refuse' && method === 'POST') {
+      // {phases: [refuse ms, accept ms, refuse ms, ...]}, from now. The first refusal also cuts the
+      // connections open (the link went); later ones refuse new connections only.
+      const phases = body.phases;
+      if (!Array.isArray(phases) || !phases.every((ms) => typeof ms === 'number' && ms >= 0)) {
+        return controlError(res, 'refuse needs {phases: [ms, ...]}');
+      }
+      let at = Date.now();
+      refusals = [];
+      (phases as number[]).forEach((ms, i) => {
+        if (i % 2 === 0) refusals.push({ from: at, to: at + ms });
+        at += ms;
+      });
+      res.once('finish', () => sockets.forEach((socket) => socket.destroy()));
+      return sendJson(res, 200, { ok: true, endsAt: at });
+    }
     return sendJson(res, 404, { ok: false, error: `unknown control ${method} ${url.pathname}` });
   };
 
@@ -630,6 +652,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // Node's fetch reuses an idle socket for as long as the server's Keep-Alive header allows, less a
   // margin; Node's own 5 s default leaves a request sent as the timer fires to meet a closing socket
   // (ECONNRESET). A minute outlasts every client's idle reuse here; close() still ends idle sockets.
+  server.on('connection', (socket) => {
+    if (refusing()) {
+      socket.destroy();
+      return;
+    }
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
   server.keepAliveTimeout = KEEP_ALIVE_MS;
   server.headersTimeout = KEEP_ALIVE_MS + 1000;
 

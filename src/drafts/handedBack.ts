@@ -11,9 +11,10 @@ export function createHandedBack(store: PrivateStore) {
     save: (owner: string, screen: string, message: string) => store.set(owner, keyOf(screen), message),
     async take(owner: string, screen: string): Promise<string | null> {
       await store.ready();
-      const message = await store.get(owner, keyOf(screen));
+      // A reason that no longer opens is dropped: the draft itself still comes back.
+      const message = await store.get(owner, keyOf(screen)).catch(() => '');
       if (message !== null) void store.remove(owner, keyOf(screen));
-      return message;
+      return message || null;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { connectivity } from '../platform/connectivity';
-import { carriesSession, setSession } from '../services/client';
+import { carriesSession, serverAnswers, setSession } from '../services/client';
 import type { SendOutcome } from '../services/outcome';
 import { SEND_TABLE, sendReport } from '../services/sendTable';
 import type { AppStore } from '../store/createAppStore';
@@ -57,6 +57,7 @@ export function createAppOutbox(store: AppStore): AppOutbox {
   const runner = createOutboxRunner({
     outbox,
     connectivity,
+    reachable: serverAnswers,
     onForeground: subscribeForeground,
     currentOwner,
     senders: createSenders(store),

@@ -423,6 +423,53 @@ describe('draining', () => {
     expect(t.storage.records.size).toBe(0);
   });
 
+  it.each<[string, SendOutcome, boolean]>([
+    ['cut after it was written', { kind: 'failed', error: true, message: 'Network Error' }, true],
+    ['refused by the server', { kind: 'refused', error: true, message: 'Clave duplicada' }, true],
+    ['accepted', { kind: 'sent', error: false }, false],
+  ])(
+    'a report whose driver signs out while it is on its way (%s) is kept for that driver alone',
+    async (_case, outcome, comesBack) => {
+      const t = setup();
+      await t.write('siniestro', { s: 1 });
+      t.setReply(async () => {
+        t.setOwner(null);
+        return outcome;
+      });
+      await t.outbox.drain(t.context);
+      expect(t.onDraft).not.toHaveBeenCalled();
+      expect(await idsOf(t.outbox)).toEqual(comesBack ? ['e1'] : []);
+
+      t.setReply(async () => ({ kind: 'sent', error: false }));
+      t.setOwner(LUIS);
+      await t.outbox.drain(t.context);
+      expect(t.onDraft).not.toHaveBeenCalled();
+      t.setOwner(ANA);
+      await t.outbox.drain(t.context);
+      // Back as its driver's draft, never sent again by itself.
+      expect(t.sent).toHaveLength(1);
+      if (comesBack)
+        expect(t.onDraft).toHaveBeenCalledWith(
+          expect.objectContaining({ id: 'e1' }),
+          strings.TR_ENVIO_INTERRUMPIDO,
+        );
+      expect(await idsOf(t.outbox)).toEqual([]);
+    },
+  );
+
+  it('keeps every report waiting, unmarked, while the server cannot be reached', async () => {
+    const t = setup();
+    await t.write('kilometros', {});
+    let answers = false;
+    const context: DrainContext = { ...t.context, reachable: async () => answers };
+    await expect(t.outbox.drain(context)).resolves.toMatchObject({ stopped: 'unreachable' });
+    expect(t.sent).toEqual([]);
+    expect(t.storage.records.get('e1')).not.toHaveProperty('sendingSince');
+    answers = true;
+    await expect(t.outbox.drain(context)).resolves.toMatchObject({ stopped: 'done' });
+    expect(t.sent).toHaveLength(1);
+  });
+
   it('tries once more when a trigger came while a drain was stopping for want of a connection', async () => {
     const t = setup();
     await t.write('kilometros', {});

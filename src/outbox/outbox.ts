@@ -4,6 +4,7 @@ import { isRecord } from '../records/records';
 import type { SendOutcome } from '../services/outcome';
 import { REPORT_KINDS, type ReportKind } from '../services/sendTable';
 import { sameOwner, type Owner } from '../store/owner';
+import { withDrainLock } from './drainLock';
 
 // One kind per report screen: the five incident categories and the three document requests apart.
 export const OUTBOX_KINDS = REPORT_KINDS;
@@ -36,23 +37,33 @@ export type OutboxEntry = {
   body: object;
   // The screen's form as the driver left it, so that a report handed back becomes the same draft.
   values?: Record<string, unknown>;
-  // Set in storage just before the request starts: still set at a later launch means the app
-  // ended mid-send, so the report may have reached the server and is never sent again by itself.
+  // Marked in storage (a small record of its own) just before the request starts: still set at a later
+  // launch means the app ended mid-send, so the report may have reached the server and is never sent
+  // again by itself.
   sendingSince?: number;
 };
 
 /** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
 export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
 
+/** What storage holds: the records read back, and how many reports could not be, until told. */
+export type StoredOutbox = { records: unknown[]; lost: number };
+
 // Each must start its request before its first await, so the bearer token is the one checked.
 export type Sender = (body: object) => Promise<SendOutcome>;
 export type Senders = Record<OutboxKind, Sender>;
 
-/** One record per entry, so that writing one report never rewrites the others. */
+/**
+ * Records of their own per report, so that writing one never rewrites the others, and the mark of a
+ * send never rewrites its report. A record that cannot be read back costs only itself.
+ */
 export type OutboxStorage = {
-  loadAll: () => Promise<unknown[]>;
+  // Read afresh each time: another tab may have changed it.
+  loadAll: () => Promise<StoredOutbox>;
   put: (entry: OutboxEntry) => Promise<void>;
+  mark: (id: string, since: number | null) => Promise<void>;
   remove: (id: string) => Promise<void>;
+  forgetLost: () => Promise<void>;
 };
 
 export type Decision = {
@@ -81,12 +92,16 @@ export function decideAfterSend(outcome: SendOutcome): Decision {
   }
 }
 
-export type StopReason = 'done' | 'noSession' | 'offline' | SendOutcome['kind'] | 'draftNotSaved';
+export type StopReason =
+  'done' | 'noSession' | 'offline' | 'unreachable' | 'ownerLeft' | SendOutcome['kind'] | 'draftNotSaved';
 
 export type DrainContext = {
   // Read again before every send: a sign-out or another sign-in mid-drain stops this driver's reports.
   currentOwner: () => Owner | null;
   isOnline: () => Promise<boolean> | boolean;
+  // Whether the server answers at all, asked before the first report of a drain: a device that shows
+  // coverage can still have every connection refused, and a refused report must stay waiting.
+  reachable?: () => Promise<boolean>;
   senders: Senders;
   // Must keep the draft durably before it resolves: the report leaves the outbox right after.
   onDraft: (entry: OutboxEntry, message: string) => Promise<void> | void;
@@ -115,12 +130,21 @@ const byAge = (a: OutboxEntry, b: OutboxEntry) => a.writtenAt - b.writtenAt;
 
 export type Outbox = ReturnType<typeof createOutbox>;
 
-export type OutboxOptions = { now?: () => number; newId?: () => string };
+export type OutboxOptions = {
+  now?: () => number;
+  newId?: () => string;
+  // Held by one drain at a time, across tabs on the web.
+  lock?: <T>(job: () => Promise<T>) => Promise<T>;
+};
 
 export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}) {
   const now = options.now ?? Date.now;
   const newId = options.newId ?? (() => newDeviceId());
-  const entries = new Map<string, OutboxEntry>();
+  const lock = options.lock ?? withDrainLock;
+  let entries = new Map<string, OutboxEntry>();
+  let lost = 0;
+  // Written by this tab while a reading of storage was on its way.
+  let writtenMeanwhile: Set<string> | null = null;
   const listeners = new Set<() => void>();
   let loaded: Promise<void> | null = null;
   let inFlight: string | null = null;
@@ -129,20 +153,43 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
 
   const changed = () => listeners.forEach((listener) => listener());
 
+  async function read(): Promise<void> {
+    const meanwhile = new Set<string>();
+    writtenMeanwhile = meanwhile;
+    try {
+      const stored = await storage.loadAll();
+      const next = new Map<string, OutboxEntry>();
+      for (const record of stored.records) {
+        const entry = asEntry(record);
+        if (entry) next.set(entry.id, entry);
+      }
+      for (const id of meanwhile) {
+        const entry = entries.get(id);
+        if (entry && !next.has(id)) next.set(id, entry);
+      }
+      entries = next;
+      lost = stored.lost;
+    } finally {
+      if (writtenMeanwhile === meanwhile) writtenMeanwhile = null;
+    }
+  }
+
   function load(): Promise<void> {
-    loaded ??= storage.loadAll().then(
-      (records) => {
-        for (const record of records) {
-          const entry = asEntry(record);
-          if (entry) entries.set(entry.id, entry);
-        }
-      },
-      (error: unknown) => {
-        loaded = null;
-        throw error;
-      },
-    );
+    loaded ??= read().catch((error: unknown) => {
+      loaded = null;
+      throw error;
+    });
     return loaded;
+  }
+
+  /** Reads storage again: another tab may have sent, written or discarded reports. */
+  async function reload(): Promise<void> {
+    if (loaded === null) await load();
+    else {
+      await loaded;
+      await read();
+    }
+    changed();
   }
 
   const sorted = () => [...entries.values()].sort(byAge);
@@ -167,6 +214,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
     };
     await storage.put(entry);
     entries.set(entry.id, entry);
+    writtenMeanwhile?.add(entry.id);
     changed();
     return entry;
   }
@@ -197,7 +245,9 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
   async function pass(context: DrainContext): Promise<DrainResult> {
     const result: DrainResult = { sent: [], drafted: [], stopped: 'done' };
     const stop = (reason: StopReason) => ({ ...result, stopped: reason });
-    await load();
+    // Inside the lock: what another tab did before it is seen here.
+    await reload();
+    let linkKnown = false;
     for (;;) {
       const owner = context.currentOwner();
       if (owner === null) return stop('noSession');
@@ -211,17 +261,16 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
         outcome = { kind: 'failed', error: true, message: strings.TR_ENVIO_INTERRUMPIDO };
       } else {
         if (!(await context.isOnline())) return stop('offline');
+        if (!linkKnown && context.reachable && !(await context.reachable())) return stop('unreachable');
+        linkKnown = true;
         // Discarded while the connection was checked.
         if (!entries.has(next.id)) continue;
-        const marked = { ...next, sendingSince: now() };
         inFlight = next.id;
         try {
-          await storage.put(marked);
-          entries.set(marked.id, marked);
+          await storage.mark(next.id, now());
           // The session may have changed during the awaits: check it right before the request starts.
           if (!sameOwner(context.currentOwner(), next.owner)) {
-            await storage.put(next);
-            entries.set(next.id, next);
+            await storage.mark(next.id, null);
             continue;
           }
           // Called at once, not in a later step, so the request carries the session just checked. A sender
@@ -245,6 +294,11 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
 
       // Handing back what an earlier run left says nothing of the link: the next reports go on.
       const decision = interrupted ? { ...decideAfterSend(outcome), stop: false } : decideAfterSend(outcome);
+      if (decision.draftMessage !== null && !sameOwner(context.currentOwner(), next.owner)) {
+        // Its driver signed out meanwhile: a draft now would go with the next driver's sign-in. It stays,
+        // marked, and comes back as that driver's draft when they return.
+        return stop('ownerLeft');
+      }
       if (decision.draftMessage !== null) {
         try {
           await context.onDraft(next, decision.draftMessage);
@@ -255,10 +309,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
         result.drafted.push({ entry: next, message: decision.draftMessage });
       }
       if (decision.remove) await leave(next);
-      else {
-        await storage.put(next);
-        entries.set(next.id, next);
-      }
+      else await storage.mark(next.id, null);
       if (decision.sent) {
         result.sent.push(next);
         context.onSent?.(next);
@@ -277,7 +328,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       return draining;
     }
     drainAgain = false;
-    draining = (async () => {
+    draining = lock(async () => {
       let result = await pass(context);
       while (drainAgain && result.stopped === 'offline') {
         drainAgain = false;
@@ -289,7 +340,7 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
         };
       }
       return result;
-    })().finally(() => {
+    }).finally(() => {
       draining = null;
     });
     return draining;
@@ -300,5 +351,26 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
     return () => listeners.delete(listener);
   }
 
-  return { enqueue, list, discard, drain, subscribe, isDraining: () => draining !== null };
+  /** How many reports could not be read back from storage, until `forgetLost`. */
+  async function lostCount(): Promise<number> {
+    await load();
+    return lost;
+  }
+
+  async function forgetLost(): Promise<void> {
+    lost = 0;
+    await storage.forgetLost();
+  }
+
+  return {
+    enqueue,
+    list,
+    discard,
+    drain,
+    reload,
+    lostCount,
+    forgetLost,
+    subscribe,
+    isDraining: () => draining !== null,
+  };
 }

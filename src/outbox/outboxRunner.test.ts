@@ -11,7 +11,7 @@ const LUIS: Owner = { userKey: '8', vehicleId: '31' };
 
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
-function setup() {
+function setup(reachable?: () => Promise<boolean>) {
   const outbox = createOutbox(createMemoryOutboxStorage());
   const sent: { kind: OutboxKind; body: object }[] = [];
   const senders = Object.fromEntries(
@@ -42,6 +42,8 @@ function setup() {
     senders,
     onDraft,
     currentOwner: () => owner,
+    reachable,
+    retryMs: [5, 10],
     onForeground: (listener) => {
       foreground.add(listener);
       return () => foreground.delete(listener);
@@ -134,6 +136,19 @@ describe('outbox runner', () => {
     await t.runner.refresh();
     expect(t.runner.getState().waiting).toEqual([]);
     await expect(t.runner.enqueue('lunas', {})).resolves.toBeNull();
+  });
+
+  it('tries again by itself while the server cannot be reached, and stops once sent', async () => {
+    let asked = 0;
+    const t = setup(async () => ++asked > 2);
+    await t.outbox.enqueue({ kind: 'lunas', owner: ANA, body: { n: 1 } });
+    const stop = t.runner.start();
+    while (t.sent.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+    await idle(t);
+    expect(asked).toBe(3);
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect(asked).toBe(3);
+    stop();
   });
 
   it('updates the waiting list when a report is discarded', async () => {

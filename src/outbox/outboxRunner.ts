@@ -8,13 +8,16 @@ import type {
   OutboxState,
   Senders,
 } from './outbox';
-import { strings } from '../texts/catalogue';
+import { formatted, strings } from '../texts/catalogue';
 import { log } from '../theme/log';
-import type { Owner } from '../store/owner';
+import { sameOwner, type Owner } from '../store/owner';
 
 export type OutboxRunnerDeps = {
   outbox: Outbox;
   connectivity: Connectivity;
+  reachable?: DrainContext['reachable'];
+  // The waits before trying again while the server cannot be reached (the last one repeats).
+  retryMs?: readonly number[];
   // Calls the listener each time the app comes back to the foreground (subscribeForeground).
   onForeground: (listener: () => void) => () => void;
   currentOwner: () => Owner | null;
@@ -24,6 +27,12 @@ export type OutboxRunnerDeps = {
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
 
+/** What home says of reports whose records could not be read back. */
+const lostNotice = (count: number) =>
+  count === 1 ? strings.TR_REPORTE_NO_RECUPERADO : formatted('TR_REPORTES_NO_RECUPERADOS', count);
+
+const RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
+
 const describe = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /**
@@ -32,6 +41,8 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  */
 export function createOutboxRunner(deps: OutboxRunnerDeps) {
   let state: OutboxState = { waiting: [], notice: null };
+  // The notice of reports that could not be read back, while it shows.
+  let lostSaid: string | null = null;
   const listeners = new Set<() => void>();
 
   const set = (next: OutboxState) => {
@@ -42,23 +53,52 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   const context: DrainContext = {
     currentOwner: deps.currentOwner,
     isOnline: () => deps.connectivity.isOnline(),
+    reachable: deps.reachable,
     senders: deps.senders,
     onDraft: deps.onDraft,
   };
 
   async function refresh(): Promise<void> {
     try {
-      set({ ...state, waiting: await deps.outbox.list(deps.currentOwner()) });
+      const waiting = await deps.outbox.list(deps.currentOwner());
+      const lost = await deps.outbox.lostCount();
+      // Said before anything else, and until the driver closes it.
+      if (lost > 0 && deps.currentOwner() !== null) lostSaid = lostNotice(lost);
+      set({ ...state, waiting, notice: lost > 0 && lostSaid !== null ? lostSaid : state.notice });
     } catch (error) {
       log('outbox unreadable', describe(error));
     }
   }
 
+  const retryMs = deps.retryMs ?? RETRY_MS;
+  let retries = 0;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let running = false;
+
+  // No connection gets through though the device shows coverage: try again by itself a little later.
+  function retryLater(stopped: DrainResult['stopped']): void {
+    if (retry !== null) clearTimeout(retry);
+    retry = null;
+    if (!running || (stopped !== 'unreachable' && stopped !== 'notSent')) {
+      retries = 0;
+      return;
+    }
+    const wait = retryMs[Math.min(retries, retryMs.length - 1)];
+    retries += 1;
+    retry = setTimeout(() => {
+      retry = null;
+      void drainNow();
+    }, wait);
+  }
+
   async function drainNow(): Promise<DrainResult | null> {
     try {
       const result = await deps.outbox.drain(context);
-      if (result.sent.length > 0) set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
+      // Only to the driver whose report went: one who signed out meanwhile is not the one on screen.
+      if (result.sent.some((entry) => sameOwner(entry.owner, deps.currentOwner())))
+        set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
       if (result.stopped !== 'done') log('outbox waits', result.stopped);
+      retryLater(result.stopped);
       return result;
     } catch (error) {
       log('outbox drain failed', describe(error));
@@ -98,8 +138,14 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
       deps.connectivity.onBackOnline(() => void drainNow()),
       deps.onForeground(() => void drainNow()),
     ];
+    running = true;
     void drainNow();
-    return () => stops.forEach((stop) => stop());
+    return () => {
+      running = false;
+      if (retry !== null) clearTimeout(retry);
+      retry = null;
+      stops.forEach((stop) => stop());
+    };
   }
 
   return {
@@ -109,7 +155,13 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     enqueue,
     discard,
     dismissNotice: () => {
-      if (state.notice !== null) set({ ...state, notice: null });
+      if (state.notice === null) return;
+      const wasLost = state.notice === lostSaid;
+      set({ ...state, notice: null });
+      if (wasLost) {
+        lostSaid = null;
+        void deps.outbox.forgetLost();
+      }
     },
     getState: () => state,
     subscribe(listener: () => void): () => void {

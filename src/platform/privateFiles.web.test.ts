@@ -36,12 +36,14 @@ describe('private files on the web', () => {
     expect(await privateFiles.read('u7-v101~photo:kilometros:ab')).toBeNull();
   });
 
-  it('reads a record that does not open as absent', async () => {
+  it('says a record that does not open is damaged, so its reader can drop it', async () => {
     const records = fake.dump('flota-private').get('records')!;
     const sealed = String(records.get('u7-v101~draft:carroceria'));
     records.set('u7-v101~draft:carroceria', `${sealed.slice(0, -4)}AAA=`);
     records.set('u7-v101~draft:lunas', 'not sealed');
-    expect(await privateFiles.read('u7-v101~draft:carroceria')).toBeNull();
-    expect(await privateFiles.read('u7-v101~draft:lunas')).toBeNull();
+    await expect(privateFiles.read('u7-v101~draft:carroceria')).rejects.toMatchObject({
+      name: 'DamagedRecord',
+    });
+    await expect(privateFiles.read('u7-v101~draft:lunas')).rejects.toMatchObject({ name: 'DamagedRecord' });
   });
 });

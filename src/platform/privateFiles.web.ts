@@ -1,7 +1,7 @@
 import { createIdbStore } from './indexedDbWeb';
 import { sealText, unsealText } from './secureStorage.web';
 
-import type { PrivateFiles, PrivateFilesAdapter } from './privateFilesTypes';
+import { DAMAGED_RECORD, type PrivateFiles, type PrivateFilesAdapter } from './privateFilesTypes';
 
 // Photos outgrow localStorage's quota, so the records live in IndexedDB, each sealed with the
 // token's key: script on the page can open them through the app, but nothing stored reads as text.
@@ -11,8 +11,14 @@ export const privateFiles: PrivateFiles = {
   async read(name) {
     const stored = await run<string | undefined>('readonly', (s) => s.get(name));
     if (stored == null) return null;
-    // A record that does not open (damaged, or sealed under a key since lost) is absent.
-    return unsealText(stored).catch(() => null);
+    try {
+      return await unsealText(stored);
+    } catch {
+      // Cut short, or sealed under a key that is gone: it will never open again.
+      const damaged = new Error('record cannot be opened');
+      damaged.name = DAMAGED_RECORD;
+      throw damaged;
+    }
   },
   async write(name, value) {
     const sealed = await sealText(value);

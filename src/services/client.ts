@@ -47,6 +47,21 @@ export function carriesSession(token: string | null | undefined): boolean {
   return !!token && apiClient.defaults.headers.common.Authorization === `Bearer ${token}`;
 }
 
+/**
+ * Whether the back office answers at all, whatever it answers: a short request that changes nothing.
+ * A device can show coverage while every connection is refused, and a browser does not say whether a
+ * failed request was refused or cut after it was written; asked first, a report is only sent on a
+ * link that has just answered.
+ */
+export async function serverAnswers(): Promise<boolean> {
+  try {
+    await apiClient.head('/', { validateStatus: () => true });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export function cleanSession(): void {
   delete apiClient.defaults.headers.common.Authorization;
 }

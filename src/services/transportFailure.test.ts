@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createServer, type AddressInfo } from 'node:net';
+
 import axios from 'axios';
 
 import { drop, hang, json, startTestServer, type Handler, type TestServer } from '../../test/testServer';
@@ -38,6 +40,15 @@ describe('classifyTransportFailure', () => {
     server.answer(handler);
     const error = await failureOf(() => axios.post(`${server.apiUrl}/x`, { kms: '1' }, { timeout: 200 }));
     expect(classifyTransportFailure(error)).toBe(kind);
+  });
+
+  it('calls a refused connection "not sent": it never opened', async () => {
+    const closed = createServer();
+    await new Promise<void>((ready) => closed.listen(0, '127.0.0.1', ready));
+    const { port } = closed.address() as AddressInfo;
+    await new Promise((done) => closed.close(done));
+    const error = await failureOf(() => axios.post(`http://127.0.0.1:${port}/api/x`, { kms: '1' }));
+    expect(classifyTransportFailure(error)).toBe('notSent');
   });
 
   it('calls a request cancelled before it was sent "not sent"; the server sees nothing', async () => {

@@ -12,6 +12,8 @@ import { createQueue } from './sealedStorage';
 export type PrivateStore = {
   /** Resolves once the names kept on the device are known. */
   ready: () => Promise<void>;
+  /** Lists the names kept on the device again (another tab may have written or removed some). */
+  relist: () => Promise<void>;
   get: (owner: string, key: string) => Promise<string | null>;
   set: (owner: string, key: string, value: string) => Promise<void>;
   remove: (owner: string, key: string) => Promise<void>;
@@ -32,6 +34,8 @@ const ownerOfName = (name: string) => name.slice(0, name.indexOf(SEPARATOR));
 type Slot = {
   queue: ReturnType<typeof createQueue>;
   waiting?: { value: string | null; done: Promise<void> };
+  // Writes asked for and not yet landed.
+  unsettled: number;
 };
 
 export type PrivateStoreOptions = {
@@ -69,7 +73,7 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     else names.add(name);
     let slot = slots.get(name);
     if (!slot) {
-      slot = { queue: createQueue() };
+      slot = { queue: createQueue(), unsettled: 0 };
       slots.set(name, slot);
     }
     if (slot.waiting) {
@@ -78,13 +82,18 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     }
     const current = slot;
     const waiting: NonNullable<Slot['waiting']> = { value, done: Promise.resolve() };
-    waiting.done = current.queue.run(async () => {
-      current.waiting = undefined;
-      await ready();
-      // Names and sizes only: a record's text never reaches a log line.
-      if (waiting.value === null) await files.remove(name);
-      else await files.write(name, waiting.value);
-    });
+    current.unsettled += 1;
+    waiting.done = current.queue
+      .run(async () => {
+        current.waiting = undefined;
+        await ready();
+        // Names and sizes only: a record's text never reaches a log line.
+        if (waiting.value === null) await files.remove(name);
+        else await files.write(name, waiting.value);
+      })
+      .finally(() => {
+        current.unsettled -= 1;
+      });
     current.waiting = waiting;
     return waiting.done;
   }
@@ -95,10 +104,29 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     return files.read(name);
   }
 
+  async function relist(): Promise<void> {
+    await ready();
+    let found: string[];
+    try {
+      found = await files.list();
+    } catch (e) {
+      log('private records not listed:', e instanceof Error ? e.name : 'unknown');
+      return;
+    }
+    // A write of this process still on its way knows better than the listing.
+    const pending = new Set([...slots].filter(([, slot]) => slot.unsettled > 0).map(([name]) => name));
+    const listed = new Set(found);
+    [...names]
+      .filter((name) => !listed.has(name) && !pending.has(name))
+      .forEach((name) => names.delete(name));
+    found.filter((name) => !pending.has(name)).forEach((name) => names.add(name));
+  }
+
   const ownedBy = (test: (owner: string) => boolean) => [...names].filter((name) => test(ownerOfName(name)));
 
   return {
     ready,
+    relist,
     get,
     set: (owner, key, value) => put(nameOf(owner, key), value),
     remove: (owner, key) => put(nameOf(owner, key), null),

@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 206 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(206);
-    expect(new Set(TEXT_KEYS).size).toBe(206);
+  it('lists the 207 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(207);
+    expect(new Set(TEXT_KEYS).size).toBe(207);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -69,6 +69,7 @@ describe('text catalogue', () => {
       'TR_SIN_CONEXION_SERVIDOR',
       'TR_REGISTRAR',
       'TR_CORREGIR',
+      'TR_REPORTE_NO_RECUPERADO',
     ]);
   });
 

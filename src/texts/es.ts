@@ -210,6 +210,8 @@ export const es = {
   TR_SIN_CONEXION_SERVIDOR: 'sin conexión con el servidor',
   TR_REGISTRAR: 'Registrar',
   TR_CORREGIR: 'Corregir',
+  TR_REPORTE_NO_RECUPERADO:
+    'No se ha podido recuperar 1 reporte pendiente de envío guardado en este dispositivo: vuelve a registrarlo.',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
@@ -220,4 +222,6 @@ export const esFormats = {
   TR_ERROR_CON_DETALLE: 'Se ha producido un error (%s)',
   TR_ERROR_EN_RESPUESTA: 'Se ha producido un error en la respuesta (%s)',
   TR_LECTURA_MENOR_QUE_LA_ULTIMA: '¿Seguro? La última lectura registrada es de %s km.',
+  TR_REPORTES_NO_RECUPERADOS:
+    'No se han podido recuperar %s reportes pendientes de envío guardados en este dispositivo: vuelve a registrarlos.',
 } as const satisfies Record<`TR_${string}`, string>;
