@@ -542,6 +542,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const target = resolve(join(webDir, pathname));
     const inside = target === webDir || target.startsWith(webDir + sep);
     const file = inside ? readWebFile(target) : null;
+    // The browser asks again for the worker at every start, so a new build is found at once.
+    if (file && pathname === '/sw.js')
+      return send(res, 200, file, MIME['.js'], { 'Cache-Control': 'no-cache' });
     if (file) return send(res, 200, file, MIME[extname(target)] ?? 'application/octet-stream');
     // Paths of files that do not exist are 404; any other path is a route of the app.
     if (extname(pathname) && extname(pathname) !== '.html') return send(res, 404, 'Not found', 'text/plain');
