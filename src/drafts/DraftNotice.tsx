@@ -1,8 +1,7 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { handedBack } from './handedBack';
-import { storageWrites } from '../store/storageWrites';
 import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_456586 } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';
@@ -10,13 +9,11 @@ import type { Draft } from './useDraft';
 
 /**
  * The line that tells the driver a kept report has come back; for a report the outbox gave back
- * (refused, or it may have reached the server) also why, so the driver decides whether to send it;
- * and, while the device takes no record, that what is on screen is not kept.
+ * (refused, or it may have reached the server) also why, so the driver decides whether to send it.
  */
 export function DraftNotice({ draft }: { draft: Draft }) {
   const [reason, setReason] = useState<string | null>(null);
   const { owner, screen } = draft.form;
-  const trouble = useSyncExternalStore(storageWrites.subscribe, storageWrites.trouble, storageWrites.trouble);
   useEffect(() => {
     if (owner === null) return;
     let live = true;
@@ -33,11 +30,6 @@ export function DraftNotice({ draft }: { draft: Draft }) {
       {draft.restored && (
         <Text accessibilityRole="alert" style={styles.notice}>
           {strings.TR_REPORTE_RECUPERADO}
-        </Text>
-      )}
-      {trouble !== null && (
-        <Text accessibilityRole="alert" style={styles.reason}>
-          {trouble === 'full' ? strings.TR_SIN_ESPACIO_REPORTE_NO_GUARDADO : strings.TR_REPORTE_NO_GUARDADO}
         </Text>
       )}
       {reason !== null && (
