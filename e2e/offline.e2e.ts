@@ -4,6 +4,8 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import {
   DRIVER,
+  NARROW,
+  WIDE,
   OTHER_DRIVER,
   answered,
   choosePhoto,
@@ -30,12 +32,13 @@ async function closeTheScreen(page: Page): Promise<void> {
 }
 
 // Waits until the build's service worker has taken every file of the build (it is active once its
-// precache is complete).
+// precache is complete) and serves the page.
 async function appKept(page: Page): Promise<void> {
   const state = await page.evaluate(() =>
     navigator.serviceWorker.ready.then((r) => (r.active ? r.active.state : 'none')),
   );
   assert.equal(state, 'activated');
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
 // No coverage at all: neither the pages nor the service worker reach the network, and the pages see
@@ -239,31 +242,45 @@ test(
   },
 );
 
-test('a list never fetched, without coverage, says so rather than "Sin datos"', async ({ page, context }) => {
-  await openHome(page);
-  await cutCoverage(context, true);
-  const screens: [string, string | null][] = [
-    ['Kilómetros', null],
-    ['Incidencias', 'Neumáticos'],
-  ];
-  for (const [card, inner] of screens) {
-    await button(page, card).click();
-    if (inner) await button(page, inner).click();
-    await page.getByText(NO_CONNECTION).waitFor();
-    assert.equal(await page.getByText('Sin datos', { exact: true }).count(), 0, card);
-    await closeTheScreen(page);
-    if (inner) await button(page, 'Cerrar menú').click();
-  }
-  await cutCoverage(context, false);
-  for (const [card, inner] of screens) {
-    await button(page, card).click();
-    if (inner) await button(page, inner).click();
-    await page.getByRole('button', { name: 'Eliminar registro' }).first().waitFor();
-    assert.equal(await page.getByText(NO_CONNECTION).count(), 0, card);
-    await closeTheScreen(page);
-    if (inner) await button(page, 'Cerrar menú').click();
-  }
-});
+for (const viewport of [NARROW, WIDE]) {
+  test(
+    `a list never fetched, without coverage, says so rather than "Sin datos" at ${viewport.width}`,
+    { viewport },
+    async ({ page, context, screenshot }) => {
+      await openHome(page);
+      await appKept(page);
+      await cutCoverage(context, true);
+      const screens: [string, string | null][] = [
+        ['Kilómetros', null],
+        ['Incidencias', 'Neumáticos'],
+      ];
+      for (const [card, inner] of screens) {
+        await button(page, card).click();
+        if (inner) await button(page, inner).click();
+        await page.getByText(NO_CONNECTION).waitFor();
+        assert.equal(await page.getByText('Sin datos', { exact: true }).count(), 0, card);
+        // Never drawn before coverage went, yet drawn: the close "X" and the checkbox marks among them.
+        const missing = (await pictures(page)).filter((p) => p.width === 0 || p.height === 0);
+        assert.deepEqual(missing, [], card);
+        // The panel slides in: the picture once it is still.
+        await page.getByText(NO_CONNECTION).scrollIntoViewIfNeeded();
+        await page.waitForTimeout(600);
+        await screenshot(`no-connection-${card}`);
+        await closeTheScreen(page);
+        if (inner) await button(page, 'Cerrar menú').click();
+      }
+      await cutCoverage(context, false);
+      for (const [card, inner] of screens) {
+        await button(page, card).click();
+        if (inner) await button(page, inner).click();
+        await page.getByRole('button', { name: 'Eliminar registro' }).first().waitFor();
+        assert.equal(await page.getByText(NO_CONNECTION).count(), 0, card);
+        await closeTheScreen(page);
+        if (inner) await button(page, 'Cerrar menú').click();
+      }
+    },
+  );
+}
 
 // Each list as the driver opens it, and what its rows are.
 const LATE_LISTS: { card: string; inner?: string; path: string; rows: (page: Page) => Promise<string[]> }[] =
@@ -373,27 +390,27 @@ test('storage full: a draft with photos is said at once, stays on screen, and a 
   assert.equal(await page.getByRole('button', { name: /^Eliminar foto/ }).count(), 1);
 });
 
-test('storage full: a report that cannot wait is said at once and stays on its screen', async ({
-  page,
-  context,
-  screenshot,
-}) => {
-  await context.addInitScript(FULL_DISK_SCRIPT);
-  await openHome(page);
-  await button(page, 'Kilómetros').click();
-  await page.getByText('Cargando...').waitFor({ state: 'detached' });
-  await page.getByLabel('Anota los kilómetros que marca el contador').fill('77123');
-  await choosePhoto(page, () => button(page, 'Tomar Foto').click(), testJpeg(3, 320, 240));
-  await fillDisk(page, 3000);
-  await cutCoverage(context, true);
-  await button(page, 'REGISTRAR KILÓMETROS').click();
-  await page.getByText(DISK_FULL).waitFor();
-  await screenshot('disk-full-outbox');
-  assert.equal(
-    await page.getByLabel('Anota los kilómetros que marca el contador').inputValue(),
-    '77123',
-    'the form stays as it was',
-  );
-  assert.equal(await page.getByRole('button', { name: /^Eliminar foto/ }).count(), 1, 'the photo stays');
-  assert.equal(await page.getByText(/Pendientes de envío/).count(), 0, 'nothing claims to wait');
-});
+test(
+  'storage full: a report that cannot wait is said at once and stays on its screen',
+  { viewport: WIDE },
+  async ({ page, context, screenshot }) => {
+    await context.addInitScript(FULL_DISK_SCRIPT);
+    await openHome(page);
+    await button(page, 'Kilómetros').click();
+    await page.getByText('Cargando...').waitFor({ state: 'detached' });
+    await page.getByLabel('Anota los kilómetros que marca el contador').fill('77123');
+    await choosePhoto(page, () => button(page, 'Tomar Foto').click(), testJpeg(3, 320, 240));
+    await fillDisk(page, 3000);
+    await cutCoverage(context, true);
+    await button(page, 'REGISTRAR KILÓMETROS').click();
+    await page.getByText(DISK_FULL).waitFor();
+    await screenshot('disk-full-outbox');
+    assert.equal(
+      await page.getByLabel('Anota los kilómetros que marca el contador').inputValue(),
+      '77123',
+      'the form stays as it was',
+    );
+    assert.equal(await page.getByRole('button', { name: /^Eliminar foto/ }).count(), 1, 'the photo stays');
+    assert.equal(await page.getByText(/Pendientes de envío/).count(), 0, 'nothing claims to wait');
+  },
+);

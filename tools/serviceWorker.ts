@@ -32,7 +32,9 @@ export async function writeServiceWorker(exportDir: string): Promise<ServiceWork
     sourcemap: false,
     // A new export waits until the app's next start; the page asks for it then (never mid-form).
     skipWaiting: false,
-    clientsClaim: false,
+    // The first worker takes the page that installed it, so that pictures it has not drawn yet come
+    // from the kept files too when coverage goes before the next start.
+    clientsClaim: true,
     cleanupOutdatedCaches: true,
     // Every route of the app is the one page; the back office's API and pages go to the network.
     navigateFallback: '/index.html',
