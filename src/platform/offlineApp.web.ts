@@ -7,7 +7,7 @@ const WORKER_URL = '/sw.js';
  * new tab without coverage starts the app. A newer build found during a session waits; it is taken
  * here, at the next start, before any form is open.
  */
-export function keepAppOffline(): void {
+export function keepAppOffline(reload: () => void = () => window.location.reload()): void {
   if (__DEV__ || typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
   const workers = navigator.serviceWorker;
   workers
@@ -19,7 +19,7 @@ export function keepAppOffline(): void {
       workers.addEventListener('controllerchange', () => {
         if (reloading) return;
         reloading = true;
-        window.location.reload();
+        reload();
       });
       waiting.postMessage({ type: 'SKIP_WAITING' });
     })
