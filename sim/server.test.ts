@@ -632,6 +632,7 @@ describe('web build', () => {
     mkdirSync(join(dir, '_expo'));
     writeFileSync(join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
     writeFileSync(join(dir, '_expo', 'app.js'), 'const api="http://127.0.0.1:1/api";');
+    writeFileSync(join(dir, 'sw.js'), 'self.addEventListener("fetch", () => {});');
     writeFileSync(join(dir, '..', 'secret-sim-test.txt'), 'secret');
   });
   afterAll(() => {
@@ -647,6 +648,12 @@ describe('web build', () => {
       expect(await js.text()).toBe(`const api="${sim.apiUrl}";`);
       expect(await (await nodeFetch(`${sim.url}/home/anything`)).text()).toContain('id="root"');
       expect((await nodeFetch(`${sim.url}/_expo/missing.js`)).status).toBe(404);
+      // The worker is asked for again at every start, so a new build is found at once.
+      const worker = await nodeFetch(`${sim.url}/sw.js`);
+      expect([worker.headers.get('content-type'), worker.headers.get('cache-control')]).toEqual([
+        expect.stringContaining('javascript'),
+        'no-cache',
+      ]);
       const escape = await nodeFetch(`${sim.url}/..%2fsecret-sim-test.txt`);
       expect([escape.status, await escape.text()]).toEqual([404, 'Not found']);
     } finally {

@@ -3,6 +3,8 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, readdirSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { writeServiceWorker } from '../tools/serviceWorker';
+
 export const ROOT = resolve(__dirname, '..');
 const INFO_FILE = 'sim-build.json';
 
@@ -104,6 +106,12 @@ export async function exportWeb(
   if (!baked.includes(apiUrl)) {
     rmSync(staging, { recursive: true, force: true });
     throw new Error(`the web build does not carry ${apiUrl} (found: ${baked.join(', ') || 'none'})`);
+  }
+  try {
+    await writeServiceWorker(staging);
+  } catch (error) {
+    rmSync(staging, { recursive: true, force: true });
+    throw error;
   }
   const info: BuildInfo = { apiUrl, builtAt: new Date().toISOString() };
   if (requestTimeoutMs) info.requestTimeoutMs = requestTimeoutMs;

@@ -2,6 +2,7 @@ import { enableScreens } from 'react-native-screens';
 
 import { config, configError } from '../config';
 import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
+import { keepAppOffline } from '../platform/offlineApp';
 import { holdSplash } from '../platform/splash';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
@@ -15,6 +16,7 @@ void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
 enableScreens();
 holdSplash();
+keepAppOffline();
 
 function AppRoot() {
   if (configError) return <ConfigErrorScreen message={configError} />;

@@ -2,6 +2,7 @@ import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { ModalComp } from './ModalComp';
+import { StorageNotice } from './StorageNotice';
 
 export type ScreenPanelProps = {
   // The screen's title, which also names its window.
@@ -27,6 +28,7 @@ export function ScreenPanel({ title, isVisible, onClose, style, children }: Scre
       style={style}
     >
       {children}
+      <StorageNotice />
     </ModalComp>
   );
 }

@@ -1,6 +1,7 @@
 import { memoryPrivateFiles } from '../../test/memoryPrivateFiles';
 import { createDrafts, createDraftSession } from './drafts';
 import { createPrivateStore } from '../store/privateStore';
+import { createStorageWrites } from '../store/storageWrites';
 import type { RootState } from '../store/types';
 
 jest.mock('../theme/log');
@@ -61,6 +62,61 @@ describe('drafts over the private store', () => {
     await drafts.discard(OWNER, 'kilometros');
     expect(mem.data.size).toBe(0);
   });
+});
+
+// A device with room for small records only: every larger write fails as IndexedDB's quota does.
+function nearlyFullDevice(room: number) {
+  const mem = memoryPrivateFiles();
+  const roomy = mem.files.write;
+  const limit = { room };
+  mem.files.write = async (name, value) => {
+    if (value.length > limit.room) throw Object.assign(new Error('quota'), { name: 'QuotaExceededError' });
+    await roomy(name, value);
+  };
+  const writes = createStorageWrites();
+  const store = createPrivateStore(mem.files, { writes });
+  return { mem, writes, limit, drafts: createDrafts(store) };
+}
+
+describe('drafts on a full device', () => {
+  it('a photo that did not fit is never pointed at: it is written again once there is room', async () => {
+    const { mem, writes, limit, drafts } = nearlyFullDevice(500);
+    const a = photo('a');
+    const form = (kms: string) => ({ textInputs: { kms }, imgList: { exterior: { img: [a], limit: null } } });
+    await drafts.save(OWNER, 'devolucion', form('1'));
+    expect(writes.trouble()).toBe('full');
+    // A later keystroke fits on its own, but the form still needs its photo first.
+    await drafts.save(OWNER, 'devolucion', form('12'));
+    expect(mem.data.size).toBe(0);
+    expect(await drafts.load(OWNER, 'devolucion')).toBeNull();
+
+    limit.room = Infinity;
+    await drafts.save(OWNER, 'devolucion', form('123'));
+    expect(writes.trouble()).toBeNull();
+    const back = await drafts.load(OWNER, 'devolucion');
+    expect(back?.imgList).toEqual({
+      exterior: { img: [{ uri: expect.any(String), base64: a.base64 }], limit: null },
+    });
+  });
+
+  it.each([
+    ['in a list', { fotos: [{ $photo: 'lost' }, { $photo: 'kept' }] }, { fotos: ['kept'] }],
+    ['as a field', { photo: { $photo: 'lost' }, kmsText: '5' }, { photo: null, kmsText: '5' }],
+  ])(
+    'a photo missing from the device %s drops out and the rest comes back',
+    async (_case, stored, expected) => {
+      const { mem, store, drafts } = setup();
+      await store.set(OWNER, 'photo:s:kept', 'kept');
+      await store.set(OWNER, 'draft:s', JSON.stringify(stored));
+      const back = JSON.parse(
+        JSON.stringify(await drafts.load(OWNER, 's'), (_k, v: unknown) =>
+          typeof v === 'object' && v !== null && 'base64' in v ? (v as { base64: string }).base64 : v,
+        ),
+      ) as unknown;
+      expect(back).toEqual(expected);
+      expect(mem.data.size).toBe(2);
+    },
+  );
 });
 
 describe('who keeps drafts', () => {

@@ -24,10 +24,20 @@ export function isPhoto(value: unknown): value is Photo {
   );
 }
 
+// What a mapping returns for a value that is gone: left out of a list, null in a record.
+const GONE = Symbol('gone');
+
 function mapDeep(value: unknown, fn: (v: unknown) => unknown | undefined): unknown {
   const mapped = fn(value);
+  if (mapped === GONE) return null;
   if (mapped !== undefined) return mapped;
-  if (Array.isArray(value)) return value.map((v) => mapDeep(v, fn)).filter((v) => v !== undefined);
+  if (Array.isArray(value))
+    return value
+      .map((v) => {
+        const item = fn(v);
+        return item === undefined ? mapDeep(v, fn) : item;
+      })
+      .filter((v) => v !== undefined && v !== GONE);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapDeep(v, fn)]));
   }
@@ -143,8 +153,9 @@ export function createDrafts(store: PrivateStore) {
       const values = mapDeep(form, (v) => {
         if (!isPhotoRef(v)) return undefined;
         const base64 = texts.get(v.$photo);
-        // A photo lost on the way (the app ended between the two writes) drops out; the rest stays.
-        if (!base64) return null;
+        // A photo lost on the way (the app ended between the two writes, or the device was full)
+        // drops out of its list, or leaves its field empty; the rest stays.
+        if (!base64) return GONE;
         const photo = { uri: restoredPhotoUri(base64), base64 };
         photoIds.set(photo, v.$photo);
         return photo;

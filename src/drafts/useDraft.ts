@@ -40,7 +40,7 @@ class DraftForm {
     if (this.touched) return false;
     Object.entries(values).forEach(([name, value]) => {
       const set = this.setters.get(name);
-      if (!set) return;
+      if (!set || !fits(this.initialShape[name], value)) return;
       this.values[name] = value;
       set(value);
     });
@@ -60,6 +60,24 @@ class DraftForm {
     this.touched = true;
     if (this.owner !== null) void drafts.discard(this.owner, this.screen);
   }
+}
+
+// A kept value comes back only in the shape of the field's first value: a damaged record, or one of
+// another version of the screen, leaves that field as it starts rather than break the screen.
+function fits(initial: unknown, value: unknown): boolean {
+  if (initial === null || initial === undefined) return true;
+  if (Array.isArray(initial)) {
+    if (!Array.isArray(value)) return false;
+    return value.every((item) =>
+      initial.length > 0 ? fits(initial[0], item) : item !== null && item !== undefined,
+    );
+  }
+  if (typeof initial === 'object') {
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+    const record = value as Record<string, unknown>;
+    return Object.entries(initial).every(([key, first]) => fits(first, record[key]));
+  }
+  return typeof value === typeof initial;
 }
 
 /** A screen's draft: `restored` once a kept form has come back, `discard` forgets it. */

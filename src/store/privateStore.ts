@@ -2,6 +2,7 @@ import type { PrivateFiles } from '../platform/privateFilesTypes';
 import { privateFiles } from '../platform/privateFiles';
 import { log } from '../theme/log';
 import { createQueue } from './sealedStorage';
+import { storageWrites as appStorageWrites, type StorageWrites } from './storageWrites';
 
 /**
  * Private records of one driver with one vehicle (the owner, see owner.ts), each under a key of its
@@ -42,6 +43,8 @@ export type PrivateStoreOptions = {
   // Keys beginning with one of these outlive any driver's sign-out or another driver's sign-in: the
   // records are kept for the driver they name and are never shown to another.
   spared?: readonly string[];
+  // Told of every write that fails or lands.
+  writes?: Pick<StorageWrites, 'failed' | 'landed'>;
 };
 
 export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOptions = {}): PrivateStore {
@@ -50,7 +53,11 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     const key = name.slice(name.indexOf(SEPARATOR) + 1);
     return spared.some((prefix) => key.startsWith(prefix));
   };
+  const writes = options.writes;
   const names = new Set<string>();
+  // Names whose record is on the device (listed, or written since): a failed write of any other
+  // name left nothing behind, so its name goes and the next save writes it again.
+  const onDevice = new Set<string>();
   const slots = new Map<string, Slot>();
   let listed: Promise<void> | null = null;
 
@@ -58,7 +65,10 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     if (!listed) {
       listed = files.list().then(
         (found) => {
-          found.forEach((name) => names.add(name));
+          found.forEach((name) => {
+            names.add(name);
+            onDevice.add(name);
+          });
         },
         (e: unknown) => {
           log('private records not listed:', e instanceof Error ? e.name : 'unknown');
@@ -88,8 +98,21 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
         current.waiting = undefined;
         await ready();
         // Names and sizes only: a record's text never reaches a log line.
-        if (waiting.value === null) await files.remove(name);
-        else await files.write(name, waiting.value);
+        const value = waiting.value;
+        if (value === null) {
+          await files.remove(name);
+          onDevice.delete(name);
+          return;
+        }
+        try {
+          await files.write(name, value);
+        } catch (e) {
+          if (!current.waiting && !onDevice.has(name)) names.delete(name);
+          writes?.failed(e);
+          throw e;
+        }
+        onDevice.add(name);
+        writes?.landed();
       })
       .finally(() => {
         current.unsettled -= 1;
@@ -152,4 +175,7 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
 // The outbox's key prefix: its reports wait for their own driver through other drivers' sessions.
 export const OUTBOX_KEY_PREFIX = 'outbox:';
 
-export const privateStore = createPrivateStore(privateFiles, { spared: [OUTBOX_KEY_PREFIX] });
+export const privateStore = createPrivateStore(privateFiles, {
+  spared: [OUTBOX_KEY_PREFIX],
+  writes: appStorageWrites,
+});

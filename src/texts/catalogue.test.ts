@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 207 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(207);
-    expect(new Set(TEXT_KEYS).size).toBe(207);
+  it('lists the 210 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(210);
+    expect(new Set(TEXT_KEYS).size).toBe(210);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -13,9 +13,12 @@ describe('text catalogue', () => {
     expect(TEXT_KEYS.slice(148)).toEqual([
       'TR_RESPUESTA_ACCESO_NO_VALIDA',
       'TR_REPORTE_RECUPERADO',
+      'TR_SIN_ESPACIO_REPORTE_NO_GUARDADO',
+      'TR_REPORTE_NO_GUARDADO',
       'TR_SESION_CADUCADA_REPORTE_GUARDADO',
       'TR_CARGANDO',
       'TR_SIN_DATOS',
+      'TR_SIN_CONEXIÓN_LISTA',
       'TR_CERRAR_MENÚ',
       'TR_REPORTE',
       'TR_ACCEDER',

@@ -151,10 +151,15 @@ export const es = {
   TR_14_CUBRECARTER: '14. Cubrecarter',
   TR_RESPUESTA_ACCESO_NO_VALIDA: 'No se ha podido iniciar sesión: la respuesta del servidor no es válida',
   TR_REPORTE_RECUPERADO: 'Se ha recuperado un reporte sin enviar.',
+  TR_SIN_ESPACIO_REPORTE_NO_GUARDADO:
+    'No queda espacio en el dispositivo: el reporte no se ha podido guardar. Sigue en esta pantalla, pero se perderá si la cierras; libera espacio o envíalo desde aquí cuando haya cobertura.',
+  TR_REPORTE_NO_GUARDADO:
+    'El reporte no se ha podido guardar en el dispositivo. Sigue en esta pantalla, pero se perderá si la cierras; envíalo desde aquí cuando haya cobertura.',
   TR_SESION_CADUCADA_REPORTE_GUARDADO:
     'Tu sesión ha caducado. Vuelve a acceder: el reporte sin enviar se ha guardado.',
   TR_CARGANDO: 'Cargando...',
   TR_SIN_DATOS: 'Sin datos',
+  TR_SIN_CONEXIÓN_LISTA: 'Sin conexión: se mostrará cuando haya cobertura.',
   TR_CERRAR_MENÚ: 'Cerrar menú',
   TR_REPORTE: 'Reporte',
   TR_ACCEDER: 'Acceder',

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { ConfirmationDialog } from '../../components/ConfirmationDialog';
 import { ModalComp } from '../../components/ModalComp';
+import { StorageNotice } from '../../components/StorageNotice';
 import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_BOLD } from '../../theme/fonts';
 import { SIZE_20 } from '../../theme/sizes';
@@ -23,7 +24,10 @@ export function RequestPanel({
 }) {
   return (
     <ModalComp accessibilityLabel={title} onRequestClose={noop} avoidKeyboard={avoidKeyboard}>
-      <View style={styles.panel}>{children}</View>
+      <View style={styles.panel}>
+        {children}
+        <StorageNotice />
+      </View>
     </ModalComp>
   );
 }

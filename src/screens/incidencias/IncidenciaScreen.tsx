@@ -68,7 +68,12 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
       style={styles.panel}
     >
       <View style={styles.fill}>
-        <ListIncidencias loading={screen.loading} tipo={tipo} ListHeaderComponent={form} />
+        <ListIncidencias
+          loading={screen.loading}
+          unreachable={screen.unreachable}
+          tipo={tipo}
+          ListHeaderComponent={form}
+        />
       </View>
       {/* Looks like the common confirmation dialog, but the back action only hides it. */}
       <ConfirmationDialog

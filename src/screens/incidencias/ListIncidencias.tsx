@@ -33,6 +33,8 @@ const ROW_PADDING = 10;
 
 export type ListIncidenciasProps = {
   loading: boolean;
+  // The fetch had no reply: an empty list is then not known to be empty.
+  unreachable?: boolean;
   tipo: number;
   // The category screen's form; the list is the screen's scrolling column so that rows stay virtualised.
   ListHeaderComponent?: React.ReactElement;
@@ -117,7 +119,12 @@ const IncidenciaRow = memo(function IncidenciaRow({
   );
 });
 
-export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListIncidenciasProps) {
+export function ListIncidencias({
+  loading,
+  unreachable = false,
+  tipo,
+  ListHeaderComponent,
+}: ListIncidenciasProps) {
   const store = useStore<RootState, AppAction>();
   const stored = useAppSelector((s) => s.general.incidencias);
   const window = useWindowDimensions();
@@ -154,7 +161,12 @@ export function ListIncidencias({ loading, tipo, ListHeaderComponent }: ListInci
 
   let empty: React.ReactElement | undefined;
   if (loading) empty = <Text style={[styles.text, styles.message]}>{strings.TR_CARGANDO}</Text>;
-  else if (noData) empty = <Text style={[styles.text, styles.message]}>{strings.TR_SIN_DATOS}</Text>;
+  else if (noData)
+    empty = (
+      <Text style={[styles.text, styles.message]}>
+        {unreachable ? strings.TR_SIN_CONEXIÓN_LISTA : strings.TR_SIN_DATOS}
+      </Text>
+    );
 
   return (
     <FlatList

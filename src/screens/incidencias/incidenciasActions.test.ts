@@ -68,3 +68,36 @@ describe('incident replies of the wrong shape', () => {
     expect(store.getState().general.incidencias).toEqual(shown);
   });
 });
+
+describe('a reply that comes after another driver has signed in', () => {
+  const signedIn = (userId: number, vehicleId: number) => [
+    { type: 'SIGN_IN', payload: { access_token: `t${userId}`, user: { id: userId } } },
+    { type: 'UPDATE_DATA', payload: { globals: { flotaVehiculos: { id: vehicleId } } } },
+  ];
+  const late = () => {
+    let answer: (value: unknown) => void = () => {};
+    return { promise: new Promise((resolve) => (answer = resolve)), answer: (v: unknown) => answer(v) };
+  };
+
+  it.each([
+    ['the list', (store: ReturnType<typeof storeWithList>) => updateIncidenciasTable(store), getIncidencias],
+    [
+      'a deletion',
+      (store: ReturnType<typeof storeWithList>) => deleteIncidencia(store, 1),
+      deleteIncidencias,
+    ],
+  ])("%s of driver A leaves driver B's list alone", async (_case, run, request) => {
+    const reply = late();
+    (request as jest.Mock).mockReturnValue(reply.promise);
+    const store = storeWithList();
+    signedIn(7, 101).forEach((a) => store.dispatch(a as never));
+    const asked = run(store);
+    store.dispatch({ type: 'SIGN_OUT' } as never);
+    signedIn(8, 102).forEach((a) => store.dispatch(a as never));
+    const theirs = [...stored, good];
+    store.dispatch({ type: 'UPDATE_INCIDENCIAS', payload: theirs } as never);
+    reply.answer({ status: 200, data: { code: 0, respObj: [] } });
+    await asked;
+    expect(store.getState().general.incidencias).toEqual(theirs);
+  });
+});

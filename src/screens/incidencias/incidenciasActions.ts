@@ -4,6 +4,7 @@ import type { SendOutcome } from '../../services/outcome';
 import { sendReport, type ReportKind, type ReportStore } from '../../services/sendTable';
 import { envelope } from '../../services/replyShapes';
 import type { Identifier, IncidenciaRecord } from '../../records/records';
+import { ownerKeyOf } from '../../store/owner';
 import { log, logJson } from '../../theme/log';
 import { asIncidenciasList } from './listInfo';
 import type { IncidenciaBody } from './records';
@@ -25,18 +26,23 @@ const codeOf = (data: unknown): unknown => envelope(data)?.code;
 
 const respObjOf = (data: unknown): unknown => envelope(data)?.respObj;
 
-// Replaces the stored list with the vehicle's; any failure keeps what the store holds.
-export async function updateIncidenciasTable(store: IncidenciasStore): Promise<void> {
+// Replaces the stored list with the vehicle's; any failure keeps what the store holds. Resolves false
+// when no reply came (no connection), true otherwise. A reply that comes after another driver or
+// vehicle has signed in is not theirs: it changes nothing.
+export async function updateIncidenciasTable(store: IncidenciasStore): Promise<boolean> {
   const id = vehicleIdOf(store);
-  if (id === undefined) return;
+  if (id === undefined) return true;
+  const asked = ownerKeyOf(store.getState());
   try {
     const response = await getIncidencias(id);
     log('response code', codeOf(response.data));
     // A reply whose respObj is not a list (null, an object) would wipe the stored list: it is kept.
     const list = asIncidenciasList(respObjOf(response.data));
-    if (codeOf(response.data) === 0 && list) store.dispatch(setIncidencias(list));
+    const stillTheirs = asked === ownerKeyOf(store.getState());
+    if (codeOf(response.data) === 0 && list && stillTheirs) store.dispatch(setIncidencias(list));
+    return true;
   } catch {
-    // Transport failures show nothing here.
+    return false;
   }
 }
 
@@ -54,9 +60,11 @@ export async function deleteIncidencia(
   if (id === undefined || id === null) return false;
   store.dispatch(setLoading(true));
   try {
+    const asked = ownerKeyOf(store.getState());
     const response = await deleteIncidencias([id]);
     log('response code', codeOf(response.data));
     if (codeOf(response.data) !== 0) return false;
+    if (asked !== ownerKeyOf(store.getState())) return true;
     logJson('respObj', respObjOf(response.data));
     // The list as stored when the reply comes, so that a change made meanwhile is not undone.
     store.dispatch(setIncidencias(withoutRecord<IncidenciaRecord>(store.getState().general.incidencias, id)));

@@ -28,6 +28,8 @@ export type IncidenciaSubmit = {
 export type IncidenciaScreenState = {
   isVisible: boolean;
   loading: boolean;
+  // The list's fetch had no reply.
+  unreachable: boolean;
   messageVisible: boolean;
   messageText: string;
   // Why the last send did not go through; empty otherwise.
@@ -56,6 +58,7 @@ export function useIncidenciaScreen(
   const store = useStore<RootState, AppAction>();
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
+  const [unreachable, setUnreachable] = useState(false);
   const [messageVisible, setMessageVisible] = useState(false);
   const [messageText, setMessageText] = useState('');
   const draft = useDraft(draftName);
@@ -67,7 +70,10 @@ export function useIncidenciaScreen(
   useEffect(() => {
     if (refreshed.current) return;
     refreshed.current = true;
-    void updateIncidenciasTable(store).finally(() => setLoadingList(false));
+    void updateIncidenciasTable(store).then((reached) => {
+      setUnreachable(!reached);
+      setLoadingList(false);
+    });
   }, [store]);
 
   const showMessage = useCallback((text: string) => {
@@ -113,6 +119,7 @@ export function useIncidenciaScreen(
   return {
     isVisible,
     loading,
+    unreachable,
     messageVisible,
     messageText,
     errorMessage,

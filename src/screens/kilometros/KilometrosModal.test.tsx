@@ -77,12 +77,16 @@ describe('KilometrosModal list', () => {
   });
 
   it.each([
-    ['a transport failure', () => jest.mocked(getKms).mockRejectedValue(new Error('Network Error'))],
-    ['a non-zero code', () => jest.mocked(getKms).mockResolvedValue(reply(-1, stored))],
-  ])('keeps a never-fetched list as "Sin datos" after %s', async (_case, arrange) => {
+    [
+      'a transport failure',
+      () => jest.mocked(getKms).mockRejectedValue(new Error('Network Error')),
+      'Sin conexión: se mostrará cuando haya cobertura.',
+    ],
+    ['a non-zero code', () => jest.mocked(getKms).mockResolvedValue(reply(-1, stored)), 'Sin datos'],
+  ])('a never-fetched list after %s says why it is empty', async (_case, arrange, text) => {
     arrange();
     await setup(null);
-    expect(await screen.findByText('Sin datos')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
   });
 });
 

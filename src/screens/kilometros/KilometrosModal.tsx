@@ -42,6 +42,7 @@ export function KilometrosModal(props: PanelScreenProps) {
   const { isVisible, onHidePicker } = useCloseStep(props);
   // The list is fetched as the screen opens, so it starts out loading.
   const [loadingList, setLoadingList] = useState(true);
+  const [unreachable, setUnreachable] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const draft = useDraft('kilometros');
   const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
@@ -52,8 +53,10 @@ export function KilometrosModal(props: PanelScreenProps) {
 
   useEffect(() => {
     let live = true;
-    void updateKmsTable(store).finally(() => {
-      if (live) setLoadingList(false);
+    void updateKmsTable(store).then((reached) => {
+      if (!live) return;
+      setUnreachable(!reached);
+      setLoadingList(false);
     });
     return () => {
       live = false;
@@ -161,7 +164,7 @@ export function KilometrosModal(props: PanelScreenProps) {
           />
         </ScrollView>
         <View style={styles.listArea}>
-          <ListKilometros loading={loadingList} onPressTrash={onPressTrash} />
+          <ListKilometros loading={loadingList} unreachable={unreachable} onPressTrash={onPressTrash} />
         </View>
       </View>
       <QuestionDialog

@@ -13,6 +13,8 @@ import { printUser } from './records';
 
 export type ListKilometrosProps = {
   loading: boolean;
+  // The fetch had no reply: an empty list is then not known to be empty.
+  unreachable?: boolean;
   onPressTrash: (record: KmsRecord) => void;
 };
 
@@ -44,7 +46,7 @@ const KilometrosRow = memo(function KilometrosRow({ record, odd, user, onPressTr
   );
 });
 
-export function ListKilometros({ loading, onPressTrash }: ListKilometrosProps) {
+export function ListKilometros({ loading, unreachable = false, onPressTrash }: ListKilometrosProps) {
   const kms = useAppSelector((s) => s.general.kms);
   const user = useAppSelector((s) => s.auth.user);
 
@@ -58,7 +60,11 @@ export function ListKilometros({ loading, onPressTrash }: ListKilometrosProps) {
 
   if (loading) return <Text style={[styles.text, styles.message]}>{strings.TR_CARGANDO}</Text>;
   if (!Array.isArray(kms) || kms.length === 0)
-    return <Text style={[styles.text, styles.message]}>{strings.TR_SIN_DATOS}</Text>;
+    return (
+      <Text style={[styles.text, styles.message]}>
+        {unreachable ? strings.TR_SIN_CONEXIÓN_LISTA : strings.TR_SIN_DATOS}
+      </Text>
+    );
 
   return (
     <FlatList

@@ -72,3 +72,28 @@ describe('mileage replies of the wrong shape', () => {
     expect(store.getState().general.kms).toEqual(shown);
   });
 });
+
+describe('a list reply that comes after another driver has signed in', () => {
+  const signedIn = (userId: number, vehicleId: number) => [
+    { type: 'SIGN_IN', payload: { access_token: `t${userId}`, user: { id: userId } } },
+    { type: 'UPDATE_DATA', payload: { globals: { flotaVehiculos: { ...vehicle, id: vehicleId } } } },
+  ];
+
+  it.each([
+    ['another driver and vehicle', 8, 102, false],
+    ['the same driver with another vehicle', 7, 102, false],
+    ['the same driver and vehicle again', 7, 101, true],
+  ])('%s: the reply is shown only to whoever asked', async (_case, userId, vehicleId, applied) => {
+    let answer: (value: unknown) => void = () => {};
+    (getKms as jest.Mock).mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const store = storeWithList();
+    signedIn(7, 101).forEach((a) => store.dispatch(a as never));
+    const fetching = updateKmsTable(store);
+    store.dispatch({ type: 'SIGN_OUT' } as never);
+    signedIn(userId, vehicleId).forEach((a) => store.dispatch(a as never));
+    const before = store.getState().general.kms;
+    answer({ status: 200, data: { code: 0, respObj: [good] } });
+    await fetching;
+    expect(store.getState().general.kms).toEqual(applied ? [good] : before);
+  });
+});

@@ -1,0 +1,4 @@
+/** Keeps the app itself on the device, where the platform does not already. */
+export type OfflineAppAdapter = {
+  keepAppOffline: () => void;
+};
