@@ -46,6 +46,8 @@ jest.mock('expo-notifications', () => ({
 jest.unmock('../platform/privateFiles');
 
 installPhoneHttp();
+// The app runs on its own, in real time, as on a phone: not every update comes inside act().
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
 
 type Testing = typeof import('@testing-library/react-native/pure');
 
@@ -87,6 +89,11 @@ const backOffice: Handler = (request, res, socket) => {
 };
 
 beforeAll(async () => {
+  // A phone build links react-native-screens' native side; Jest's native presets have none.
+  const report = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).startsWith("Screen native module hasn't been linked")) report(...args);
+  });
   server = await startTestServer();
   server.answer(backOffice);
   mockConfig(server.apiUrl);
@@ -124,7 +131,8 @@ async function startApp(): Promise<RunningApp> {
         await drafts.idle();
         await privateStore.idle();
       });
-      view.unmount();
+      await view.unmount();
+      network = null;
       running = null;
     },
   };
@@ -158,6 +166,16 @@ async function typeClaim(app: RunningApp) {
   cameraTakes(PICTURE);
   await t.fireEvent.press(t.screen.getByText('Tomar Foto'));
   await t.waitFor(() => expect(previews(app)).toHaveLength(1));
+}
+
+const NO_SIGNAL = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
+
+/** Presses the claim's send button with no connection: the claim waits, and home says so. */
+async function queueClaim({ t }: RunningApp) {
+  await t.fireEvent.press(t.screen.getByRole('button', { name: 'Registrar siniestro' }));
+  await t.screen.findByText(NO_SIGNAL);
+  await t.fireEvent.press(t.screen.getByRole('button', { name: 'Cerrar' }));
+  await t.waitFor(() => expect(t.screen.queryByText('REGISTRAR SINIESTRO')).toBeNull());
 }
 
 const valueOf = ({ t }: RunningApp, label: string) => t.screen.getByLabelText(label).props.value;
@@ -218,6 +236,84 @@ describe(`the app on a phone (${Platform.OS})`, () => {
       flotaVehiculoId: 101,
     });
     await again.kill();
+    expectNothingInClear();
+  });
+
+  it('sends a claim written offline exactly once when the connection comes back, across a restart', async () => {
+    const first = await startApp();
+    await signIn(first);
+    setNetwork(OFFLINE);
+    await openClaim(first);
+    await typeClaim(first);
+    await queueClaim(first);
+    expect(first.t.screen.getByText('Pendientes de envío: 1')).toBeTruthy();
+    await first.kill();
+    expectNothingInClear();
+
+    // Still offline: the claim waits through the restart.
+    const again = await startApp();
+    await again.t.screen.findByText('Pendientes de envío: 1');
+    expect(claimsSent()).toHaveLength(0);
+
+    await again.t.act(async () => setNetwork(CONNECTED));
+    await again.t.screen.findByText('Reporte enviado');
+    expect(again.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    expect(claimsSent()).toHaveLength(1);
+    expect(JSON.parse(claimsSent()[0].body)).toMatchObject({
+      versionHechos: VERSION,
+      danos: DAMAGE,
+      fotosDanos: [{ foto64: PICTURE_B64 }],
+    });
+
+    // Later returns of the network, and the next start, send nothing more.
+    await again.t.act(async () => {
+      setNetwork(OFFLINE);
+      setNetwork(CONNECTED);
+    });
+    await again.kill();
+    const third = await startApp();
+    expect(third.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    await third.kill();
+    expect(claimsSent()).toHaveLength(1);
+    expectNothingInClear();
+  });
+
+  it.each([
+    ['the records key alone', () => phoneKeychain().delete('app/private-records.key'), 'Reporte'],
+    // A new phone restored from a backup: the saved state comes along, nothing of the keychain does.
+    ['the whole keychain', () => phoneKeychain().clear(), 'Acceder'],
+  ])('with %s gone, ignores the kept records and says nothing false', async (_case, lose, opensAt) => {
+    const first = await startApp();
+    await signIn(first);
+    setNetwork(OFFLINE);
+    await openClaim(first);
+    await typeClaim(first);
+    await queueClaim(first);
+    // And a second claim left as a draft.
+    await openClaim(first);
+    await typeClaim(first);
+    await first.kill();
+
+    lose();
+    setNetwork(CONNECTED);
+    const again = await startApp();
+    const { screen } = again.t;
+    expect(screen.getByText(opensAt)).toBeTruthy();
+    if (opensAt === 'Acceder') {
+      expect(screen.queryByText(/reporte/i)).toBeNull();
+      await signIn(again);
+    }
+    expect(screen.queryByText(/Pendientes de envío/)).toBeNull();
+    expect(screen.queryByText('Reporte enviado')).toBeNull();
+    await openClaim(again);
+    expect(screen.queryByText('Se ha recuperado un reporte sin enviar.')).toBeNull();
+    expect(screen.getByRole('radio', { name: 'Sin contrario' }).props.accessibilityState?.checked).toBe(false);
+    expect(previews(again)).toHaveLength(0);
+    await again.kill();
+
+    expect(claimsSent()).toHaveLength(0);
+    // What could not be opened is gone, not left behind.
+    expect(phoneFiles().filter(({ path }) => path.startsWith('document/'))).toEqual([]);
     expectNothingInClear();
   });
 });
