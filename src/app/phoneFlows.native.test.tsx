@@ -83,7 +83,8 @@ const backOffice: Handler = (request, res, socket) => {
   const path = `${request.method} ${request.url}`;
   if (path === 'POST /api/authenticate-flotas')
     return answer({ code: 0, respObj: { access_token: TOKEN, user: USER, globals: GLOBALS } });
-  if (path === `GET /api/accessToken-flotas/${PLATE}`) return answer({ code: 0, respObj: { globals: GLOBALS } });
+  if (path === `GET /api/accessToken-flotas/${PLATE}`)
+    return answer({ code: 0, respObj: { globals: GLOBALS } });
   if (path === `POST ${CLAIMS}`) return answer({ code: 0, respObj: { id: 55 } });
   return answer({ code: -1, respObj: null });
 };
@@ -138,9 +139,12 @@ async function startApp(): Promise<RunningApp> {
   };
   running = app;
   // Past the start-up screen's 2 s.
-  await t.waitFor(() => expect(t.screen.queryByText('Acceder') ?? t.screen.queryByText('Reporte')).toBeTruthy(), {
-    timeout: 8000,
-  });
+  await t.waitFor(
+    () => expect(t.screen.queryByText('Acceder') ?? t.screen.queryByText('Reporte')).toBeTruthy(),
+    {
+      timeout: 8000,
+    },
+  );
   return app;
 }
 
@@ -184,11 +188,16 @@ const valueOf = ({ t }: RunningApp, label: string) => t.screen.getByLabelText(la
 // files; the camera's own capture in the cache folder, which no backup takes, is the one copy of the
 // picture itself.
 function expectNothingInClear() {
-  const words = [VERSION, DAMAGE].flatMap((text) => [text, ...text.split(/[ ,]+/).filter((w) => w.length >= 7)]);
+  const words = [VERSION, DAMAGE].flatMap((text) => [
+    text,
+    ...text.split(/[ ,]+/).filter((w) => w.length >= 7),
+  ]);
   const picture = Buffer.from(PICTURE.subarray(100, 164));
   const found = phoneFiles().flatMap(({ path, bytes }) => {
     const texts = [bytes.toString('utf8'), bytes.toString('latin1')];
-    const hits = [...words, PICTURE_B64.slice(100, 164)].filter((needle) => texts.some((s) => s.includes(needle)));
+    const hits = [...words, PICTURE_B64.slice(100, 164)].filter((needle) =>
+      texts.some((s) => s.includes(needle)),
+    );
     if (!path.startsWith('cache/ImagePicker/') && bytes.includes(picture)) hits.push('the picture');
     return hits.map((hit) => `${path}: ${hit}`);
   });
@@ -307,7 +316,9 @@ describe(`the app on a phone (${Platform.OS})`, () => {
     expect(screen.queryByText('Reporte enviado')).toBeNull();
     await openClaim(again);
     expect(screen.queryByText('Se ha recuperado un reporte sin enviar.')).toBeNull();
-    expect(screen.getByRole('radio', { name: 'Sin contrario' }).props.accessibilityState?.checked).toBe(false);
+    expect(screen.getByRole('radio', { name: 'Sin contrario' }).props.accessibilityState?.checked).toBe(
+      false,
+    );
     expect(previews(again)).toHaveLength(0);
     await again.kill();
 
