@@ -1,7 +1,7 @@
 // Test-only: the phone's XMLHttpRequest (React Native's, over the platform's networking), made over
 // Node's http so that the app's requests reach a local test server (test/testServer.ts). Jest's
-// native presets have none, and the service client's axios then falls back on a fetch that never
-// answers. Covers what axios's XHR adapter uses: headers both ways, text bodies, the time-out, and
+// native presets have none, and the service client's axios then falls back on a fetch stand-in that
+// answers nothing. Covers what axios's XHR adapter uses: headers both ways, text bodies, the time-out, and
 // status 0 with `onerror` when the connection fails, as React Native reports it.
 //
 // In a test file, before the app's modules load:

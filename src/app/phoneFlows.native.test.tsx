@@ -185,8 +185,7 @@ async function queueClaim({ t }: RunningApp) {
 const valueOf = ({ t }: RunningApp, label: string) => t.screen.getByLabelText(label).props.value;
 
 // Nothing the driver typed, and neither the photo's base64 nor its bytes, is readable in the app's
-// files; the camera's own capture in the cache folder, which no backup takes, is the one copy of the
-// picture itself.
+// files: the camera's capture goes once no screen shows it.
 function expectNothingInClear() {
   const words = [VERSION, DAMAGE].flatMap((text) => [
     text,
@@ -198,7 +197,7 @@ function expectNothingInClear() {
     const hits = [...words, PICTURE_B64.slice(100, 164)].filter((needle) =>
       texts.some((s) => s.includes(needle)),
     );
-    if (!path.startsWith('cache/ImagePicker/') && bytes.includes(picture)) hits.push('the picture');
+    if (bytes.includes(picture)) hits.push('the picture');
     return hits.map((hit) => `${path}: ${hit}`);
   });
   expect(found).toEqual([]);
