@@ -132,6 +132,8 @@ async function startApp(): Promise<RunningApp> {
         await drafts.idle();
         await privateStore.idle();
       });
+      // Unmounted, so a screen that shows a photo lets go of its capture as on a close (a real kill
+      // would leave it in the cache).
       await view.unmount();
       network = null;
       running = null;
