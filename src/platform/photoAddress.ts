@@ -1,6 +1,18 @@
+import { File, Paths } from 'expo-file-system';
+
 import type { PhotoAddressAdapter } from './photoAddressTypes';
 
-// A phone's preview is a file address that the system cleans up itself.
-export function releasePhotoAddress(_uri: string): void {}
+// A phone's preview is the camera's (or the resize's) file in the app's cache, a picture in clear that
+// the system may keep for long. Once no screen shows it the draft or the outbox holds it sealed, so the
+// file goes; any other address is left alone.
+export function releasePhotoAddress(uri: string): void {
+  try {
+    if (!uri.startsWith(Paths.cache.uri)) return;
+    const file = new File(uri);
+    if (file.exists) file.delete();
+  } catch {
+    // Already gone, or not a file: nothing is kept.
+  }
+}
 
 const _checked = {} as typeof import('./photoAddress') satisfies PhotoAddressAdapter;

@@ -1,0 +1,124 @@
+import 'react-native-gesture-handler/jestSetup';
+
+import { Platform } from 'react-native';
+
+import {
+  claimsSent,
+  DAMAGE,
+  expectNothingInClear,
+  openClaim,
+  PICTURE_B64,
+  previews,
+  queueClaim,
+  setNetwork,
+  signIn,
+  startApp,
+  typeClaim,
+  setUpPhone,
+  valueOf,
+  VERSION,
+} from '../../test/phoneApp';
+import { CONNECTED, OFFLINE } from '../../test/phoneNetInfo';
+
+// The phone: its files, keychain, camera, saved state and connection, each over the module's own code.
+jest.mock('expo-file-system', () => require('../../test/phoneFileSystem').expoFileSystemOnPhone());
+jest.mock('expo-crypto', () => require('../../test/phoneCrypto').expoCryptoOnPhone());
+jest.mock('expo-secure-store', () => require('../../test/phoneSecureStore').expoSecureStoreOnPhone());
+jest.mock('expo-image-picker', () => require('../../test/phoneCamera').expoImagePickerOnPhone());
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('../../test/phoneAsyncStorage').asyncStorageOnPhone(),
+);
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+// The native provider draws nothing until a phone reports its insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
+);
+// The crash reporter is off without a DSN; its SDK stays out of the test's module graph.
+jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: jest.fn(), captureException: jest.fn() }));
+// A phone that has had no notification: the native side is not part of jest-expo's stand-ins.
+jest.mock('expo-notifications', () => ({
+  setNotificationHandler: jest.fn(),
+  getLastNotificationResponse: () => null,
+  addNotificationResponseReceivedListener: () => ({ remove: jest.fn() }),
+  addNotificationReceivedListener: () => ({ remove: jest.fn() }),
+}));
+// The unit tests' in-memory records give way to the real sealed files.
+jest.unmock('../platform/privateFiles');
+
+setUpPhone();
+
+describe(`the app on a phone (${Platform.OS})`, () => {
+  it('brings a typed claim back whole, photo included, after the app is killed', async () => {
+    const first = await startApp();
+    await signIn(first);
+    await openClaim(first);
+    await typeClaim(first);
+    await first.kill();
+    expectNothingInClear();
+
+    // The session and the draft both outlive the process.
+    const again = await startApp();
+    expect(again.t.screen.getByText('Reporte')).toBeTruthy();
+    await openClaim(again);
+    await again.t.screen.findByText('Se ha recuperado un reporte sin enviar.');
+    expect(valueOf(again, 'Versión de los hechos')).toBe(VERSION);
+    expect(valueOf(again, 'Daños')).toBe(DAMAGE);
+    expect(previews(again)).toHaveLength(1);
+
+    // Sent as it came back: the photo is the picture as taken.
+    await again.t.fireEvent.press(again.t.screen.getByRole('button', { name: 'Registrar siniestro' }));
+    await again.t.screen.findByText('Registro insertado correctamente.');
+    expect(claimsSent()).toHaveLength(1);
+    expect(JSON.parse(claimsSent()[0].body)).toMatchObject({
+      conContrario: 0,
+      versionHechos: VERSION,
+      danos: DAMAGE,
+      fotosDanos: [{ foto64: PICTURE_B64 }],
+      flotaVehiculoId: 101,
+    });
+    await again.kill();
+    expectNothingInClear();
+  });
+
+  it('sends a claim written offline exactly once when the connection comes back, across a restart', async () => {
+    const first = await startApp();
+    await signIn(first);
+    setNetwork(OFFLINE);
+    await openClaim(first);
+    await typeClaim(first);
+    await queueClaim(first);
+    expect(first.t.screen.getByText('Pendientes de envío: 1')).toBeTruthy();
+    await first.kill();
+    expectNothingInClear();
+
+    // Still offline: the claim waits through the restart.
+    const again = await startApp();
+    await again.t.screen.findByText('Pendientes de envío: 1');
+    expect(claimsSent()).toHaveLength(0);
+
+    await again.t.act(async () => setNetwork(CONNECTED));
+    await again.t.screen.findByText('Reporte enviado');
+    expect(again.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    expect(claimsSent()).toHaveLength(1);
+    expect(JSON.parse(claimsSent()[0].body)).toMatchObject({
+      versionHechos: VERSION,
+      danos: DAMAGE,
+      fotosDanos: [{ foto64: PICTURE_B64 }],
+    });
+
+    // Later returns of the network, and the next start, send nothing more.
+    await again.t.act(async () => {
+      setNetwork(OFFLINE);
+      setNetwork(CONNECTED);
+    });
+    await again.kill();
+    const third = await startApp();
+    expect(third.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    await third.kill();
+    expect(claimsSent()).toHaveLength(1);
+    expectNothingInClear();
+  });
+});
