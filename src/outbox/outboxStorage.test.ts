@@ -96,6 +96,23 @@ describe('the outbox kept in the private store', () => {
     });
   });
 
+  it('tells of a damaged report though the app ended while counting it', async () => {
+    const { mem, store, open } = setup();
+    await open().enqueue({ kind: 'mecanica', owner: FIRST, body: {} });
+    const name = [...mem.data.keys()].find((k) => /outbox:r1$/.test(k))!;
+    mem.data.set(name, mem.data.get(name)!.slice(0, 20));
+    // The app ends while the count is being written.
+    const write = mem.files.write;
+    mem.files.write = (key, value) => (key.includes('!lost') ? new Promise(() => {}) : write(key, value));
+    void open(store()).list();
+    await new Promise((done) => setTimeout(done, 0));
+    mem.files.write = write;
+
+    const again = open(store());
+    expect(await again.list()).toEqual([]);
+    expect(await again.lostCount()).toBe(1);
+  });
+
   it.each<[string, (mem: ReturnType<typeof memoryPrivateFiles>) => void]>([
     [
       'an entry cut short',

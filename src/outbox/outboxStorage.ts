@@ -121,10 +121,16 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
     await Promise.all(subKeys(id).map((key) => store.remove(OUTBOX_RECORDS, key)));
   }
 
-  async function lostSoFar(): Promise<number> {
+  // The ids of the reports that could not be read back, so that one counted twice (the app ended
+  // before its records were gone) is still one.
+  async function lostSoFar(): Promise<string[]> {
     const text = await store.get(OUTBOX_RECORDS, LOST_KEY).catch(() => null);
-    const n = Number(text);
-    return Number.isInteger(n) && n > 0 ? n : 0;
+    try {
+      const ids: unknown = JSON.parse(text ?? '[]');
+      return Array.isArray(ids) ? ids.filter((id): id is string => typeof id === 'string') : [];
+    } catch {
+      return [];
+    }
   }
 
   return {
@@ -136,7 +142,7 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
         .filter((key) => key !== LOST_KEY && !key.includes('/'))
         .map((key) => key.slice(OUTBOX_KEY_PREFIX.length));
       const records: unknown[] = [];
-      let damaged = 0;
+      const damaged: string[] = [];
       for (const id of ids) {
         try {
           const record = await joined(id);
@@ -146,17 +152,20 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
             log('outbox record not read:', e instanceof Error ? e.name : 'unknown');
             continue;
           }
-          // It costs only itself: gone, so that it never stops the others, and counted to be told.
           log('outbox record unreadable:', e.message);
-          damaged += 1;
-          await removeAll(id);
+          damaged.push(id);
         }
       }
-      let lost = await lostSoFar();
-      if (damaged > 0) {
-        lost += damaged;
-        await store.set(OUTBOX_RECORDS, LOST_KEY, String(lost));
+      const lostIds = await lostSoFar();
+      if (damaged.length > 0) {
+        // Counted to be told before it goes, so that an app ended in between still says so; then gone,
+        // so that it never stops the others.
+        const all = [...new Set([...lostIds, ...damaged])];
+        await store.set(OUTBOX_RECORDS, LOST_KEY, JSON.stringify(all));
+        lostIds.splice(0, lostIds.length, ...all);
+        await Promise.all(damaged.map(removeAll));
       }
+      const lost = lostIds.length;
       return { records, lost };
     },
     async put(entry: OutboxEntry) {
