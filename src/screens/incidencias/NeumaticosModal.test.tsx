@@ -12,12 +12,13 @@ jest.mock('../../platform/dimensions', () => ({
   screenWidth: () => 400,
   screenHeight: () => 800,
 }));
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getIncidencias: jest.fn(),
-  addIncidencias: jest.fn(),
-  deleteIncidencias: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking(
+    'getIncidencias',
+    'addIncidencias',
+    'deleteIncidencias',
+  ),
+);
 
 const CAMPOS = 'No se ha podido registrar porque faltan campos obligatorios por completar';
 const stored = [

@@ -9,12 +9,9 @@ import { KilometrosModal } from './KilometrosModal';
 
 jest.mock('../../platform/camera');
 jest.mock('../../theme/log');
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getKms: jest.fn(),
-  addKms: jest.fn(),
-  deleteKms: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking('getKms', 'addKms', 'deleteKms'),
+);
 
 const INPUT = 'Anota los kilómetros que marca el contador';
 const vehicle = { id: 101, matricula: '1234ABC', kms: 15230, marcaNombre: 'Seat' };
