@@ -4,6 +4,7 @@ import React from 'react';
 import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 import type { KmsRecord } from '../../records/records';
 import { KilometrosModal } from './KilometrosModal';
 
@@ -259,11 +260,7 @@ describe('KilometrosModal close step', () => {
     try {
       const { onClosePicker } = await setup();
       await act(async () => {});
-      await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
-      await act(() => jest.advanceTimersByTime(999));
-      expect(onClosePicker).not.toHaveBeenCalled();
-      await act(() => jest.advanceTimersByTime(1));
-      expect(onClosePicker).toHaveBeenCalledTimes(1);
+      await expectRemovalASecondAfterClose(onClosePicker);
     } finally {
       jest.useRealTimers();
     }
