@@ -208,6 +208,10 @@ export const es = {
   TR_SERVIDOR_SIN_LECTURA: 'respuesta ilegible del servidor',
   TR_SERVIDOR_SIN_TIEMPO: 'el servidor no respondió a tiempo',
   TR_SIN_CONEXION_SERVIDOR: 'sin conexión con el servidor',
+  TR_RESPUESTA_NO_VALIDA: 'respuesta no válida',
+  TR_RUTA_NO_VALIDA: 'ruta no válida',
+  TR_FLOTA_CONDUCTORES: 'Flota Conductores',
+  TR_ACCESO: 'Acceso',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
