@@ -85,7 +85,7 @@ export function mockConfig(apiUrl: string, configError: string | null = null): v
  * One test server for a test file: started before its tests, with the config pointed at it before
  * `started` requires the modules under test, and closed after them.
  */
-export function serveForTests(started: (server: TestServer) => void): void {
+function serveForTests(started: (server: TestServer) => void): void {
   let server: TestServer | undefined;
   beforeAll(async () => {
     server = await startTestServer();
@@ -93,4 +93,54 @@ export function serveForTests(started: (server: TestServer) => void): void {
     started(server);
   });
   afterAll(() => server?.close());
+}
+
+type ServicesUnderTest = {
+  server: TestServer;
+  client: typeof import('../src/services/client');
+  account: typeof import('../src/services/account');
+  requests: typeof import('../src/services/requests');
+  responses: typeof import('../src/services/responses');
+  logging: typeof import('../src/services/logging');
+};
+
+/** Stands for a module that is only there once the test server is up; reading it before then throws. */
+function lateHandle<T extends object>(name: string, get: () => T | undefined): T {
+  return new Proxy({} as T, {
+    get: (_target, key) => {
+      const value = get();
+      if (value === undefined) throw new Error(`${name} is read before the test server has started`);
+      return Reflect.get(value, key) as unknown;
+    },
+  });
+}
+
+/**
+ * The services modules against one test server for the file, loaded with a fixed app version and
+ * device locale; the handles work from the first test on.
+ */
+export function serveServices(): ServicesUnderTest {
+  let loaded: ServicesUnderTest | undefined;
+  serveForTests((server) => {
+    jest.doMock('../src/platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
+    jest.doMock('../src/platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
+    loaded = {
+      server,
+      client: require('../src/services/client'),
+      account: require('../src/services/account'),
+      requests: require('../src/services/requests'),
+      responses: require('../src/services/responses'),
+      logging: require('../src/services/logging'),
+    };
+  });
+  const handle = <K extends keyof ServicesUnderTest>(key: K) =>
+    lateHandle<ServicesUnderTest[K]>(key, () => loaded?.[key]);
+  return {
+    server: handle('server'),
+    client: handle('client'),
+    account: handle('account'),
+    requests: handle('requests'),
+    responses: handle('responses'),
+    logging: handle('logging'),
+  };
 }

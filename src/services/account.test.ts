@@ -1,22 +1,12 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import { json, serveForTests, type TestServer } from '../../test/testServer';
+import { json, serveServices } from '../../test/testServer';
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
 jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 
-let server: TestServer;
-let client: typeof import('./client');
-let account: typeof import('./account');
-
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  account = require('./account');
-});
+const { server, client, account } = serveServices();
 
 beforeEach(() => {
   server.requests.length = 0;

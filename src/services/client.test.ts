@@ -1,24 +1,14 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
 import { createAppStore } from '../store/createAppStore';
-import { drop, json, mockConfig, refusedApiUrl, serveForTests, type TestServer } from '../../test/testServer';
+import { drop, json, mockConfig, refusedApiUrl, serveServices } from '../../test/testServer';
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
 jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 const logLines = () => logMock.mock.calls.map((values) => values.join(' '));
 
-let server: TestServer;
-let client: typeof import('./client');
-let account: typeof import('./account');
-
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  account = require('./account');
-});
+const { server, client, account } = serveServices();
 
 beforeEach(() => {
   server.requests.length = 0;

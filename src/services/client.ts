@@ -5,6 +5,7 @@ import { appVersion } from '../platform/appInfo';
 import { deviceLocaleTag } from '../platform/locale';
 import { SIGN_OUT } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
+import { strings } from '../texts/catalogue';
 import { loggable } from '../theme/log';
 import { failureForLog, keepOutOfLogs, safeLog } from './logging';
 
@@ -101,7 +102,7 @@ apiClient.interceptors.request.use((request) => {
   }
   if (hasDotSegment(request.url)) {
     safeLog('request not sent (path)', requestLine(request));
-    throw new Error('ruta no válida');
+    throw new Error(strings.TR_RUTA_NO_VALIDA);
   }
   safeLog('request', requestLine(request));
   return request;

@@ -1,24 +1,7 @@
 /** @jest-environment node */
-import { drop, type Handler, json, mockConfig, serveForTests, type TestServer } from '../../test/testServer';
+import { drop, type Handler, json, mockConfig, serveServices } from '../../test/testServer';
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-
-let server: TestServer;
-let client: typeof import('./client');
-let account: typeof import('./account');
-let requests: typeof import('./requests');
-let responses: typeof import('./responses');
-let logging: typeof import('./logging');
-
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  account = require('./account');
-  requests = require('./requests');
-  responses = require('./responses');
-  logging = require('./logging');
-});
+const { server, client, account, requests, responses, logging } = serveServices();
 
 describe('redact', () => {
   it('masks a remembered value as typed, as a path segment and inside JSON', () => {

@@ -1,5 +1,6 @@
 import { log } from '../theme/log';
 import { LogValue, loggable, releaseLogs } from '../theme/log';
+import { strings } from '../texts/catalogue';
 
 const MASK = '***';
 // Shorter values would mask ordinary words and ids; tokens, DNIs and plates are longer.
@@ -72,5 +73,5 @@ export function describeFailure(failure: unknown): string {
   };
   if (typeof message === 'string' && message !== '') return message;
   if (typeof code === 'string' && code !== '') return code;
-  return 'respuesta no válida';
+  return strings.TR_RESPUESTA_NO_VALIDA;
 }

@@ -1,15 +1,6 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import {
-  drop,
-  type Handler,
-  hang,
-  json,
-  refusedApiUrl,
-  serveForTests,
-  type TestServer,
-  text,
-} from '../../test/testServer';
+import { drop, type Handler, hang, json, refusedApiUrl, serveServices, text } from '../../test/testServer';
 import { generateResponseObj, type SendOutcome } from './outcome';
 
 // What the claim and document requests promise their callers: the flag and the message.
@@ -17,21 +8,14 @@ type RequestOutcome = { error: boolean; message?: string };
 const asRequest = ({ error, message }: SendOutcome): RequestOutcome =>
   message === undefined ? { error } : { error, message };
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
 jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
 
-let server: TestServer;
-let client: typeof import('./client');
-let requests: typeof import('./requests');
 const dispatch = jest.fn();
+const { server, client, requests } = serveServices();
 
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  requests = require('./requests');
+beforeAll(() => {
   client.initServiceClient(dispatch);
 });
 

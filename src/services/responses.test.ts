@@ -1,10 +1,8 @@
 /** @jest-environment node */
 import { log } from '../theme/log';
-import { drop, hang, serveForTests, type TestServer } from '../../test/testServer';
+import { drop, hang, serveServices } from '../../test/testServer';
 import type { Envelope } from './responses';
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
 jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
 
 const logMock = log as jest.MockedFunction<typeof log>;
@@ -12,17 +10,7 @@ const logText = () => logMock.mock.calls.map((values) => values.join(' ')).join(
 
 const LINKED = 'No se ha podido eliminar porque existen datos asociados a el item que se ha querido eliminar';
 
-let server: TestServer;
-let client: typeof import('./client');
-let account: typeof import('./account');
-let responses: typeof import('./responses');
-
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  account = require('./account');
-  responses = require('./responses');
-});
+const { server, client, account, responses } = serveServices();
 
 beforeEach(() => logMock.mockClear());
 

@@ -1,23 +1,8 @@
 /** @jest-environment node */
 import { checkApiUrl } from '../config';
-import { drop, type Handler, hang, json, serveForTests, type TestServer, text } from '../../test/testServer';
+import { drop, type Handler, hang, json, serveServices, text } from '../../test/testServer';
 
-jest.mock('../platform/appInfo', () => ({ appVersion: () => '2.3.4 (56)' }));
-jest.mock('../platform/locale', () => ({ deviceLocaleTag: () => 'es-ES' }));
-
-let server: TestServer;
-let client: typeof import('./client');
-let account: typeof import('./account');
-let requests: typeof import('./requests');
-let responses: typeof import('./responses');
-
-serveForTests((started) => {
-  server = started;
-  client = require('./client');
-  account = require('./account');
-  requests = require('./requests');
-  responses = require('./responses');
-});
+const { server, client, account, requests, responses } = serveServices();
 
 beforeEach(() => {
   server.requests.length = 0;

@@ -2,8 +2,8 @@ import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { loadSavedState, ROOT_KEY } from './savedState';
 import savedRoot from './__fixtures__/savedRoot.json';
-import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
-import { TOKEN_KEY, type KeyValueStorage } from './sealedStorage';
+import { TOKEN_KEY } from './sealedStorage';
+import { memoryStorage } from '../../test/memoryStorage';
 
 jest.mock('../platform/random', () => ({
   randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
@@ -16,32 +16,6 @@ jest.mock('../theme/log', () => ({
     return false;
   },
 }));
-
-function memoryStorage() {
-  const data = new Map<string, string>();
-  const writes: string[] = [];
-  const kv: KeyValueStorage = {
-    getItem: async (k) => data.get(k) ?? null,
-    setItem: async (k, v) => {
-      writes.push(k);
-      data.set(k, v);
-    },
-    removeItem: async (k) => {
-      data.delete(k);
-    },
-  };
-  const secrets = new Map<string, string>();
-  const secret: SecureStorageAdapter = {
-    secureGet: async (k) => secrets.get(k) ?? null,
-    secureSet: async (k, v) => {
-      secrets.set(k, v);
-    },
-    secureDelete: async (k) => {
-      secrets.delete(k);
-    },
-  };
-  return { data, writes, kv, secrets, secret };
-}
 
 async function launch(mem: ReturnType<typeof memoryStorage>) {
   const preloaded = await loadSavedState(mem.kv, mem.secret);

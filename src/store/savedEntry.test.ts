@@ -2,7 +2,7 @@ import * as T from './actionTypes';
 import { createAppStore } from './createAppStore';
 import { createEntrySerializer } from './savedEntry';
 import type { SecureStorageAdapter } from '../platform/secureStorageTypes';
-import type { KeyValueStorage } from './sealedStorage';
+import { memoryStorage } from '../../test/memoryStorage';
 
 jest.mock('../platform/random', () => ({
   randomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
@@ -57,18 +57,7 @@ describe('entry serializer', () => {
 
 describe('saved-entry writes with a long history', () => {
   async function launch() {
-    const data = new Map<string, string>();
-    const writes: string[] = [];
-    const kv: KeyValueStorage = {
-      getItem: async (k) => data.get(k) ?? null,
-      setItem: async (k, v) => {
-        writes.push(v);
-        data.set(k, v);
-      },
-      removeItem: async (k) => {
-        data.delete(k);
-      },
-    };
+    const { data, writes, kv } = memoryStorage();
     const secret: SecureStorageAdapter = {
       secureGet: async () => null,
       secureSet: async () => undefined,

@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 210 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(210);
-    expect(new Set(TEXT_KEYS).size).toBe(210);
+  it('lists the 214 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(214);
+    expect(new Set(TEXT_KEYS).size).toBe(214);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -73,6 +73,10 @@ describe('text catalogue', () => {
       'TR_REGISTRAR',
       'TR_CORREGIR',
       'TR_REPORTE_NO_RECUPERADO',
+      'TR_RESPUESTA_NO_VALIDA',
+      'TR_RUTA_NO_VALIDA',
+      'TR_FLOTA_CONDUCTORES',
+      'TR_ACCESO',
     ]);
   });
 

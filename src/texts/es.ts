@@ -217,6 +217,10 @@ export const es = {
   TR_CORREGIR: 'Corregir',
   TR_REPORTE_NO_RECUPERADO:
     'No se ha podido recuperar 1 reporte pendiente de envío guardado en este dispositivo: vuelve a registrarlo.',
+  TR_RESPUESTA_NO_VALIDA: 'respuesta no válida',
+  TR_RUTA_NO_VALIDA: 'ruta no válida',
+  TR_FLOTA_CONDUCTORES: 'Flota Conductores',
+  TR_ACCESO: 'Acceso',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.

@@ -5,6 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { postDocumentacionDuplicado } from '../../services/requests';
 import { DocumentacionDuplicadoModal } from './DocumentacionDuplicadoModal';
 import { deferred, DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
+import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 
 jest.mock('../../services/requests');
 const post = jest.mocked(postDocumentacionDuplicado);
@@ -85,11 +86,7 @@ describe('DocumentacionDuplicadoModal', () => {
       globals: DEMO_GLOBALS,
     });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
-    await act(async () => jest.advanceTimersByTime(999));
-    expect(onClosePicker).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(onClosePicker).toHaveBeenCalledTimes(1);
+    await expectRemovalASecondAfterClose(onClosePicker);
     expect(post).not.toHaveBeenCalled();
   });
 });

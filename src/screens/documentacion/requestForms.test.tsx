@@ -1,10 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { postDocumentoEstacion, postRecogidaMunicipal } from '../../services/requests';
 import { DocumentoEstacionModal } from './DocumentoEstacionModal';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
 import { DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
+import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 
 jest.mock('../../services/requests');
 
@@ -103,11 +104,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
     const onClosePicker = jest.fn();
     await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
-    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
-    await act(async () => jest.advanceTimersByTime(999));
-    expect(onClosePicker).not.toHaveBeenCalled();
-    await act(async () => jest.advanceTimersByTime(1));
-    expect(onClosePicker).toHaveBeenCalledTimes(1);
+    await expectRemovalASecondAfterClose(onClosePicker);
     expect(post).not.toHaveBeenCalled();
   });
 });

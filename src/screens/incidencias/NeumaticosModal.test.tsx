@@ -1,21 +1,23 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { addIncidencias, getIncidencias } from '../../services/account';
 import { NeumaticosModal } from './NeumaticosModal';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 
 jest.mock('@expo/vector-icons/Feather', () => require('../../../test/featherStub'));
 jest.mock('../../theme/log');
 jest.mock('../../platform/dimensions', () => ({
   screenHeight: () => 800,
 }));
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getIncidencias: jest.fn(),
-  addIncidencias: jest.fn(),
-  deleteIncidencias: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking(
+    'getIncidencias',
+    'addIncidencias',
+    'deleteIncidencias',
+  ),
+);
 
 const CAMPOS = 'No se ha podido registrar porque faltan campos obligatorios por completar';
 const stored = [
@@ -149,12 +151,9 @@ describe('NeumaticosModal', () => {
     const { onClosePicker } = await setup();
     jest.useFakeTimers();
     try {
-      await press('Cerrar pantalla');
-      expect(screen.queryByText('REGISTRAR INCIDENCIA')).toBeNull();
-      await act(() => jest.advanceTimersByTime(999));
-      expect(onClosePicker).not.toHaveBeenCalled();
-      await act(() => jest.advanceTimersByTime(1));
-      expect(onClosePicker).toHaveBeenCalledTimes(1);
+      await expectRemovalASecondAfterClose(onClosePicker, () =>
+        expect(screen.queryByText('REGISTRAR INCIDENCIA')).toBeNull(),
+      );
     } finally {
       jest.useRealTimers();
     }

@@ -4,12 +4,13 @@ import { generalInitialState } from '../../store/reducers';
 import { deleteIncidencia, registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
 import type { IncidenciaBody } from './records';
 
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getIncidencias: jest.fn(),
-  addIncidencias: jest.fn(),
-  deleteIncidencias: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking(
+    'getIncidencias',
+    'addIncidencias',
+    'deleteIncidencias',
+  ),
+);
 
 const stored = [{ id: 1, tipo: 1, estado: 'PENDING' }];
 const good = { id: 2, tipo: 3, estado: 'CLOSED' };

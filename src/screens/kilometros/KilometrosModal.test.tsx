@@ -4,17 +4,15 @@ import React from 'react';
 import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 import type { KmsRecord } from '../../records/records';
 import { KilometrosModal } from './KilometrosModal';
 
 jest.mock('../../platform/camera');
 jest.mock('../../theme/log');
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getKms: jest.fn(),
-  addKms: jest.fn(),
-  deleteKms: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking('getKms', 'addKms', 'deleteKms'),
+);
 
 const INPUT = 'Anota los kilómetros que marca el contador';
 const vehicle = { id: 101, matricula: '1234ABC', kms: 15230, marcaNombre: 'Seat' };
@@ -266,11 +264,7 @@ describe('KilometrosModal close step', () => {
     try {
       const { onClosePicker } = await setup();
       await act(async () => {});
-      await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
-      await act(() => jest.advanceTimersByTime(999));
-      expect(onClosePicker).not.toHaveBeenCalled();
-      await act(() => jest.advanceTimersByTime(1));
-      expect(onClosePicker).toHaveBeenCalledTimes(1);
+      await expectRemovalASecondAfterClose(onClosePicker);
     } finally {
       jest.useRealTimers();
     }

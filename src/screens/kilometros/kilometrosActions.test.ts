@@ -3,12 +3,9 @@ import { createAppStore } from '../../store/createAppStore';
 import { generalInitialState } from '../../store/reducers';
 import { addKilometros, deleteKilometros, updateKmsTable } from './kilometrosActions';
 
-jest.mock('../../services/account', () => ({
-  ...jest.requireActual('../../services/account'),
-  getKms: jest.fn(),
-  addKms: jest.fn(),
-  deleteKms: jest.fn(),
-}));
+jest.mock('../../services/account', () =>
+  require('../../../test/accountMock').accountMocking('getKms', 'addKms', 'deleteKms'),
+);
 
 const stored = [{ id: 1, kms: 48250, fecha: '2026-03-01T10:00:00', userId: 7 }];
 const vehicle = { id: 101, matricula: '1234ABC', kms: 48250 };
