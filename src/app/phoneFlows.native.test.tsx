@@ -1,3 +1,5 @@
+// The phone's modules first, before anything of the app loads them.
+import '../../test/phoneModules';
 import 'react-native-gesture-handler/jestSetup';
 
 import { Platform } from 'react-native';
@@ -19,34 +21,6 @@ import {
   VERSION,
 } from '../../test/phoneApp';
 import { CONNECTED, OFFLINE } from '../../test/phoneNetInfo';
-
-// The phone: its files, keychain, camera, saved state and connection, each over the module's own code.
-jest.mock('expo-file-system', () => require('../../test/phoneFileSystem').expoFileSystemOnPhone());
-jest.mock('expo-crypto', () => require('../../test/phoneCrypto').expoCryptoOnPhone());
-jest.mock('expo-secure-store', () => require('../../test/phoneSecureStore').expoSecureStoreOnPhone());
-jest.mock('expo-image-picker', () => require('../../test/phoneCamera').expoImagePickerOnPhone());
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('../../test/phoneAsyncStorage').asyncStorageOnPhone(),
-);
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock'),
-);
-// The native provider draws nothing until a phone reports its insets.
-jest.mock(
-  'react-native-safe-area-context',
-  () => jest.requireActual<{ default: object }>('react-native-safe-area-context/jest/mock').default,
-);
-// The crash reporter is off without a DSN; its SDK stays out of the test's module graph.
-jest.mock('@sentry/react-native', () => ({ init: jest.fn(), wrap: jest.fn(), captureException: jest.fn() }));
-// A phone that has had no notification: the native side is not part of jest-expo's stand-ins.
-jest.mock('expo-notifications', () => ({
-  setNotificationHandler: jest.fn(),
-  getLastNotificationResponse: () => null,
-  addNotificationResponseReceivedListener: () => ({ remove: jest.fn() }),
-  addNotificationReceivedListener: () => ({ remove: jest.fn() }),
-}));
-// The unit tests' in-memory records give way to the real sealed files.
-jest.unmock('../platform/privateFiles');
 
 setUpPhone();
 
