@@ -20,6 +20,7 @@ export type OutboxRunnerDeps = {
   currentOwner: () => Owner | null;
   senders: Senders;
   onDraft: DrainContext['onDraft'];
+  onSent?: DrainContext['onSent'];
 };
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
@@ -44,6 +45,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     isOnline: () => deps.connectivity.isOnline(),
     senders: deps.senders,
     onDraft: deps.onDraft,
+    onSent: deps.onSent,
   };
 
   async function refresh(): Promise<void> {
@@ -104,6 +106,8 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
 
   return {
     start,
+    /** Says something on home, as a drain's notice is said (what was sent while the app was closed). */
+    tell: (notice: string) => set({ ...state, notice }),
     drainNow,
     refresh,
     enqueue,

@@ -124,4 +124,7 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
 // The outbox's key prefix: its reports wait for their own driver through other drivers' sessions.
 export const OUTBOX_KEY_PREFIX = 'outbox:';
 
-export const privateStore = createPrivateStore(privateFiles, { spared: [OUTBOX_KEY_PREFIX] });
+// What a driver sent from this phone: kept for that driver through sign-outs, never shown to another.
+export const SENT_KEY_PREFIX = 'enviados:';
+
+export const privateStore = createPrivateStore(privateFiles, { spared: [OUTBOX_KEY_PREFIX, SENT_KEY_PREFIX] });
