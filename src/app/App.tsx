@@ -14,7 +14,7 @@ import { ErrorBoundary } from './ErrorBoundary';
 
 installForegroundHandler();
 // The system may start the app's code only to run this, with no screen: it must be defined at load.
-defineBackgroundSend(() => appReady);
+defineBackgroundSend({ ready: () => appReady });
 void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
 enableScreens();

@@ -66,9 +66,9 @@ export async function sendInBackground(deps: BackgroundSendDeps): Promise<Backgr
 }
 
 /** Defines the task; called once when the app's code loads, as the system may start it then. */
-export function defineBackgroundSend(ready: () => Promise<AppReady>): void {
+export function defineBackgroundSend(deps: BackgroundSendDeps): void {
   defineBackgroundTask(BACKGROUND_SEND_TASK, async () => {
-    const result = await sendInBackground({ ready });
+    const result = await sendInBackground(deps);
     log('background send', result.stopped, result.sent, result.handedBack);
     return result.stopped !== 'failed';
   });
