@@ -120,7 +120,11 @@ describe(`sending in the background (${Platform.OS})`, () => {
     expect(phone.outbox.runner.getState().waiting).toEqual([]);
     const sent = await phone.sentLog.list(phone.owner);
     expect(sent.map(({ kind, how, summary }) => ({ kind, how, summary }))).toEqual([
-      { kind: 'siniestro', how: 'solo', summary: { conContrario: true, lugar: 'Rotonda de Atocha', fotos: 0 } },
+      {
+        kind: 'siniestro',
+        how: 'solo',
+        summary: { conContrario: true, lugar: 'Rotonda de Atocha', fotos: 0 },
+      },
     ]);
     // Said once, at the next opening.
     expect(await phone.notices.take('u7-v101')).toBe(

@@ -127,4 +127,6 @@ export const OUTBOX_KEY_PREFIX = 'outbox:';
 // What a driver sent from this phone: kept for that driver through sign-outs, never shown to another.
 export const SENT_KEY_PREFIX = 'enviados:';
 
-export const privateStore = createPrivateStore(privateFiles, { spared: [OUTBOX_KEY_PREFIX, SENT_KEY_PREFIX] });
+export const privateStore = createPrivateStore(privateFiles, {
+  spared: [OUTBOX_KEY_PREFIX, SENT_KEY_PREFIX],
+});

@@ -23,6 +23,7 @@ import { IncidenciasList } from '../incidencias/IncidenciasList';
 import { KilometrosModal } from '../kilometros/KilometrosModal';
 import { SiniestrosModal } from '../siniestros/SiniestrosModal';
 import { CarPanel } from './CarPanel';
+import { SentScreen } from '../../sent/SentScreen';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
@@ -33,9 +34,10 @@ type ReportMenuProps = {
   vehicle: VehicleRecord | undefined;
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
+  onShowSent: () => void;
 };
 
-function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: ReportMenuProps) {
+function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle, onShowSent }: ReportMenuProps) {
   const dispatch = useAppDispatch();
   const { waiting } = useOutbox();
   const [askingSignOut, setAskingSignOut] = useState(false);
@@ -61,6 +63,15 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle }: Report
     >
       <MenuHeader title={strings.TR_REPORTE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.TR_VER_ENVIADOS}
+            hitSlop={8}
+            style={styles.sentIcon}
+            onPress={onShowSent}
+          >
+            <MaterialIcons name="history" size={SIZE_32} color={COLOR_TEXT_456586} />
+          </Pressable>
           {layout.showCarIcon && (
             <Pressable
               accessibilityRole="button"
@@ -111,7 +122,7 @@ export function HomeScreen() {
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const width = useWidthAtOpening();
   const [submenu, setSubmenu] = useState<Submenu>('none');
-  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
+  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros' | 'enviados'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
 
   const layout = homeLayout(width, isShowVehicle);
@@ -138,6 +149,7 @@ export function HomeScreen() {
 
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
+  const onShowSent = useCallback(() => openPanel('enviados'), [openPanel]);
   let menuSlot = null;
   if (layout.showMenuSlot) {
     if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
@@ -149,6 +161,7 @@ export function HomeScreen() {
           vehicle={vehicle}
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
+          onShowSent={onShowSent}
         />
       );
   }
@@ -166,6 +179,7 @@ export function HomeScreen() {
       {menuSlot}
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
+      {panel('enviados', SentScreen)}
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
       <OutboxNotice />
     </View>
@@ -179,6 +193,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: SIZE_15, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   logout: { marginLeft: SIZE_20 },
+  sentIcon: { marginRight: SIZE_20 },
   card: { marginBottom: SIZE_15 },
   cardTexts: { marginHorizontal: SIZE_20 },
   footer: { height: SIZE_10 },
