@@ -92,6 +92,16 @@ async function returnAfterCoverage(page: Page): Promise<void> {
 async function openSent(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Ver enviados' }).click();
   await page.getByText(SENT_LIST).waitFor();
+  // The panel slides in from the right: settled once its close icon stands still inside the window.
+  const close = page.getByRole('button', { name: 'Cerrar pantalla' });
+  let last = '';
+  for (let tries = 0; tries < 50; tries++) {
+    const box = await close.boundingBox();
+    const now = JSON.stringify(box);
+    if (box && now === last && box.x + box.width <= page.viewportSize()!.width) return;
+    last = now;
+    await page.waitForTimeout(100);
+  }
 }
 
 async function closeSent(page: Page): Promise<void> {
