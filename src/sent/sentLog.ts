@@ -97,6 +97,4 @@ export function createSentLog(store: PrivateStore, options: SentLogOptions = {})
   };
 }
 
-export type SentLog = ReturnType<typeof createSentLog>;
-
 export const sentLog = createSentLog(privateStore);
