@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 204 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(204);
-    expect(new Set(TEXT_KEYS).size).toBe(204);
+  it('lists the 214 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(214);
+    expect(new Set(TEXT_KEYS).size).toBe(214);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -67,6 +67,16 @@ describe('text catalogue', () => {
       'TR_SERVIDOR_SIN_LECTURA',
       'TR_SERVIDOR_SIN_TIEMPO',
       'TR_SIN_CONEXION_SERVIDOR',
+      'TR_ENVIADOS',
+      'TR_VER_ENVIADOS',
+      'TR_SIN_ENVIADOS',
+      'TR_ENVIADOS_EXPLICACION',
+      'TR_ENVIADO_A_MANO',
+      'TR_ENVIADO_SOLO',
+      'TR_DEVUELTO',
+      'TR_CONFIRMADO',
+      'TR_DEVUELTO_EL',
+      'TR_UNA_FOTO',
     ]);
   });
 
