@@ -756,6 +756,43 @@ function checkPrebuiltPrivacy(label: string, copy: string): void {
   );
 }
 
+// Everything the generated Android manifest asks for, and iOS's background modes: background sending
+// runs on the system's schedulers (WorkManager, BGTaskScheduler) and must bring no new permission.
+const ANDROID_REQUESTED = [
+  'ACCESS_NETWORK_STATE',
+  'CAMERA',
+  'INTERNET',
+  'MODIFY_AUDIO_SETTINGS',
+  'VIBRATE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+// expo-task-manager's own plugin adds "fetch" beside the background task's "processing".
+const IOS_BACKGROUND_MODES = ['fetch', 'processing', 'remote-notification'];
+const BACKGROUND_TASK_ID = 'com.expo.modules.backgroundtask.processing';
+
+function checkPrebuiltPermissions(label: string, copy: string, infoPlist: string): void {
+  const manifest = readFileSync(join(copy, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const requested = [...manifest.matchAll(/<uses-permission\b[^>]*>/g)]
+    .map(([tag]) => tag)
+    .filter((tag) => !/tools:node="remove"/.test(tag))
+    .map((tag) => /android:name="(?:android\.permission\.)?([^"]+)"/.exec(tag)?.[1] ?? tag)
+    .sort();
+  const unexpected = requested.filter((name) => !ANDROID_REQUESTED.includes(name));
+  expect(
+    unexpected.length === 0,
+    `${label} Android: the manifest asks for new permissions: ${unexpected.join(', ')}`,
+  );
+  const modes = /<key>UIBackgroundModes<\/key>\s*<array>([\s\S]*?)<\/array>/.exec(infoPlist)?.[1] ?? '';
+  const named = [...modes.matchAll(/<string>([^<]+)<\/string>/g)].map(([, mode]) => mode);
+  const extra = named.filter((mode) => !IOS_BACKGROUND_MODES.includes(mode));
+  expect(extra.length === 0, `${label} iOS: new background modes: ${extra.join(', ')}`);
+  // Without its identifier, registering the background task fails on iOS.
+  expect(
+    named.includes('processing') && infoPlist.includes(`<string>${BACKGROUND_TASK_ID}</string>`),
+    `${label} iOS: background sending is not declared (processing mode and ${BACKGROUND_TASK_ID})`,
+  );
+}
+
 function checkPrebuild(): void {
   const copy = mkdtempSync(join(tmpdir(), 'flota-prebuild-'));
   const label = 'prebuild';
@@ -867,6 +904,7 @@ function checkPrebuild(): void {
       `${label} iOS: without SENTRY_AUTH_TOKEN the build would try to upload debug symbols and fail`,
     );
     checkPrebuiltPrivacy(label, copy);
+    checkPrebuiltPermissions(label, copy, infoPlist);
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }

@@ -7,11 +7,15 @@ import { holdSplash } from '../platform/splash';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
+import { appReady } from '../outbox/appReady';
+import { defineBackgroundSend } from '../outbox/backgroundSend';
 import { AppContainer } from './AppContainer';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 
 installForegroundHandler();
+// The system may start the app's code only to run this, with no screen: it must be defined at load.
+defineBackgroundSend({ ready: () => appReady });
 void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
 enableScreens();

@@ -2,16 +2,12 @@ import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 
 import { OutboxContext } from '../outbox/outboxContext';
-import type { AppStore } from '../store/createAppStore';
-import { storeReady } from '../store/store';
-import { createAppOutbox, type AppOutbox } from '../outbox/appOutbox';
+import { appReady, type AppReady } from '../outbox/appReady';
+import { registerBackgroundSend } from '../outbox/backgroundSend';
 import { ApplicationNavigator } from './ApplicationNavigator';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
-type Ready = { store: AppStore; outbox: AppOutbox };
-
-// One outbox for the process, made once the saved state is back.
-const appReady: Promise<Ready> = storeReady.then((store) => ({ store, outbox: createAppOutbox(store) }));
+type Ready = AppReady;
 
 export function AppContainer() {
   const assetsReady = useLoadAssetSplash();
@@ -39,7 +35,13 @@ export function AppContainer() {
     void testUpdate(() => setUpdateChecked(true));
   }, []);
 
-  if (!assetsReady || !updateChecked || !ready) return null;
+  const shown = assetsReady && updateChecked && ready !== null;
+  // After the first screen is drawn, so start-up never waits for the system's answer.
+  useEffect(() => {
+    if (shown) void registerBackgroundSend();
+  }, [shown]);
+
+  if (!shown) return null;
   return (
     <Provider store={ready.store}>
       <OutboxContext.Provider value={ready.outbox.runner}>

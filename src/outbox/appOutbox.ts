@@ -18,6 +18,8 @@ import { ownerFrom, ownerKey, ownerOf, sameOwner } from '../store/owner';
 import { privateStore } from '../store/privateStore';
 import { subscribeForeground } from '../app/foreground';
 import { createOutboxRunner, type OutboxRunner } from './outboxRunner';
+import { sentLog } from '../sent/sentLog';
+import { backgroundNotices } from './backgroundNotice';
 
 // The answer of a send that never started.
 const NOT_SENT: SendOutcome = { kind: 'notSent', error: true, message: '' };
@@ -46,6 +48,13 @@ export async function handBack(entry: OutboxEntry, message: string): Promise<voi
   const { screen } = SEND_TABLE[entry.kind];
   if (entry.values) await drafts.save(owner, screen, entry.values);
   await handedBack.save(owner, screen, message);
+  await sentLog.record(who, {
+    kind: entry.kind,
+    body: entry.body,
+    how: 'devuelto',
+    writtenAt: entry.writtenAt,
+    reason: message,
+  });
 }
 
 export type AppOutbox = { runner: OutboxRunner; start: () => () => void };
@@ -62,6 +71,15 @@ export function createAppOutbox(store: AppStore): AppOutbox {
     currentOwner,
     senders: createSenders(store),
     onDraft: handBack,
+    // Sent by itself after waiting: into its own driver's "Enviados".
+    onSent: (entry) =>
+      void sentLog.record(entry.owner, {
+        kind: entry.kind,
+        body: entry.body,
+        how: 'solo',
+        writtenAt: entry.writtenAt,
+        globals: store.getState().general.globals,
+      }),
   });
 
   function start(): () => void {
@@ -77,9 +95,23 @@ export function createAppOutbox(store: AppStore): AppOutbox {
       else void runner.drainNow();
     });
     const stopRunner = runner.start();
+    // What the background task did while the app was closed, said once the app is in view again.
+    const sayWhatWentMeanwhile = () => {
+      const who = currentOwner();
+      if (who === null) return;
+      backgroundNotices.take(ownerKey(who)).then(
+        (text) => {
+          if (text !== null) runner.tell(text);
+        },
+        () => undefined,
+      );
+    };
+    sayWhatWentMeanwhile();
+    const stopSaying = subscribeForeground(sayWhatWentMeanwhile);
     return () => {
       stopWatching();
       stopRunner();
+      stopSaying();
     };
   }
 

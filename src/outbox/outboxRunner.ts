@@ -23,6 +23,7 @@ export type OutboxRunnerDeps = {
   currentOwner: () => Owner | null;
   senders: Senders;
   onDraft: DrainContext['onDraft'];
+  onSent?: DrainContext['onSent'];
 };
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
@@ -56,6 +57,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     reachable: deps.reachable,
     senders: deps.senders,
     onDraft: deps.onDraft,
+    onSent: deps.onSent,
   };
 
   async function refresh(): Promise<void> {
@@ -150,6 +152,8 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
 
   return {
     start,
+    /** Says something on home, as a drain's notice is said (what was sent while the app was closed). */
+    tell: (notice: string) => set({ ...state, notice }),
     drainNow,
     refresh,
     enqueue,

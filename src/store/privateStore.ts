@@ -175,7 +175,10 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
 // The outbox's key prefix: its reports wait for their own driver through other drivers' sessions.
 export const OUTBOX_KEY_PREFIX = 'outbox:';
 
+// What a driver sent from this phone: kept for that driver through sign-outs, never shown to another.
+export const SENT_KEY_PREFIX = 'enviados:';
+
 export const privateStore = createPrivateStore(privateFiles, {
-  spared: [OUTBOX_KEY_PREFIX],
+  spared: [OUTBOX_KEY_PREFIX, SENT_KEY_PREFIX],
   writes: appStorageWrites,
 });

@@ -3,9 +3,9 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 214 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(214);
-    expect(new Set(TEXT_KEYS).size).toBe(214);
+  it('lists the 224 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(224);
+    expect(new Set(TEXT_KEYS).size).toBe(224);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
@@ -77,6 +77,16 @@ describe('text catalogue', () => {
       'TR_RUTA_NO_VALIDA',
       'TR_FLOTA_CONDUCTORES',
       'TR_ACCESO',
+      'TR_ENVIADOS',
+      'TR_VER_ENVIADOS',
+      'TR_SIN_ENVIADOS',
+      'TR_ENVIADOS_EXPLICACION',
+      'TR_ENVIADO_A_MANO',
+      'TR_ENVIADO_SOLO',
+      'TR_DEVUELTO',
+      'TR_CONFIRMADO',
+      'TR_DEVUELTO_EL',
+      'TR_UNA_FOTO',
     ]);
   });
 

@@ -221,6 +221,16 @@ export const es = {
   TR_RUTA_NO_VALIDA: 'ruta no válida',
   TR_FLOTA_CONDUCTORES: 'Flota Conductores',
   TR_ACCESO: 'Acceso',
+  TR_ENVIADOS: 'Enviados',
+  TR_VER_ENVIADOS: 'Ver enviados',
+  TR_SIN_ENVIADOS: 'Todavía no hay nada enviado desde este teléfono.',
+  TR_ENVIADOS_EXPLICACION: 'Lo que has enviado desde este teléfono en los últimos 90 días.',
+  TR_ENVIADO_A_MANO: 'Enviado al momento',
+  TR_ENVIADO_SOLO: 'Enviado solo, al volver la cobertura',
+  TR_DEVUELTO: 'No se envió, volvió a su pantalla: ',
+  TR_CONFIRMADO: 'Confirmado el ',
+  TR_DEVUELTO_EL: 'Devuelto el ',
+  TR_UNA_FOTO: '1 foto',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
@@ -233,4 +243,9 @@ export const esFormats = {
   TR_LECTURA_MENOR_QUE_LA_ULTIMA: '¿Seguro? La última lectura registrada es de %s km.',
   TR_REPORTES_NO_RECUPERADOS:
     'No se han podido recuperar %s reportes pendientes de envío guardados en este dispositivo: vuelve a registrarlos.',
+  TR_N_FOTOS: '%s fotos',
+  TR_SINIESTRO_DEL: 'Del %s',
+  TR_KILOMETROS_LEIDOS: '%s km',
+  TR_ENVIADOS_FUERA: 'Con la app cerrada se enviaron %s reportes: están en "Enviados".',
+  TR_DEVUELTOS_FUERA: 'Con la app cerrada, %s reportes no se pudieron enviar y volvieron a su pantalla.',
 } as const satisfies Record<`TR_${string}`, string>;

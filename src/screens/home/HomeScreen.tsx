@@ -24,6 +24,7 @@ import { IncidenciasList } from '../incidencias/IncidenciasList';
 import { KilometrosModal } from '../kilometros/KilometrosModal';
 import { SiniestrosModal } from '../siniestros/SiniestrosModal';
 import { CarPanel } from './CarPanel';
+import { SentScreen } from '../../sent/SentScreen';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
@@ -37,9 +38,17 @@ type ReportMenuProps = {
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
   cardRef: (title: string, node: CardNode | null) => void;
+  onShowSent: () => void;
 };
 
-function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle, cardRef }: ReportMenuProps) {
+function ReportMenu({
+  width,
+  vehicle,
+  onPressReportMenu,
+  onShowVehicle,
+  cardRef,
+  onShowSent,
+}: ReportMenuProps) {
   const dispatch = useAppDispatch();
   const { waiting } = useOutbox();
   const [askingSignOut, setAskingSignOut] = useState(false);
@@ -65,6 +74,15 @@ function ReportMenu({ width, vehicle, onPressReportMenu, onShowVehicle, cardRef 
     >
       <MenuHeader title={strings.TR_REPORTE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.TR_VER_ENVIADOS}
+            hitSlop={8}
+            style={styles.sentIcon}
+            onPress={onShowSent}
+          >
+            <MaterialIcons name="history" size={SIZE_32} color={COLOR_TEXT_456586} />
+          </Pressable>
           {layout.showCarIcon && (
             <Pressable
               accessibilityRole="button"
@@ -116,7 +134,7 @@ export function HomeScreen() {
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const width = useWindowWidth();
   const [submenu, setSubmenu] = useState<Submenu>('none');
-  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros'>();
+  const { openPanel, panel } = usePanelHost<'kilometros' | 'siniestros' | 'enviados'>();
   const [isShowVehicle, setIsShowVehicle] = useState(false);
   // A window that grows wide shows the panel anyway; narrow again, it opens on the menu as at a fresh start.
   const wide = isWide(width);
@@ -147,6 +165,7 @@ export function HomeScreen() {
   const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
   const cardRef = useReturnFocus(submenu);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
+  const onShowSent = useCallback(() => openPanel('enviados'), [openPanel]);
   let menuSlot = null;
   if (layout.showMenuSlot) {
     if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
@@ -159,6 +178,7 @@ export function HomeScreen() {
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
           cardRef={cardRef}
+          onShowSent={onShowSent}
         />
       );
   }
@@ -176,6 +196,7 @@ export function HomeScreen() {
       {menuSlot}
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
+      {panel('enviados', SentScreen)}
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
       <OutboxNotice />
     </View>
@@ -207,6 +228,7 @@ const styles = StyleSheet.create({
   header: { paddingVertical: SIZE_15, backgroundColor: COLOR_BACKGROUND_EAEEF2 },
   headerIcons: { flexDirection: 'row', alignItems: 'center' },
   logout: { marginLeft: SIZE_20 },
+  sentIcon: { marginRight: SIZE_20 },
   card: { marginBottom: SIZE_15 },
   cardTexts: { marginHorizontal: SIZE_20 },
   footer: { height: SIZE_10 },
