@@ -65,6 +65,17 @@ describe('what the list keeps of a report', () => {
     expect(summaryText({ kind, writtenAt: AT, summary: kept })).toBe(line);
   });
 
+  it.each([
+    ['a null entry', [null, { id: 2, descrip: 'Permiso de circulación' }], 'Permiso de circulación'],
+    ['no list at all', { id: 2 }, undefined],
+  ])("finds a duplicate's type in a list the server sent with %s", (_case, list, tipo) => {
+    const globals = {
+      ...DEMO_GLOBALS,
+      flotaVehiculosDocDuplicadoTipos: list,
+    } as unknown as typeof DEMO_GLOBALS;
+    expect(summarize('duplicado', { docDuplicadoTipoId: 2 }, globals).tipo).toBe(tipo);
+  });
+
   it('keeps nothing of a photo, nor the texts it does not show', () => {
     const kept = JSON.stringify(
       summarize('siniestro', {

@@ -1,4 +1,4 @@
-import type { Globals } from '../records/records';
+import { optionList, type Globals } from '../records/records';
 import type { ReportKind } from '../services/sendTable';
 import { formatted, strings } from '../texts/catalogue';
 import { dateConvertToKilometrosDate } from '../theme/dates';
@@ -55,7 +55,8 @@ export function summarize(kind: ReportKind, body: object, globals?: Globals): Se
         fotos: count(b.fotosDanos) + count(b.fotosPartes),
       };
     case 'duplicado': {
-      const tipo = globals?.flotaVehiculosDocDuplicadoTipos?.find(
+      // The server's list as the screen reads it: entries that are no option are passed over.
+      const tipo = optionList(globals?.flotaVehiculosDocDuplicadoTipos).find(
         (option) => String(option.id) === String(b.docDuplicadoTipoId),
       );
       return { tipo: text(tipo?.descrip), fotos: 0 };
