@@ -9,12 +9,21 @@ export type QuestionDialogProps = {
   // The title of the button that goes ahead ("Descartar", "Cerrar sesión").
   confirmTitle: string;
   onConfirm: () => void;
-  // Run by "Cancelar" and by the back action alike.
+  // "Cancelar" unless given ("Seguir editando").
+  cancelTitle?: string;
+  // Run by the second button and by the back action alike.
   onCancel: () => void;
 };
 
 /** Asks before a step that cannot be undone: the step's own button, then "Cancelar". */
-export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCancel }: QuestionDialogProps) {
+export function QuestionDialog({
+  visible,
+  message,
+  confirmTitle,
+  onConfirm,
+  cancelTitle = strings.TR_CANCELAR,
+  onCancel,
+}: QuestionDialogProps) {
   return (
     <DialogCard
       visible={visible}
@@ -22,9 +31,8 @@ export function QuestionDialog({ visible, message, confirmTitle, onConfirm, onCa
       buttonTitle={confirmTitle}
       onPressButton={onConfirm}
       onRequestClose={onCancel}
-      secondButtonTitle={strings.TR_CANCELAR}
+      secondButtonTitle={cancelTitle}
       onPressSecondButton={onCancel}
     />
   );
 }
-

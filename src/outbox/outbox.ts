@@ -41,9 +41,6 @@ export type OutboxEntry = {
   sendingSince?: number;
 };
 
-/** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
-export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
-
 // Each must start its request before its first await, so the bearer token is the one checked.
 export type Sender = (body: object) => Promise<SendOutcome>;
 export type Senders = Record<OutboxKind, Sender>;

@@ -79,15 +79,22 @@ describe('outbox runner', () => {
     await idle(t);
     expect(t.sent).toEqual([]);
     expect(t.runner.getState().waiting.map((e) => e.kind)).toEqual(['kilometros', 'siniestro']);
-    expect(t.runner.getState().notice).toBe('Sin conexión: el reporte se enviará en cuanto haya cobertura.');
+    expect(t.runner.getState().notices.map((n) => n.kind)).toEqual(['queued']);
+    expect(t.runner.getState().waitingByOwner).toEqual({ 'u7-v31': 2 });
 
     t.goOnline();
     await idle(t);
     expect(t.sent.map((s) => s.kind)).toEqual(['kilometros', 'siniestro']);
-    expect(t.runner.getState()).toEqual({ waiting: [], notice: 'Reporte enviado' });
+    const { waiting, notices } = t.runner.getState();
+    expect(waiting).toEqual([]);
+    // The two sends are one notice.
+    expect(notices).toEqual([
+      { id: 'queued', kind: 'queued' },
+      expect.objectContaining({ kind: 'sent', count: 2 }),
+    ]);
 
-    t.runner.dismissNotice();
-    expect(t.runner.getState().notice).toBeNull();
+    t.runner.dismissNotice('queued');
+    expect(t.runner.getState().notices.map((n) => n.kind)).toEqual(['sent']);
     stop();
     expect(t.backOnline.size + t.foreground.size).toBe(0);
   });

@@ -1,16 +1,25 @@
 import type { Connectivity } from '../platform/connectivityTypes';
-import type {
-  DrainContext,
-  DrainResult,
-  Outbox,
-  OutboxEntry,
-  OutboxKind,
-  OutboxState,
-  Senders,
-} from './outbox';
-import { strings } from '../texts/catalogue';
+import type { DrainContext, DrainResult, Outbox, OutboxEntry, OutboxKind, Senders } from './outbox';
 import { log } from '../theme/log';
-import type { Owner } from '../store/owner';
+import { ownerKey, type Owner } from '../store/owner';
+import { dismissNotice, keepHandedBack, pushNotice, withHandedBack, type Notice } from './notices';
+
+/** The reports handed back and kept on the device, by the key of their owner's records. */
+export type KeptHandBacks = {
+  unseen: (owner: string) => Promise<{ report: OutboxKind; screen: string; message: string }[]>;
+  screens: (owner: string) => ReadonlySet<string>;
+  markSeen: (owner: string, screen: string) => Promise<void>;
+};
+
+/**
+ * What home shows: the signed-in driver's waiting reports, oldest first, and the notices not yet
+ * closed; and how many reports wait for each driver (by the key of their records), for Login.
+ */
+export type OutboxState = {
+  waiting: OutboxEntry[];
+  notices: Notice[];
+  waitingByOwner: Readonly<Record<string, number>>;
+};
 
 export type OutboxRunnerDeps = {
   outbox: Outbox;
@@ -20,6 +29,7 @@ export type OutboxRunnerDeps = {
   currentOwner: () => Owner | null;
   senders: Senders;
   onDraft: DrainContext['onDraft'];
+  handedBack?: KeptHandBacks;
 };
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
@@ -31,24 +41,54 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * start, and keeps what home shows: the signed-in driver's waiting reports and the last notice.
  */
 export function createOutboxRunner(deps: OutboxRunnerDeps) {
-  let state: OutboxState = { waiting: [], notice: null };
+  let state: OutboxState = { waiting: [], notices: [], waitingByOwner: {} };
   const listeners = new Set<() => void>();
+  // Hand-backs closed on home while their "seen" mark is being written.
+  const closed = new Set<string>();
+  let shownFor: string | null = null;
 
   const set = (next: OutboxState) => {
     state = next;
     listeners.forEach((listener) => listener());
   };
+  const notify = (notices: Notice[]) => set({ ...state, notices });
 
   const context: DrainContext = {
     currentOwner: deps.currentOwner,
     isOnline: () => deps.connectivity.isOnline(),
     senders: deps.senders,
-    onDraft: deps.onDraft,
+    onDraft: async (entry, message) => {
+      await deps.onDraft(entry, message);
+      // Said at once, not when the whole outbox has been through.
+      void refresh();
+    },
+    onSent: () => notify(pushNotice(state.notices, { kind: 'sent', count: 1 })),
   };
+
+  async function keptNotices(owner: Owner | null, notices: Notice[]): Promise<Notice[]> {
+    const key = owner && ownerKey(owner);
+    if (key !== shownFor) {
+      // Another driver (or none): nothing said to the last one is shown.
+      shownFor = key;
+      closed.clear();
+      notices = [];
+    }
+    if (key === null || !deps.handedBack) return notices;
+    const unseen = (await deps.handedBack.unseen(key)).filter((k) => !closed.has(k.screen));
+    return keepHandedBack(withHandedBack(notices, unseen), deps.handedBack.screens(key));
+  }
 
   async function refresh(): Promise<void> {
     try {
-      set({ ...state, waiting: await deps.outbox.list(deps.currentOwner()) });
+      const owner = deps.currentOwner();
+      const all = await deps.outbox.list();
+      const waitingByOwner: Record<string, number> = {};
+      for (const entry of all) {
+        const key = ownerKey(entry.owner);
+        waitingByOwner[key] = (waitingByOwner[key] ?? 0) + 1;
+      }
+      const notices = await keptNotices(owner, state.notices);
+      set({ waiting: await deps.outbox.list(owner), notices, waitingByOwner });
     } catch (error) {
       log('outbox unreadable', describe(error));
     }
@@ -57,7 +97,6 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   async function drainNow(): Promise<DrainResult | null> {
     try {
       const result = await deps.outbox.drain(context);
-      if (result.sent.length > 0) set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
       if (result.stopped !== 'done') log('outbox waits', result.stopped);
       return result;
     } catch (error) {
@@ -80,7 +119,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     const owner = deps.currentOwner();
     if (owner === null) return null;
     const entry = await deps.outbox.enqueue({ kind, owner, body, values });
-    set({ ...state, notice: strings.TR_SIN_CONEXION });
+    notify(pushNotice(state.notices, { kind: 'queued' }));
     await refresh();
     return entry;
   }
@@ -108,8 +147,16 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     refresh,
     enqueue,
     discard,
-    dismissNotice: () => {
-      if (state.notice !== null) set({ ...state, notice: null });
+    dismissNotice: (id: string) => {
+      const notice = state.notices.find((n) => n.id === id);
+      if (!notice) return;
+      notify(dismissNotice(state.notices, id));
+      const owner = deps.currentOwner();
+      if (notice.kind !== 'handedBack' || owner === null || !deps.handedBack) return;
+      closed.add(notice.screen);
+      void deps.handedBack.markSeen(ownerKey(owner), notice.screen).catch((error: unknown) => {
+        log('notice not marked', describe(error));
+      });
     },
     getState: () => state,
     subscribe(listener: () => void): () => void {

@@ -3,14 +3,14 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 204 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(204);
-    expect(new Set(TEXT_KEYS).size).toBe(204);
+  it('lists the 213 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(213);
+    expect(new Set(TEXT_KEYS).size).toBe(213);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
-    expect(TEXT_KEYS[147]).toBe('TR_14_CUBRECARTER');
-    expect(TEXT_KEYS.slice(148)).toEqual([
+    expect(TEXT_KEYS[144]).toBe('TR_14_CUBRECARTER');
+    expect(TEXT_KEYS.slice(145)).toEqual([
       'TR_RESPUESTA_ACCESO_NO_VALIDA',
       'TR_REPORTE_RECUPERADO',
       'TR_SESION_CADUCADA_REPORTE_GUARDADO',
@@ -67,6 +67,18 @@ describe('text catalogue', () => {
       'TR_SERVIDOR_SIN_LECTURA',
       'TR_SERVIDOR_SIN_TIEMPO',
       'TR_SIN_CONEXION_SERVIDOR',
+      'TR_DESCARTAR_ESTE_REPORTE',
+      'TR_SALIR_SE_ENVIARA',
+      'TR_SALIR_SE_ENVIARAN',
+      'TR_SALIR_EL_REPORTE_ESPERA',
+      'TR_SALIR_LOS_REPORTES_ESPERAN',
+      'TR_SALIR_SE_BORRARA',
+      'TR_SALIR_SE_BORRARAN',
+      'TR_SALIR_EL_BORRADOR_SE_BORRA',
+      'TR_SALIR_BORRADORES_SE_BORRAN',
+      'TR_SEGUIR_EDITANDO',
+      'TR_ABRIR',
+      'TR_CERRAR_AVISO',
     ]);
   });
 
@@ -125,7 +137,6 @@ describe('text catalogue', () => {
     ['TR_DOCUMENTACION_NECESARIA', '¿Qué documentación es necesaria?'],
     ['TR_PETICION_SOLICITADA', 'Petición solicitada, en breve te notificaremos'],
     ['TR_SIN_CONEXION', 'Sin conexión: el reporte se enviará en cuanto haya cobertura.'],
-    ['TR_PENDIENTES_DE_ENVIO', 'Pendientes de envío: '],
     ['TR_REPORTE_ENVIADO', 'Reporte enviado'],
     ['TR_REGISTRO', 'REGISTRO'],
     ['TR_REGISTRAR_DATOS', 'Registrar Datos'],

@@ -104,6 +104,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
     await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
     await act(async () => jest.advanceTimersByTime(999));
     expect(onClosePicker).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
