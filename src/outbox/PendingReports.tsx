@@ -74,6 +74,8 @@ export function PendingReportsPanel() {
 export type OutboxNoticeProps = {
   // Opens the screen a handed-back report went back to.
   onOpen: (notice: Extract<Notice, { kind: 'handedBack' }>) => void;
+  // Beside the vehicle panel of a wide home: under the menu, clear of the panel.
+  besidePanel?: boolean;
 };
 
 /**
@@ -81,7 +83,7 @@ export type OutboxNoticeProps = {
  * it takes no tap beside it, no key and no focus, so a report screen open above it goes on as it was.
  * A screen reader reads it as a status when it appears.
  */
-export function OutboxNotice({ onOpen }: OutboxNoticeProps) {
+export function OutboxNotice({ onOpen, besidePanel = false }: OutboxNoticeProps) {
   const { notices, dismissNotice } = useOutbox();
   const notice = notices[0];
   const text = notice ? noticeText(notice) : null;
@@ -90,7 +92,7 @@ export function OutboxNotice({ onOpen }: OutboxNoticeProps) {
   }, [text]);
   if (!notice || text === null) return null;
   return (
-    <View style={styles.noticeArea} pointerEvents="box-none">
+    <View style={[styles.noticeArea, besidePanel && styles.besidePanel]} pointerEvents="box-none">
       <View role="status" accessibilityLiveRegion="polite" style={styles.notice}>
         <Text style={styles.noticeText}>{text}</Text>
         <View style={styles.noticeControls}>
@@ -153,6 +155,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
+  besidePanel: { left: '32%', paddingHorizontal: SIZE_20 },
   noticeText: { flex: 1, fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
   noticeControls: { flexDirection: 'row', alignItems: 'center', gap: SIZE_15 },
   open: { width: 110, height: 44, borderRadius: 10 },

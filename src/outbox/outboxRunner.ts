@@ -62,33 +62,38 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
       // Said at once, not when the whole outbox has been through.
       void refresh();
     },
-    onSent: () => notify(pushNotice(state.notices, { kind: 'sent', count: 1 })),
+    onSent: () => notify(pushNotice(current(), { kind: 'sent', count: 1 })),
   };
 
-  async function keptNotices(owner: Owner | null, notices: Notice[]): Promise<Notice[]> {
+  // The notices of the driver signed in now: another driver (or none) starts with none of the last one's.
+  function current(): Notice[] {
+    const owner = deps.currentOwner();
     const key = owner && ownerKey(owner);
-    if (key !== shownFor) {
-      // Another driver (or none): nothing said to the last one is shown.
-      shownFor = key;
-      closed.clear();
-      notices = [];
-    }
-    if (key === null || !deps.handedBack) return notices;
-    const unseen = (await deps.handedBack.unseen(key)).filter((k) => !closed.has(k.screen));
-    return keepHandedBack(withHandedBack(notices, unseen), deps.handedBack.screens(key));
+    if (key === shownFor) return state.notices;
+    shownFor = key;
+    closed.clear();
+    return [];
   }
 
   async function refresh(): Promise<void> {
     try {
       const owner = deps.currentOwner();
+      const key = owner && ownerKey(owner);
       const all = await deps.outbox.list();
       const waitingByOwner: Record<string, number> = {};
       for (const entry of all) {
-        const key = ownerKey(entry.owner);
-        waitingByOwner[key] = (waitingByOwner[key] ?? 0) + 1;
+        const entryKey = ownerKey(entry.owner);
+        waitingByOwner[entryKey] = (waitingByOwner[entryKey] ?? 0) + 1;
       }
-      const notices = await keptNotices(owner, state.notices);
-      set({ waiting: await deps.outbox.list(owner), notices, waitingByOwner });
+      const kept = key !== null && deps.handedBack ? await deps.handedBack.unseen(key) : [];
+      const waiting = await deps.outbox.list(owner);
+      // Read after the awaits: a notice given meanwhile stays.
+      let notices = current();
+      if (key !== null && deps.handedBack) {
+        const unseen = kept.filter((k) => !closed.has(k.screen));
+        notices = keepHandedBack(withHandedBack(notices, unseen), deps.handedBack.screens(key));
+      }
+      set({ waiting, notices, waitingByOwner });
     } catch (error) {
       log('outbox unreadable', describe(error));
     }
@@ -119,7 +124,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     const owner = deps.currentOwner();
     if (owner === null) return null;
     const entry = await deps.outbox.enqueue({ kind, owner, body, values });
-    notify(pushNotice(state.notices, { kind: 'queued' }));
+    notify(pushNotice(current(), { kind: 'queued' }));
     await refresh();
     return entry;
   }

@@ -209,7 +209,7 @@ export function HomeScreen() {
       {menuSlot}
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
-      <OutboxNotice onOpen={onOpenNotice} />
+      <OutboxNotice onOpen={onOpenNotice} besidePanel={layout.showPanel && !layout.showCarIcon} />
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
     </View>
   );
