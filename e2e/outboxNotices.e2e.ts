@@ -119,8 +119,9 @@ for (const [place, viewport] of PLACES) {
       await goTo(page, place);
       await control.script({ method: 'POST', path: KMS_PATH, replies: [{ code: 3, descript: REASON }] });
       await setOffline(page, false);
+      // Under an open screen the notice is on home, behind the screen's window.
+      await page.getByText(HANDED_BACK).waitFor({ timeout: 20_000 });
       const notice = page.getByRole('status').filter({ hasText: HANDED_BACK });
-      await notice.waitFor({ timeout: 20_000 });
       if (place === 'another screen') {
         // The open screen keeps its text and its focus; the notice waits on home below it.
         const field = page.getByLabel('Versión de los hechos', { exact: true });
@@ -130,7 +131,8 @@ for (const [place, viewport] of PLACES) {
         await closeControl(page).waitFor({ state: 'detached' });
       }
       if (place === 'submenu') assert.ok(await page.getByRole('button', { name: 'Cerrar menú' }).isVisible());
-      assert.ok(await notice.isVisible(), 'said where the driver is');
+      await notice.waitFor();
+      assert.ok(await notice.isVisible(), 'said where the driver is, as a status');
       await screenshot(`handed-back-${place.replace(' ', '-')}`);
       await page.getByText(ANY_WAITING).waitFor({ state: 'detached' });
 
