@@ -289,7 +289,8 @@ for (const [name, replies] of UNSURE) {
     assert.equal(await page.getByText(SENT).count(), 0);
 
     for (const step of DUPLICATE.open) await buttonOrCard(page, step).click();
-    await page.getByText(/Se ha producido un error/).waitFor();
+    // The screen's own line (home's notice names the reason too, after the report's name).
+    await page.getByText(/^Se ha producido un error/).waitFor();
     await page.getByText('Se ha recuperado un reporte sin enviar.').waitFor();
     assert.equal(await markOf(page, 'Póliza del seguro').getAttribute('aria-checked'), 'true');
   });
@@ -309,7 +310,8 @@ test('a refusal comes back as a draft with the server message', async ({ page })
   await setOffline(page, false);
   await page.getByText(ANY_WAITING).waitFor({ state: 'detached', timeout: 20_000 });
   await buttonOrCard(page, 'Kilómetros').click();
-  await page.getByText(/Lectura inferior a la anterior/).waitFor();
+  // The screen's line, which comes with the restored form (home's notice names it too).
+  await page.getByText('Lectura inferior a la anterior', { exact: true }).waitFor();
   assert.equal(
     await page.getByLabel('Anota los kilómetros que marca el contador', { exact: true }).inputValue(),
     '77123',

@@ -321,6 +321,8 @@ for (const viewport of [NARROW, WIDE]) {
     await page.getByRole('button', { name: 'Eliminar foto' }).waitFor();
     await buttonOrCard(page, 'REGISTRAR KILÓMETROS').click();
     await page.getByText(QUEUED).waitFor();
+    // Its close icon was loaded at start-up: an offline browser could not fetch it now.
+    await closeNotice(page).locator('img').waitFor();
     await screenshot('queued');
     await closeNotice(page).click();
     await duplicateOffline(page);

@@ -59,6 +59,4 @@ export function createHandedBack(store: PrivateStore) {
   };
 }
 
-export type HandedBack = ReturnType<typeof createHandedBack>;
-
 export const handedBack = createHandedBack(privateStore);
