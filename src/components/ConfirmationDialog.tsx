@@ -23,3 +23,4 @@ export function ConfirmationDialog({ visible, message, onClose }: ConfirmationDi
     />
   );
 }
+
