@@ -23,4 +23,3 @@ export function ConfirmationDialog({ visible, message, onClose }: ConfirmationDi
     />
   );
 }
-
