@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { startSimulator } from '../sim/server';
-import { es } from '../src/texts/es';
+import { formatText } from '../src/texts/catalogue';
+import { es, esFormats } from '../src/texts/es';
 import { WEAK_LINK } from './devolucion';
 import { button, freshPage, signIn } from './lib/app';
 import { launchBrowser } from './lib/browser';
@@ -140,10 +141,10 @@ async function drainRun(browser: Browser, simUrl: string, photos: string[]): Pro
       await page.getByText(es.TR_SIN_CONEXION).waitFor();
       await home(page);
     }
-    await page.getByText(`${es.TR_PENDIENTES_DE_ENVIO}${FIVE.length}`).waitFor();
+    await page.getByText(formatText(esFormats.TR_PENDIENTES_DE_ENVIO_VARIOS, [FIVE.length])).waitFor();
     const started = Date.now();
     await cdp.send('Network.emulateNetworkConditions', WEAK_LINK);
-    await page.getByText(es.TR_PENDIENTES_DE_ENVIO, { exact: false }).waitFor({
+    await page.getByText(/Pendientes? de envío/).waitFor({
       state: 'detached',
       timeout: 120_000,
     });

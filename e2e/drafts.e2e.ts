@@ -135,6 +135,7 @@ const SCREENS: Screen[] = [
   },
 ];
 
+const DISCARD_QUESTION = '¿Descartar este reporte? Se perderá lo que has escrito y las fotos.';
 const closeControl = (page: Page) => page.getByRole('button', { name: 'Cerrar pantalla' });
 const markOf = (page: Page, name: string) =>
   page
@@ -256,6 +257,9 @@ for (const screen of SCREENS) {
     await fill(page, screen);
     await settle(page);
     await closeControl(page).first().click();
+    // Something was entered: the close control asks first.
+    await page.getByText(DISCARD_QUESTION).waitFor();
+    await page.getByRole('button', { name: 'Descartar', exact: true }).click();
     await closeControl(page).first().waitFor({ state: 'detached' });
     await page.reload();
     await waitForHome(page);
@@ -278,6 +282,9 @@ for (const screen of SCREENS) {
     await page.reload();
     await waitForHome(page);
     await buttonOrCard(page, 'Cerrar sesión').click();
+    // The sign-out icon asks first, naming the draft it deletes.
+    await page.getByText('Tienes 1 borrador. Al cerrar sesión se borrará de este dispositivo.').waitFor();
+    await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
     await signIn(page, OTHER_DRIVER.dni, OTHER_DRIVER.plate);
     await waitForHome(page);
     await openScreen(page, screen);

@@ -155,8 +155,10 @@ async function panelSettled(page: Page): Promise<void> {
   }
 }
 
-async function closeCategory(page: Page): Promise<void> {
+// With something entered the close control asks first; "Descartar" goes on.
+async function closeCategory(page: Page, entered = false): Promise<void> {
   await button(page, 'Cerrar pantalla').click();
+  if (entered) await button(page, 'Descartar').click();
   await page.getByText('REGISTRAR INCIDENCIA', { exact: true }).waitFor({ state: 'detached' });
 }
 
@@ -324,7 +326,7 @@ for (const category of CATEGORIES) {
     await screenshot('list-narrow');
 
     await page.getByLabel('Email servicio').fill('otro@example.com');
-    await closeCategory(page);
+    await closeCategory(page, true);
     await openCategory(page, category.card);
     assert.deepEqual(
       await values(page, ownLabels(category)),

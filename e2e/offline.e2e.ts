@@ -184,12 +184,12 @@ test(
     await page.getByLabel('Anota los kilómetros que marca el contador').fill('77123');
     await choosePhoto(page, () => button(page, 'Tomar Foto').click(), testJpeg(3));
     await button(page, 'REGISTRAR KILÓMETROS').click();
-    await page.getByText('Pendientes de envío: 1').waitFor();
+    await page.getByText('Pendiente de envío: 1 reporte').waitFor();
 
     assert.deepEqual(await reachesNetwork(context), { page: 'failed', worker: 'failed' });
     await page.reload();
     await waitForHome(page);
-    await page.getByText('Pendientes de envío: 1').waitFor();
+    await page.getByText('Pendiente de envío: 1 reporte').waitFor();
     await screenshot('reloaded-offline');
     await button(page, 'Documentacion').click();
     await button(page, 'Documento de estación. regulado').click();
@@ -227,13 +227,13 @@ test(
     await setOffline(tab, true);
     await tab.goto('/');
     await waitForHome(tab);
-    await tab.getByText('Pendientes de envío: 1').waitFor();
+    await tab.getByText('Pendiente de envío: 1 reporte').waitFor();
     await screenshot('new-tab-offline');
     await tab.close();
 
     // Coverage back: the waiting report goes, once.
     await cutCoverage(context, false);
-    await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText(/Pendientes? de envío/).waitFor({ state: 'detached', timeout: 20_000 });
     const sent = (await control.requests({ path: '/flota-vehiculos-kms', method: 'POST' })).filter(
       (r) => r.status !== undefined,
     );
@@ -411,6 +411,6 @@ test(
       'the form stays as it was',
     );
     assert.equal(await page.getByRole('button', { name: /^Eliminar foto/ }).count(), 1, 'the photo stays');
-    assert.equal(await page.getByText(/Pendientes de envío/).count(), 0, 'nothing claims to wait');
+    assert.equal(await page.getByText(/Pendientes? de envío/).count(), 0, 'nothing claims to wait');
   },
 );

@@ -20,7 +20,10 @@ import {
 
 const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
 const SENT = 'Reporte enviado';
-const WAITING = (n: number) => `Pendientes de envío: ${n}`;
+const SENT_MANY = (n: number) => `${n} reportes enviados`;
+const WAITING = (n: number) =>
+  n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
+const ANY_WAITING = /Pendientes? de envío/;
 
 type Report = {
   name: string;
@@ -127,7 +130,7 @@ async function writeOffline(page: Page, report: Report, waiting: number): Promis
   await write(page, report);
   await page.getByRole('button', { name: 'Cerrar pantalla' }).waitFor({ state: 'detached' });
   await page.getByText(QUEUED).waitFor();
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar aviso' }).click();
   await backToMenu(page);
   await page.getByText(WAITING(waiting)).waitFor();
 }
@@ -161,7 +164,11 @@ const tokenDni = (request: Recorded): string => {
 async function signOutKeeping(page: Page, waiting: number, shot?: () => Promise<unknown>): Promise<void> {
   await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page
-    .getByText(`Tienes ${waiting} reportes sin enviar. Se enviarán cuando vuelvas a acceder.`)
+    .getByText(
+      waiting === 1
+        ? 'Tienes 1 reporte sin enviar. Se enviará cuando vuelvas a acceder con este DNI y esta matrícula.'
+        : `Tienes ${waiting} reportes sin enviar. Se enviarán cuando vuelvas a acceder con este DNI y esta matrícula.`,
+    )
     .waitFor();
   await shot?.();
   await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
@@ -183,8 +190,9 @@ test(
     assert.deepEqual(await allPosts(REPORTS), [], 'nothing reaches the back office while offline');
 
     await setOffline(page, false);
-    await page.getByText(SENT).waitFor({ timeout: 30_000 });
-    await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+    // The five sends are told in one notice.
+    await page.getByText(SENT_MANY(REPORTS.length)).waitFor({ timeout: 30_000 });
+    await page.getByText(ANY_WAITING).waitFor({ state: 'detached' });
     await settleFor(page, 500);
     const sent = await allPosts(REPORTS);
     assert.deepEqual(
@@ -208,7 +216,7 @@ test(
     assert.equal((byPath.get('/flota-vehiculos-kms') as { kms: unknown }).kms, '77123');
     await screenshot('all-sent');
     // The reading's reply went into the store as a send from its screen does: the card shows it.
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.getByRole('button', { name: 'Cerrar aviso' }).click();
     await buttonOrCard(page, 'Kilómetros, 77123').waitFor();
   },
 );
@@ -234,11 +242,11 @@ test('reports waiting survive a reload and a relaunch, and are sent once', async
   const relaunched = await context.newPage();
   await relaunched.goto('/');
   // Home opens with the notice over it.
-  await relaunched.getByText(SENT).waitFor({ timeout: 30_000 });
+  await relaunched.getByText(SENT_MANY(2)).waitFor({ timeout: 30_000 });
   await settleFor(relaunched, 1000);
   assert.equal((await posts(READING.path)).length, 1);
   assert.equal((await posts(DUPLICATE.path)).length, 1);
-  assert.equal(await relaunched.getByText(/Pendientes de envío/).count(), 0);
+  assert.equal(await relaunched.getByText(ANY_WAITING).count(), 0);
 });
 
 type Reply = Parameters<typeof control.script>[0]['replies'][number];
@@ -266,7 +274,7 @@ for (const [name, replies] of UNSURE) {
     await writeOffline(page, DUPLICATE, 1);
     await control.script({ method: 'POST', path: DUPLICATE.path, replies });
     await setOffline(page, false);
-    await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText(ANY_WAITING).waitFor({ state: 'detached', timeout: 20_000 });
     await settleFor(page, 500);
     const onTheWire = (await posts(DUPLICATE.path)).length;
     // Another chance to send: the connection comes back again, the app returns to the foreground.
@@ -281,7 +289,8 @@ for (const [name, replies] of UNSURE) {
     assert.equal(await page.getByText(SENT).count(), 0);
 
     for (const step of DUPLICATE.open) await buttonOrCard(page, step).click();
-    await page.getByText(/Se ha producido un error/).waitFor();
+    // The screen's own line (home's notice names the reason too, after the report's name).
+    await page.getByText(/^Se ha producido un error/).waitFor();
     await page.getByText('Se ha recuperado un reporte sin enviar.').waitFor();
     assert.equal(await markOf(page, 'Póliza del seguro').getAttribute('aria-checked'), 'true');
   });
@@ -299,9 +308,10 @@ test('a refusal comes back as a draft with the server message', async ({ page })
     replies: [{ code: 3, descript: 'Lectura inferior a la anterior' }],
   });
   await setOffline(page, false);
-  await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached', timeout: 20_000 });
+  await page.getByText(ANY_WAITING).waitFor({ state: 'detached', timeout: 20_000 });
   await buttonOrCard(page, 'Kilómetros').click();
-  await page.getByText(/Lectura inferior a la anterior/).waitFor();
+  // The screen's line, which comes with the restored form (home's notice names it too).
+  await page.getByText('Lectura inferior a la anterior', { exact: true }).waitFor();
   assert.equal(
     await page.getByLabel('Anota los kilómetros que marca el contador', { exact: true }).inputValue(),
     '77123',
@@ -320,7 +330,7 @@ test("a driver's waiting reports are never sent with another driver's session, a
   await signIn(page, OTHER_DRIVER.dni, OTHER_DRIVER.plate);
   await waitForHome(page);
   await settleFor(page, 1500);
-  assert.equal(await page.getByText(/Pendientes de envío/).count(), 0, 'not shown to another driver');
+  assert.equal(await page.getByText(ANY_WAITING).count(), 0, 'not shown to another driver');
   assert.deepEqual(await posts(DUPLICATE.path), [], 'not sent under the other session');
   await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page.getByLabel('DNI / NIE').waitFor();
@@ -348,7 +358,7 @@ test('a waiting report discarded from home, after its question, is never sent', 
   await page.getByText(WAITING(1)).waitFor();
   await discard.click();
   await page.getByRole('button', { name: 'Descartar', exact: true }).click();
-  await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+  await page.getByText(ANY_WAITING).waitFor({ state: 'detached' });
   await setOffline(page, false);
   await backgroundAndForeground(page);
   await settleFor(page, 1000);

@@ -18,7 +18,8 @@ import {
 } from './harness';
 
 const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
-const WAITING = (n: number) => `Pendientes de envío: ${n}`;
+const WAITING = (n: number) =>
+  n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
 const INTERRUPTED =
   'El envío se interrumpió y puede que el reporte haya llegado. Revísalo antes de enviarlo de nuevo.';
 
@@ -99,7 +100,7 @@ async function writeOffline(page: Page, report: Report, waiting: number): Promis
   }
   await buttonOrCard(page, report.send).click();
   await page.getByText(QUEUED).waitFor();
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Cerrar aviso' }).click();
   await backToMenu(page);
   await page.getByText(WAITING(waiting)).waitFor();
 }
@@ -153,7 +154,7 @@ test('two tabs, one opened before going offline and one while reports wait, send
   for (const r of THREE) await control.script({ method: 'POST', path: r.path, replies: [{ delayMs: 400 }] });
   await Promise.all([setOffline(page, false), setOffline(later, false)]);
   await sentOnce(page, THREE);
-  for (const tab of [page, later]) await tab.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+  for (const tab of [page, later]) await tab.getByText(/Pendientes? de envío/).waitFor({ state: 'detached' });
   await screenshot('first-tab-after');
 });
 
@@ -170,7 +171,7 @@ for (const [name, phases] of [
     await setOffline(page, false);
     await page.waitForTimeout(Math.max(0, ends - Date.now()) + 200);
     await sentOnce(page, TWO);
-    await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+    await page.getByText(/Pendientes? de envío/).waitFor({ state: 'detached' });
   });
 }
 
@@ -197,7 +198,7 @@ test("a sign-out in the middle of a send keeps the claim for its driver, through
   await signIn(page, OTHER_DRIVER.dni, OTHER_DRIVER.plate);
   await waitForHome(page);
   await page.waitForTimeout(1000);
-  assert.equal(await page.getByText(/Pendientes de envío/).count(), 0);
+  assert.equal(await page.getByText(/Pendientes? de envío/).count(), 0);
   await page.getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page.getByLabel('DNI / NIE').waitFor();
 
@@ -267,13 +268,13 @@ for (const [name, script] of Object.entries(DAMAGE)) {
     await page.setViewportSize(WIDE);
     await screenshot('told-wide');
     await page.setViewportSize(NARROW);
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.getByRole('button', { name: 'Cerrar aviso' }).click();
     await page.getByText(told).waitFor({ state: 'detached' });
 
     // Still offline: a new report waits beside what could be kept, and all that is left goes once.
     await writeOffline(page, READING, lost === 1 ? 2 : 1);
     await setOffline(page, false);
-    await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached', timeout: 20_000 });
+    await page.getByText(/Pendientes? de envío/).waitFor({ state: 'detached', timeout: 20_000 });
     await sentOnce(page, [READING]);
     // What was damaged is gone; what was kept went once.
     const [duplicate, incident] = await postsTo([DUPLICATE, INCIDENT]);

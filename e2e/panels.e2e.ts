@@ -91,6 +91,8 @@ for (const viewport of [NARROW, WIDE]) {
           await assertEmpty(page, c, round);
           await change(page, c.field);
           await closeIcon(page).click();
+          // Something was entered: the close control asks first.
+          await page.getByRole('button', { name: 'Descartar', exact: true }).click();
           // At once: the click goes in as soon as the entry can take it.
           await card(page, c.entry).click();
         }

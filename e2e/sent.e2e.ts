@@ -39,6 +39,13 @@ async function closeDialog(page: Page, message: string): Promise<void> {
   await page.getByText(message).waitFor({ state: 'detached' });
 }
 
+// The outbox's notices stand at home's foot, each closed by its own control.
+async function closeNotice(page: Page, message: string): Promise<void> {
+  await page.getByText(message).waitFor();
+  await page.getByRole('button', { name: 'Cerrar aviso' }).click();
+  await page.getByText(message).waitFor({ state: 'detached' });
+}
+
 async function sendClaim(page: Page): Promise<void> {
   await buttonOrCard(page, 'Siniestros').click();
   await page.getByRole('radio', { name: 'Sin contrario', exact: true }).click();
@@ -81,12 +88,12 @@ async function returnAfterCoverage(page: Page): Promise<void> {
     .first()
     .waitFor();
   await buttonOrCard(page, 'Registrar Datos').click();
-  await closeDialog(page, 'Sin conexión: el reporte se enviará en cuanto haya cobertura.');
+  await closeNotice(page, 'Sin conexión: el reporte se enviará en cuanto haya cobertura.');
   await backToMenu(page);
-  await page.getByText('Pendientes de envío: 1').waitFor();
+  await page.getByText('Pendiente de envío: 1 reporte').waitFor();
   await setOffline(page, false);
-  await closeDialog(page, 'Reporte enviado');
-  await page.getByText(/Pendientes de envío/).waitFor({ state: 'detached' });
+  await closeNotice(page, 'Reporte enviado');
+  await page.getByText(/Pendientes? de envío/).waitFor({ state: 'detached' });
 }
 
 async function openSent(page: Page): Promise<void> {

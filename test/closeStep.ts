@@ -2,11 +2,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 /**
- * Presses the close icon and checks the screen asks to be removed 1000 ms later and not before
- * (`meanwhile` runs just after the press). Needs fake timers.
+ * Presses the close icon (and "Descartar" when the screen holds something entered) and checks the
+ * screen asks to be removed 1000 ms later and not before (`meanwhile` runs just after the press).
+ * Needs fake timers.
  */
-export async function expectRemovalASecondAfterClose(onClosePicker: jest.Mock, meanwhile?: () => void) {
+export async function expectRemovalASecondAfterClose(
+  onClosePicker: jest.Mock,
+  meanwhile?: () => void,
+  { discard = false } = {},
+) {
   await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+  if (discard) await fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
   meanwhile?.();
   await act(async () => jest.advanceTimersByTime(999));
   expect(onClosePicker).not.toHaveBeenCalled();

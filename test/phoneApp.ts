@@ -143,8 +143,8 @@ export const NO_SIGNAL = 'Sin conexión: el reporte se enviará en cuanto haya c
 /** Presses the claim's send button with no connection: the claim waits, and home says so. */
 export async function queueClaim({ t }: RunningApp) {
   await t.fireEvent.press(t.screen.getByRole('button', { name: 'Registrar siniestro' }));
+  // Said on home, which takes no tap from what is open: the screen closes by itself.
   await t.screen.findByText(NO_SIGNAL);
-  await t.fireEvent.press(t.screen.getByRole('button', { name: 'Cerrar' }));
   await t.waitFor(() => expect(t.screen.queryByText('REGISTRAR SINIESTRO')).toBeNull());
 }
 

@@ -6,7 +6,7 @@ import { STARTUP_FINISHED } from '../store/actionTypes';
 import type { AppAction } from '../store/actionTypes';
 import { useAppDispatch } from '../store/hooks';
 import { FONT_FILES } from '../theme/fontFiles';
-import { IC_TRASH, homeBackImage } from '../theme/images';
+import { IC_CLOSE_BLUE, IC_TRASH, homeBackImage } from '../theme/images';
 import { log } from '../theme/log';
 
 export const STARTUP_MIN_MS = 2000;
@@ -16,10 +16,11 @@ function wait(ms: number): Promise<void> {
 }
 
 // The startup screen stays at least STARTUP_MIN_MS. A font or picture that fails to load must not keep
-// the driver on it for ever: the app goes on with the system faces instead. The trash icon is loaded
-// too: home draws it beside reports written without coverage, when a browser can fetch nothing more.
+// the driver on it for ever: the app goes on with the system faces instead. The trash and close icons
+// are loaded too: home draws them beside reports written without coverage and on the notice that says
+// so, when a browser can fetch nothing more.
 export function redirect(dispatch: (action: AppAction) => void): Promise<void> {
-  const pictures = [loadAsset(homeBackImage), loadAsset(IC_TRASH)];
+  const pictures = [loadAsset(homeBackImage), loadAsset(IC_TRASH), loadAsset(IC_CLOSE_BLUE)];
   const resources = Promise.all([...pictures, loadFonts(FONT_FILES)]).catch((error: unknown) => {
     log('startup: resources not loaded', (error as Error)?.message ?? String(error));
   });

@@ -48,7 +48,7 @@ describe(`the app on a phone (${Platform.OS}) that has lost its records' key`, (
       expect(screen.queryByText(/reporte/i)).toBeNull();
       await signIn(again);
     }
-    expect(screen.queryByText(/Pendientes de envío/)).toBeNull();
+    expect(screen.queryByText(/Pendientes? de envío/)).toBeNull();
     expect(screen.queryByText('Reporte enviado')).toBeNull();
     await openClaim(again);
     expect(screen.queryByText('Se ha recuperado un reporte sin enviar.')).toBeNull();

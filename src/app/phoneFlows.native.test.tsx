@@ -64,18 +64,18 @@ describe(`the app on a phone (${Platform.OS})`, () => {
     await openClaim(first);
     await typeClaim(first);
     await queueClaim(first);
-    expect(first.t.screen.getByText('Pendientes de envío: 1')).toBeTruthy();
+    expect(first.t.screen.getByText('Pendiente de envío: 1 reporte')).toBeTruthy();
     await first.kill();
     expectNothingInClear();
 
     // Still offline: the claim waits through the restart.
     const again = await startApp();
-    await again.t.screen.findByText('Pendientes de envío: 1');
+    await again.t.screen.findByText('Pendiente de envío: 1 reporte');
     expect(claimsSent()).toHaveLength(0);
 
     await again.t.act(async () => setNetwork(CONNECTED));
     await again.t.screen.findByText('Reporte enviado');
-    expect(again.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    expect(again.t.screen.queryByText('Pendiente de envío: 1 reporte')).toBeNull();
     expect(claimsSent()).toHaveLength(1);
     expect(JSON.parse(claimsSent()[0].body)).toMatchObject({
       versionHechos: VERSION,
@@ -90,7 +90,7 @@ describe(`the app on a phone (${Platform.OS})`, () => {
     });
     await again.kill();
     const third = await startApp();
-    expect(third.t.screen.queryByText('Pendientes de envío: 1')).toBeNull();
+    expect(third.t.screen.queryByText('Pendiente de envío: 1 reporte')).toBeNull();
     await third.kill();
     expect(claimsSent()).toHaveLength(1);
     expectNothingInClear();

@@ -112,7 +112,11 @@ export type MenuPanelProps<K extends string> = {
   onClose: () => void;
   look: MenuPanelLook;
   testID?: string;
+  // A screen to open without its card (a notice on home asked for it); a new object each time.
+  opening?: { kind: K } | null;
 };
+
+const asked = new WeakSet<object>();
 
 /** A submenu in place of the report menu: its title, "Cerrar menú" and a card a table entry. */
 export function MenuPanel<K extends string>({
@@ -122,10 +126,17 @@ export function MenuPanel<K extends string>({
   onClose,
   look,
   testID,
+  opening,
 }: MenuPanelProps<K>) {
   const width = useWindowWidth();
   // A press while the same screen is still in its close delay opens a new, empty one at once.
   const { openPanel, panel } = usePanelHost<K>();
+  useEffect(() => {
+    // Once only: the submenu drawn again later (a narrow window's vehicle panel and back) opens nothing.
+    if (!opening || asked.has(opening)) return;
+    asked.add(opening);
+    openPanel(opening.kind);
+  }, [opening, openPanel]);
   const onPressCard = (cardTitle: string) => {
     const kind = kindForTitle(entries, cardTitle);
     if (kind) openPanel(kind);

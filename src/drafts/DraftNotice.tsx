@@ -1,7 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { handedBack } from './handedBack';
 import { strings } from '../texts/catalogue';
 import { COLOR_TEXT_456586 } from '../theme/colors';
 import { styleGuide } from '../theme/styleGuide';
@@ -12,19 +11,7 @@ import type { Draft } from './useDraft';
  * (refused, or it may have reached the server) also why, so the driver decides whether to send it.
  */
 export function DraftNotice({ draft }: { draft: Draft }) {
-  const [reason, setReason] = useState<string | null>(null);
-  const { owner, screen } = draft.form;
-  useEffect(() => {
-    if (owner === null) return;
-    let live = true;
-    void handedBack.take(owner, screen).then((message) => {
-      if (live && message) setReason(message);
-    });
-    return () => {
-      live = false;
-    };
-  }, [owner, screen]);
-
+  const { reason } = draft;
   return (
     <>
       {draft.restored && (

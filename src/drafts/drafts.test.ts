@@ -156,9 +156,9 @@ describe('who keeps drafts', () => {
     const { mem, drafts, draftSession, become } = session();
     await drafts.save(OWNER, 'carroceria', { comentario: 'golpe' });
     await become(null, 101);
-    expect(draftSession.keptOnSignOut()).toBe(true);
+    expect(draftSession.forcedSignOut()).toEqual({ owner: OWNER, drafts: true });
     await become(userId, vehicleId);
-    expect(draftSession.keptOnSignOut()).toBe(false);
+    expect(draftSession.forcedSignOut()).toBeNull();
     expect(mem.data.has(`${OWNER}~draft:carroceria`)).toBe(kept);
   });
 
@@ -168,12 +168,12 @@ describe('who keeps drafts', () => {
     await draftSession.forgetAll();
     await become(null, 101);
     expect(mem.data.size).toBe(0);
-    expect(draftSession.keptOnSignOut()).toBe(false);
+    expect(draftSession.forcedSignOut()).toBeNull();
   });
 
-  it('a forced sign-out without a draft says nothing on Login', async () => {
+  it('a forced sign-out without a draft is still told, for what waits in the outbox', async () => {
     const { draftSession, become } = session();
     await become(null, 101);
-    expect(draftSession.keptOnSignOut()).toBe(false);
+    expect(draftSession.forcedSignOut()).toEqual({ owner: OWNER, drafts: false });
   });
 });

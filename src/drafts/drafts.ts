@@ -173,6 +173,8 @@ export function createDrafts(store: PrivateStore) {
     save: (owner: string, screen: string, values: DraftValues) => enqueue(owner, screen, values),
     discard: (owner: string, screen: string) => enqueue(owner, screen, null),
     has: (owner: string) => store.keys(owner, FORM_PREFIX).length > 0,
+    /** How many screens keep a draft for the owner. */
+    count: (owner: string) => store.keys(owner, FORM_PREFIX).length,
     idle: async () => {
       await Promise.all(chains.values());
       await store.idle();
@@ -184,22 +186,44 @@ export type Drafts = ReturnType<typeof createDrafts>;
 
 type Listener = () => void;
 
+/** A sign-out that the server forced: whose records stayed, and whether drafts were among them. */
+export type ForcedSignOut = { owner: string; drafts: boolean };
+
+// Not an owner's key (those begin with "u"): outlives the sign-out, and goes at the next sign-in.
+const SESSION_RECORDS = 'session';
+const FORCED_KEY = 'forcedSignOut';
+
+function readForced(text: string | null): ForcedSignOut | null {
+  if (text === null) return null;
+  try {
+    const v = JSON.parse(text) as Partial<ForcedSignOut> | null;
+    return v && typeof v.owner === 'string' ? { owner: v.owner, drafts: v.drafts === true } : null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * Who may see which drafts: a sign-in of another driver or vehicle drops the others' records, the
- * sign-out icon drops them all, and a sign-out forced by the server keeps them and says so on Login.
+ * sign-out icon drops them all, and a sign-out forced by the server keeps them and says so on Login,
+ * after a reload too.
  */
 export function createDraftSession(store: PrivateStore, drafts: Drafts) {
-  let keptOnSignOut = false;
+  let forced: ForcedSignOut | null = null;
   let signingOut = false;
   const listeners = new Set<Listener>();
-  const tell = (kept: boolean) => {
-    if (kept === keptOnSignOut) return;
-    keptOnSignOut = kept;
+  const tell = (next: ForcedSignOut | null) => {
+    if (next?.owner === forced?.owner && next?.drafts === forced?.drafts) return;
+    forced = next;
     listeners.forEach((l) => l());
   };
 
   function watch(source: { getState: () => RootState; subscribe: (l: () => void) => () => void }) {
-    void store.ready();
+    void store.ready().then(async () => {
+      const kept = readForced(await store.get(SESSION_RECORDS, FORCED_KEY));
+      // Said again after a reload, while nobody has signed in since.
+      if (kept && ownerKeyOf(source.getState()) === null && forced === null) tell(kept);
+    });
     let lastOwner = ownerKeyOf(source.getState());
     let settling = false;
     return source.subscribe(() => {
@@ -208,11 +232,15 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
       const previous = lastOwner;
       lastOwner = owner;
       if (owner === null) {
-        if (previous !== null && !signingOut && drafts.has(previous)) tell(true);
+        if (previous !== null && !signingOut) {
+          const next = { owner: previous, drafts: drafts.has(previous) };
+          tell(next);
+          void store.set(SESSION_RECORDS, FORCED_KEY, JSON.stringify(next));
+        }
         signingOut = false;
         return;
       }
-      tell(false);
+      tell(null);
       // A sign-in names the driver a moment before its vehicle data lands: judge once both have.
       if (settling) return;
       settling = true;
@@ -229,10 +257,10 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
     /** The sign-out icon: nothing of this driver's drafts stays on the device. */
     forgetAll(): Promise<void> {
       signingOut = true;
-      tell(false);
+      tell(null);
       return store.removeAllBut(null);
     },
-    keptOnSignOut: () => keptOnSignOut,
+    forcedSignOut: () => forced,
     subscribe(listener: Listener) {
       listeners.add(listener);
       return () => {

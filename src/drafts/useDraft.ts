@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 
 import { releasePhotoAddress } from '../platform/photoAddress';
-import { drafts, draftSession, formShape, photosIn, type DraftValues } from './drafts';
+import { drafts, draftSession, formShape, photosIn, type DraftValues, type ForcedSignOut } from './drafts';
+import { handedBack } from './handedBack';
 import { useAppSelector } from '../store/hooks';
 import { ownerKeyOf } from '../store/owner';
 
@@ -56,6 +57,11 @@ class DraftForm {
     else void drafts.save(this.owner, this.screen, this.values);
   }
 
+  /** True while anything differs from the empty form: typed, ticked, photographed or restored. */
+  hasEntries(): boolean {
+    return formShape(this.values) !== formShape(this.initialShape);
+  }
+
   discard(): void {
     this.touched = true;
     if (this.owner !== null) void drafts.discard(this.owner, this.screen);
@@ -80,8 +86,11 @@ function fits(initial: unknown, value: unknown): boolean {
   return typeof value === typeof initial;
 }
 
-/** A screen's draft: `restored` once a kept form has come back, `discard` forgets it. */
-export type Draft = { restored: boolean; discard: () => void; form: DraftForm };
+/**
+ * A screen's draft: `restored` once a kept form has come back, with `reason` when the outbox gave it
+ * back (why it was not sent); `discard` forgets it.
+ */
+export type Draft = { restored: boolean; reason: string | null; discard: () => void; form: DraftForm };
 
 // Photos no longer in the form let go of their preview address.
 function releaseDropped(before: unknown, after: unknown): void {
@@ -99,15 +108,22 @@ export function useDraft(screen: string): Draft {
   const owner = useAppSelector(ownerKeyOf);
   const [form] = useState(() => new DraftForm(owner, screen));
   const [restored, setRestored] = useState(false);
+  const [reason, setReason] = useState<string | null>(null);
 
   useEffect(() => {
     const who = form.owner;
     if (who === null) return;
     let live = true;
-    void drafts.load(who, form.screen).then((values) => {
-      // A change made before the draft came back wins over it.
-      if (live && values && form.restore(values)) setRestored(true);
-    });
+    // The form and why it came back arrive together: the reason never stands over an empty form.
+    void Promise.all([drafts.load(who, form.screen), handedBack.take(who, form.screen)]).then(
+      ([values, why]) => {
+        if (!live) return;
+        // A change made before the draft came back wins over it.
+        const back = values !== null && form.restore(values);
+        if (back) setRestored(true);
+        if (why && (back || values === null)) setReason(why);
+      },
+    );
     return () => {
       live = false;
       // The screen is gone: its previews with it (the draft keeps the pictures themselves).
@@ -118,9 +134,10 @@ export function useDraft(screen: string): Draft {
   const discard = useCallback(() => {
     form.discard();
     setRestored(false);
+    setReason(null);
   }, [form]);
 
-  return { restored, discard, form };
+  return { restored, reason, discard, form };
 }
 
 /** `useState` for one field of a screen's draft. */
@@ -145,15 +162,7 @@ export function useDraftState<T>(
   return [value, set];
 }
 
-/** True while Login should say that a forced sign-out kept an unsent report. */
-export function useKeptReportNotice(): boolean {
-  return useSyncExternalStore(draftSession.subscribe, draftSession.keptOnSignOut, draftSession.keptOnSignOut);
-}
-
-/** A close control of a screen with a draft: closing on purpose forgets what was typed. */
-export function discardAndClose(draft: Pick<Draft, 'discard'>, close: () => void): () => void {
-  return () => {
-    draft.discard();
-    close();
-  };
+/** The last sign-out the server forced, while nobody has signed in since: what Login says of it. */
+export function useForcedSignOut(): ForcedSignOut | null {
+  return useSyncExternalStore(draftSession.subscribe, draftSession.forcedSignOut, draftSession.forcedSignOut);
 }

@@ -1,7 +1,9 @@
-import React, { useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { ConfirmationDialog } from '../components/ConfirmationDialog';
+import { Button } from '../components/Button';
+import { announce } from '../platform/announce';
+import type { Notice } from './notices';
 import { QuestionDialog } from '../components/QuestionDialog';
 import type { OutboxEntry } from './outbox';
 import { strings } from '../texts/catalogue';
@@ -12,20 +14,18 @@ import {
   COLOR_TEXT_456586,
 } from '../theme/colors';
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
-import { IC_TRASH } from '../theme/images';
+import { IC_CLOSE_BLUE, IC_TRASH } from '../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../theme/sizes';
-import { pendingCountText, reportTitle, writtenAtText } from './pendingReportTexts';
+import { noticeText, pendingCountText, reportTitle, writtenAtText } from './pendingReportTexts';
 import { useOutbox } from './outboxContext';
 
 export type PendingReportsProps = {
   waiting: readonly OutboxEntry[];
-  notice: string | null;
   onDiscard: (id: string) => void;
-  onDismissNotice: () => void;
 };
 
-/** The reports written without coverage that wait to be sent, and the notice once one is sent. */
-export function PendingReports({ waiting, notice, onDiscard, onDismissNotice }: PendingReportsProps) {
+/** The reports written without coverage that wait to be sent. */
+export function PendingReports({ waiting, onDiscard }: PendingReportsProps) {
   const [asking, setAsking] = useState<string | null>(null);
   const onConfirm = () => {
     if (asking !== null) onDiscard(asking);
@@ -61,28 +61,64 @@ export function PendingReports({ waiting, notice, onDiscard, onDismissNotice }: 
         onConfirm={onConfirm}
         onCancel={() => setAsking(null)}
       />
-      <ConfirmationDialog visible={notice !== null} message={notice ?? ''} onClose={onDismissNotice} />
     </>
   );
 }
 
 /** The list, fed by the outbox that the app provides; shows nothing without one. */
 export function PendingReportsPanel() {
-  const { waiting, discard, dismissNotice } = useOutbox();
-  return (
-    <PendingReports
-      waiting={waiting}
-      notice={null}
-      onDiscard={(id) => void discard(id)}
-      onDismissNotice={dismissNotice}
-    />
-  );
+  const { waiting, discard } = useOutbox();
+  return <PendingReports waiting={waiting} onDiscard={(id) => void discard(id)} />;
 }
 
-/** The outbox's last notice, over whatever home shows (a submenu hides the list at narrow widths). */
-export function OutboxNotice() {
-  const { notice, dismissNotice } = useOutbox();
-  return <ConfirmationDialog visible={notice !== null} message={notice ?? ''} onClose={dismissNotice} />;
+export type OutboxNoticeProps = {
+  // Opens the screen a handed-back report went back to.
+  onOpen: (notice: Extract<Notice, { kind: 'handedBack' }>) => void;
+  // Beside the vehicle panel of a wide home: under the menu, clear of the panel.
+  besidePanel?: boolean;
+};
+
+/**
+ * The outbox's oldest notice not yet closed, at the foot of home, over a submenu too. Not a window:
+ * it takes no tap beside it, no key and no focus, so a report screen open above it goes on as it was.
+ * A screen reader reads it as a status when it appears.
+ */
+export function OutboxNotice({ onOpen, besidePanel = false }: OutboxNoticeProps) {
+  const { notices, dismissNotice } = useOutbox();
+  const notice = notices[0];
+  const text = notice ? noticeText(notice) : null;
+  useEffect(() => {
+    if (text !== null) announce(text);
+  }, [text]);
+  if (!notice || text === null) return null;
+  return (
+    <View style={[styles.noticeArea, besidePanel && styles.besidePanel]} pointerEvents="box-none">
+      <View role="status" accessibilityLiveRegion="polite" style={styles.notice}>
+        <Text style={styles.noticeText}>{text}</Text>
+        <View style={styles.noticeControls}>
+          {notice.kind === 'handedBack' && (
+            <Button
+              variant="accent"
+              title={strings.TR_ABRIR}
+              style={styles.open}
+              onPress={() => {
+                dismissNotice(notice.id);
+                onOpen(notice);
+              }}
+            />
+          )}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={strings.TR_CERRAR_AVISO}
+            hitSlop={12}
+            onPress={() => dismissNotice(notice.id)}
+          >
+            <Image source={IC_CLOSE_BLUE} style={styles.close} resizeMode="contain" />
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -100,4 +136,28 @@ const styles = StyleSheet.create({
   kind: { fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
   date: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70 },
   trash: { width: 20, height: 20 },
+  noticeArea: { position: 'absolute', left: 0, right: 0, bottom: 0, alignItems: 'center', padding: SIZE_15 },
+  notice: {
+    width: '100%',
+    maxWidth: 560,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: SIZE_15,
+    backgroundColor: COLOR_BACKGROUND_WHITE,
+    borderRadius: 10,
+    borderLeftWidth: 6,
+    borderLeftColor: COLOR_TEXT_456586,
+    paddingVertical: SIZE_15,
+    paddingHorizontal: SIZE_20,
+    shadowColor: COLOR_TEXT_456586,
+    shadowOffset: { width: 0, height: 2 },
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  besidePanel: { left: '32%', paddingHorizontal: SIZE_20 },
+  noticeText: { flex: 1, fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_15, color: COLOR_TEXT_456586 },
+  noticeControls: { flexDirection: 'row', alignItems: 'center', gap: SIZE_15 },
+  open: { width: 110, height: 44, borderRadius: 10 },
+  close: { width: 18, height: 18 },
 });

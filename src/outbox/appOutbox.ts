@@ -17,7 +17,7 @@ import { createOutboxStorage } from './outboxStorage';
 import { ownerFrom, ownerKey, ownerOf, sameOwner } from '../store/owner';
 import { privateStore } from '../store/privateStore';
 import { subscribeForeground } from '../app/foreground';
-import { createOutboxRunner, type OutboxRunner } from './outboxRunner';
+import { createOutboxRunner, type KeptHandBacks, type OutboxRunner } from './outboxRunner';
 import { sentLog } from '../sent/sentLog';
 import { backgroundNotices } from './backgroundNotice';
 
@@ -47,7 +47,7 @@ export async function handBack(entry: OutboxEntry, message: string): Promise<voi
   const owner = ownerKey(who);
   const { screen } = SEND_TABLE[entry.kind];
   if (entry.values) await drafts.save(owner, screen, entry.values);
-  await handedBack.save(owner, screen, message);
+  await handedBack.save(owner, screen, message, entry.kind);
   await sentLog.record(who, {
     kind: entry.kind,
     body: entry.body,
@@ -56,6 +56,23 @@ export async function handBack(entry: OutboxEntry, message: string): Promise<voi
     reason: message,
   });
 }
+
+const isKind = (value: string): value is OutboxKind => OUTBOX_KINDS.includes(value as OutboxKind);
+
+// The kind a kept hand-back came from; one kept by an earlier version names only its screen.
+const kindOf = (report: string, screen: string): OutboxKind | undefined =>
+  isKind(report) ? report : OUTBOX_KINDS.find((kind) => SEND_TABLE[kind].screen === screen);
+
+const keptHandBacks: KeptHandBacks = {
+  async unseen(owner) {
+    return (await handedBack.unseen(owner)).flatMap(({ report, screen, message }) => {
+      const kind = kindOf(report, screen);
+      return kind ? [{ report: kind, screen, message }] : [];
+    });
+  },
+  screens: (owner) => handedBack.screens(owner),
+  markSeen: (owner, screen) => handedBack.markSeen(owner, screen),
+};
 
 export type AppOutbox = { runner: OutboxRunner; start: () => () => void };
 
@@ -80,6 +97,7 @@ export function createAppOutbox(store: AppStore): AppOutbox {
         writtenAt: entry.writtenAt,
         globals: store.getState().general.globals,
       }),
+    handedBack: keptHandBacks,
   });
 
   function start(): () => void {

@@ -43,9 +43,6 @@ export type OutboxEntry = {
   sendingSince?: number;
 };
 
-/** What home shows: the signed-in driver's waiting reports, oldest first, and the last notice. */
-export type OutboxState = { waiting: OutboxEntry[]; notice: string | null };
-
 /** What storage holds: the records read back, and how many reports could not be, until told. */
 export type StoredOutbox = { records: unknown[]; lost: number };
 

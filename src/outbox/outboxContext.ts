@@ -1,20 +1,21 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 
-import type { OutboxEntry, OutboxKind, OutboxState } from './outbox';
+import type { OutboxEntry, OutboxKind } from './outbox';
+import type { OutboxState } from './outboxRunner';
 
 /** What the screens need of the app's outbox runner: home its list, the report screens a way in. */
 export type OutboxView = {
   getState: () => OutboxState;
   subscribe: (listener: () => void) => () => void;
   discard: (id: string) => Promise<boolean>;
-  dismissNotice: () => void;
+  dismissNotice: (id: string) => void;
   // Null when nobody is signed in to own the report; rejects when it could not be kept.
   enqueue?: (kind: OutboxKind, body: object, values?: Record<string, unknown>) => Promise<OutboxEntry | null>;
 };
 
 export const OutboxContext = createContext<OutboxView | null>(null);
 
-const EMPTY: OutboxState = { waiting: [], notice: null };
+const EMPTY: OutboxState = { waiting: [], notices: [], waitingByOwner: {} };
 const NONE: OutboxView = {
   getState: () => EMPTY,
   subscribe: () => () => {},

@@ -81,15 +81,22 @@ describe('outbox runner', () => {
     await idle(t);
     expect(t.sent).toEqual([]);
     expect(t.runner.getState().waiting.map((e) => e.kind)).toEqual(['kilometros', 'siniestro']);
-    expect(t.runner.getState().notice).toBe('Sin conexión: el reporte se enviará en cuanto haya cobertura.');
+    expect(t.runner.getState().notices.map((n) => n.kind)).toEqual(['queued']);
+    expect(t.runner.getState().waitingByOwner).toEqual({ 'u7-v31': 2 });
 
     t.goOnline();
     await idle(t);
     expect(t.sent.map((s) => s.kind)).toEqual(['kilometros', 'siniestro']);
-    expect(t.runner.getState()).toEqual({ waiting: [], notice: 'Reporte enviado' });
+    const { waiting, notices } = t.runner.getState();
+    expect(waiting).toEqual([]);
+    // The two sends are one notice.
+    expect(notices).toEqual([
+      { id: 'queued', kind: 'queued' },
+      expect.objectContaining({ kind: 'sent', count: 2 }),
+    ]);
 
-    t.runner.dismissNotice();
-    expect(t.runner.getState().notice).toBeNull();
+    t.runner.dismissNotice('queued');
+    expect(t.runner.getState().notices.map((n) => n.kind)).toEqual(['sent']);
     stop();
     expect(t.backOnline.size + t.foreground.size).toBe(0);
   });
@@ -163,5 +170,52 @@ describe('outbox runner', () => {
     await idle(t);
     expect(t.runner.getState().waiting).toEqual([]);
     expect(listener).toHaveBeenCalled();
+  });
+
+  it('keeps the notices of the driver signed in: a hand-back said until closed, none shown to another driver', async () => {
+    const t = setup();
+    const kept = new Map([
+      ['u7-v31/kilometros', { report: 'kilometros' as const, message: 'Rechazada', seen: false }],
+    ]);
+    const markSeen = jest.fn(async (owner: string, screen: string) => {
+      kept.get(`${owner}/${screen}`)!.seen = true;
+    });
+    const runner = createOutboxRunner({
+      outbox: t.outbox,
+      connectivity: { isOnline: () => true, onBackOnline: () => () => {} },
+      onForeground: () => () => {},
+      currentOwner: () => owner,
+      senders: {} as Senders,
+      onDraft: jest.fn(),
+      handedBack: {
+        unseen: async (who) =>
+          [...kept]
+            .filter(([key, k]) => key.startsWith(`${who}/`) && !k.seen)
+            .map(([key, k]) => ({ report: k.report, screen: key.split('/')[1], message: k.message })),
+        screens: (who) =>
+          new Set(
+            [...kept.keys()].filter((key) => key.startsWith(`${who}/`)).map((key) => key.split('/')[1]),
+          ),
+        markSeen,
+      },
+    });
+    let owner: Owner | null = ANA;
+    const said = () => runner.getState().notices.map((n) => n.kind);
+    await runner.refresh();
+    expect(said()).toEqual(['handedBack']);
+    // Said again at the next refresh (a reload) until closed.
+    await runner.refresh();
+    expect(said()).toEqual(['handedBack']);
+
+    owner = LUIS;
+    await runner.refresh();
+    expect(said()).toEqual([]);
+
+    owner = ANA;
+    await runner.refresh();
+    runner.dismissNotice('handedBack:kilometros');
+    expect(markSeen).toHaveBeenCalledWith('u7-v31', 'kilometros');
+    await runner.refresh();
+    expect(said()).toEqual([]);
   });
 });

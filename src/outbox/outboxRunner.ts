@@ -1,16 +1,26 @@
 import type { Connectivity } from '../platform/connectivityTypes';
-import type {
-  DrainContext,
-  DrainResult,
-  Outbox,
-  OutboxEntry,
-  OutboxKind,
-  OutboxState,
-  Senders,
-} from './outbox';
+import type { DrainContext, DrainResult, Outbox, OutboxEntry, OutboxKind, Senders } from './outbox';
 import { formatted, strings } from '../texts/catalogue';
 import { log } from '../theme/log';
-import { sameOwner, type Owner } from '../store/owner';
+import { ownerKey, sameOwner, type Owner } from '../store/owner';
+import { dismissNotice, keepHandedBack, pushNotice, withHandedBack, type Notice } from './notices';
+
+/** The reports handed back and kept on the device, by the key of their owner's records. */
+export type KeptHandBacks = {
+  unseen: (owner: string) => Promise<{ report: OutboxKind; screen: string; message: string }[]>;
+  screens: (owner: string) => ReadonlySet<string>;
+  markSeen: (owner: string, screen: string) => Promise<void>;
+};
+
+/**
+ * What home shows: the signed-in driver's waiting reports, oldest first, and the notices not yet
+ * closed; and how many reports wait for each driver (by the key of their records), for Login.
+ */
+export type OutboxState = {
+  waiting: OutboxEntry[];
+  notices: Notice[];
+  waitingByOwner: Readonly<Record<string, number>>;
+};
 
 export type OutboxRunnerDeps = {
   outbox: Outbox;
@@ -24,6 +34,7 @@ export type OutboxRunnerDeps = {
   senders: Senders;
   onDraft: DrainContext['onDraft'];
   onSent?: DrainContext['onSent'];
+  handedBack?: KeptHandBacks;
 };
 
 export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
@@ -31,6 +42,9 @@ export type OutboxRunner = ReturnType<typeof createOutboxRunner>;
 /** What home says of reports whose records could not be read back. */
 const lostNotice = (count: number) =>
   count === 1 ? strings.TR_REPORTE_NO_RECUPERADO : formatted('TR_REPORTES_NO_RECUPERADOS', count);
+
+// The key of the notice of reports that could not be read back.
+const LOST = 'lost';
 
 const RETRY_MS = [2000, 4000, 8000, 15000, 30000] as const;
 
@@ -41,32 +55,70 @@ const describe = (error: unknown) => (error instanceof Error ? error.message : S
  * start, and keeps what home shows: the signed-in driver's waiting reports and the last notice.
  */
 export function createOutboxRunner(deps: OutboxRunnerDeps) {
-  let state: OutboxState = { waiting: [], notice: null };
-  // The notice of reports that could not be read back, while it shows.
-  let lostSaid: string | null = null;
+  let state: OutboxState = { waiting: [], notices: [], waitingByOwner: {} };
   const listeners = new Set<() => void>();
+  // Hand-backs closed on home while their "seen" mark is being written.
+  const closed = new Set<string>();
+  let shownFor: string | null = null;
 
   const set = (next: OutboxState) => {
     state = next;
     listeners.forEach((listener) => listener());
   };
+  const notify = (notices: Notice[]) => set({ ...state, notices });
 
   const context: DrainContext = {
     currentOwner: deps.currentOwner,
     isOnline: () => deps.connectivity.isOnline(),
     reachable: deps.reachable,
     senders: deps.senders,
-    onDraft: deps.onDraft,
-    onSent: deps.onSent,
+    onDraft: async (entry, message) => {
+      await deps.onDraft(entry, message);
+      // Said at once, not when the whole outbox has been through.
+      void refresh();
+    },
+    onSent: (entry) => {
+      deps.onSent?.(entry);
+      // Only to the driver whose report went: one who signed out meanwhile is not the one on screen.
+      if (sameOwner(entry.owner, deps.currentOwner()))
+        notify(pushNotice(current(), { kind: 'sent', count: 1 }));
+    },
   };
+
+  // The notices of the driver signed in now: another driver (or none) starts with none of the last one's.
+  function current(): Notice[] {
+    const owner = deps.currentOwner();
+    const key = owner && ownerKey(owner);
+    if (key === shownFor) return state.notices;
+    shownFor = key;
+    closed.clear();
+    return [];
+  }
 
   async function refresh(): Promise<void> {
     try {
-      const waiting = await deps.outbox.list(deps.currentOwner());
+      const owner = deps.currentOwner();
+      const key = owner && ownerKey(owner);
+      const all = await deps.outbox.list();
+      const waitingByOwner: Record<string, number> = {};
+      for (const entry of all) {
+        const entryKey = ownerKey(entry.owner);
+        waitingByOwner[entryKey] = (waitingByOwner[entryKey] ?? 0) + 1;
+      }
+      const kept = key !== null && deps.handedBack ? await deps.handedBack.unseen(key) : [];
+      const waiting = await deps.outbox.list(owner);
+      // Read after the awaits: a notice given meanwhile stays.
+      let notices = current();
+      if (key !== null && deps.handedBack) {
+        const unseen = kept.filter((k) => !closed.has(k.screen));
+        notices = keepHandedBack(withHandedBack(notices, unseen), deps.handedBack.screens(key));
+      }
       const lost = await deps.outbox.lostCount();
-      // Said before anything else, and until the driver closes it.
-      if (lost > 0 && deps.currentOwner() !== null) lostSaid = lostNotice(lost);
-      set({ ...state, waiting, notice: lost > 0 && lostSaid !== null ? lostSaid : state.notice });
+      // Said until the driver closes it.
+      const lostText = lost > 0 && owner !== null ? lostNotice(lost) : null;
+      if (lostText !== null && !notices.some((n) => n.kind === 'told' && n.text === lostText))
+        notices = pushNotice(notices, { kind: 'told', key: LOST, text: lostText });
+      set({ waiting, notices, waitingByOwner });
     } catch (error) {
       log('outbox unreadable', describe(error));
     }
@@ -96,9 +148,6 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   async function drainNow(): Promise<DrainResult | null> {
     try {
       const result = await deps.outbox.drain(context);
-      // Only to the driver whose report went: one who signed out meanwhile is not the one on screen.
-      if (result.sent.some((entry) => sameOwner(entry.owner, deps.currentOwner())))
-        set({ ...state, notice: strings.TR_REPORTE_ENVIADO });
       if (result.stopped !== 'done') log('outbox waits', result.stopped);
       retryLater(result.stopped);
       return result;
@@ -122,7 +171,7 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
     const owner = deps.currentOwner();
     if (owner === null) return null;
     const entry = await deps.outbox.enqueue({ kind, owner, body, values });
-    set({ ...state, notice: strings.TR_SIN_CONEXION });
+    notify(pushNotice(current(), { kind: 'queued' }));
     await refresh();
     return entry;
   }
@@ -153,19 +202,22 @@ export function createOutboxRunner(deps: OutboxRunnerDeps) {
   return {
     start,
     /** Says something on home, as a drain's notice is said (what was sent while the app was closed). */
-    tell: (notice: string) => set({ ...state, notice }),
+    tell: (text: string) => notify(pushNotice(current(), { kind: 'told', key: 'background', text })),
     drainNow,
     refresh,
     enqueue,
     discard,
-    dismissNotice: () => {
-      if (state.notice === null) return;
-      const wasLost = state.notice === lostSaid;
-      set({ ...state, notice: null });
-      if (wasLost) {
-        lostSaid = null;
-        void deps.outbox.forgetLost();
-      }
+    dismissNotice: (id: string) => {
+      const notice = state.notices.find((n) => n.id === id);
+      if (!notice) return;
+      notify(dismissNotice(state.notices, id));
+      if (notice.kind === 'told' && notice.key === LOST) void deps.outbox.forgetLost();
+      const owner = deps.currentOwner();
+      if (notice.kind !== 'handedBack' || owner === null || !deps.handedBack) return;
+      closed.add(notice.screen);
+      void deps.handedBack.markSeen(ownerKey(owner), notice.screen).catch((error: unknown) => {
+        log('notice not marked', describe(error));
+      });
     },
     getState: () => state,
     subscribe(listener: () => void): () => void {

@@ -18,7 +18,7 @@ const BODY = { docDuplicadoTipoId: 1, flotaVehiculoId: 101 };
 
 function outboxWith(enqueue: NonNullable<OutboxView['enqueue']>): OutboxView {
   return {
-    getState: () => ({ waiting: [], notice: null }),
+    getState: () => ({ waiting: [], notices: [], waitingByOwner: {} }),
     subscribe: () => () => {},
     discard: async () => false,
     dismissNotice: () => {},

@@ -3,14 +3,14 @@ import { es } from './es';
 import { getLocale, setTranslations, tr } from './i18n';
 
 describe('text catalogue', () => {
-  it('lists the 224 keys once each, in table order', () => {
-    expect(TEXT_KEYS).toHaveLength(224);
-    expect(new Set(TEXT_KEYS).size).toBe(224);
+  it('lists the 233 keys once each, in table order', () => {
+    expect(TEXT_KEYS).toHaveLength(233);
+    expect(new Set(TEXT_KEYS).size).toBe(233);
     expect(Object.keys(es)).toEqual([...TEXT_KEYS]);
     expect(Object.keys(strings)).toEqual([...TEXT_KEYS]);
     expect(TEXT_KEYS[0]).toBe('TR_OK');
-    expect(TEXT_KEYS[147]).toBe('TR_14_CUBRECARTER');
-    expect(TEXT_KEYS.slice(148)).toEqual([
+    expect(TEXT_KEYS[144]).toBe('TR_14_CUBRECARTER');
+    expect(TEXT_KEYS.slice(145)).toEqual([
       'TR_RESPUESTA_ACCESO_NO_VALIDA',
       'TR_REPORTE_RECUPERADO',
       'TR_SIN_ESPACIO_REPORTE_NO_GUARDADO',
@@ -87,6 +87,18 @@ describe('text catalogue', () => {
       'TR_CONFIRMADO',
       'TR_DEVUELTO_EL',
       'TR_UNA_FOTO',
+      'TR_DESCARTAR_ESTE_REPORTE',
+      'TR_SALIR_SE_ENVIARA',
+      'TR_SALIR_SE_ENVIARAN',
+      'TR_SALIR_EL_REPORTE_ESPERA',
+      'TR_SALIR_LOS_REPORTES_ESPERAN',
+      'TR_SALIR_SE_BORRARA',
+      'TR_SALIR_SE_BORRARAN',
+      'TR_SALIR_EL_BORRADOR_SE_BORRA',
+      'TR_SALIR_BORRADORES_SE_BORRAN',
+      'TR_SEGUIR_EDITANDO',
+      'TR_ABRIR',
+      'TR_CERRAR_AVISO',
     ]);
   });
 
@@ -145,7 +157,6 @@ describe('text catalogue', () => {
     ['TR_DOCUMENTACION_NECESARIA', '¿Qué documentación es necesaria?'],
     ['TR_PETICION_SOLICITADA', 'Petición solicitada, en breve te notificaremos'],
     ['TR_SIN_CONEXION', 'Sin conexión: el reporte se enviará en cuanto haya cobertura.'],
-    ['TR_PENDIENTES_DE_ENVIO', 'Pendientes de envío: '],
     ['TR_REPORTE_ENVIADO', 'Reporte enviado'],
     ['TR_REGISTRO', 'REGISTRO'],
     ['TR_REGISTRAR_DATOS', 'Registrar Datos'],

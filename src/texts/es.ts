@@ -91,10 +91,7 @@ export const es = {
   TR_PERMISO_DE_CIRCULACION: 'Permiso de circulación',
   TR_PETICION_SOLICITADA: 'Petición solicitada, en breve te notificaremos',
   TR_SIN_CONEXION: 'Sin conexión: el reporte se enviará en cuanto haya cobertura.',
-  TR_PENDIENTES_DE_ENVIO: 'Pendientes de envío: ',
   TR_REPORTE_ENVIADO: 'Reporte enviado',
-  TR_TIENES: 'Tienes ',
-  TR_REPORTES_SIN_ENVIAR: ' reportes sin enviar. Se enviarán cuando vuelvas a acceder.',
   TR_DESCARTAR_REPORTE_PENDIENTE: '¿Descartar este reporte? No se enviará.',
   TR_DESCARTAR: 'Descartar',
   TR_CANCELAR: 'Cancelar',
@@ -231,6 +228,20 @@ export const es = {
   TR_CONFIRMADO: 'Confirmado el ',
   TR_DEVUELTO_EL: 'Devuelto el ',
   TR_UNA_FOTO: '1 foto',
+  TR_DESCARTAR_ESTE_REPORTE: '¿Descartar este reporte? Se perderá lo que has escrito y las fotos.',
+  TR_SALIR_SE_ENVIARA: 'Se enviará cuando vuelvas a acceder con este DNI y esta matrícula.',
+  TR_SALIR_SE_ENVIARAN: 'Se enviarán cuando vuelvas a acceder con este DNI y esta matrícula.',
+  TR_SALIR_EL_REPORTE_ESPERA:
+    'El reporte sin enviar se enviará cuando vuelvas a acceder con este DNI y esta matrícula.',
+  TR_SALIR_LOS_REPORTES_ESPERAN:
+    'Los reportes sin enviar se enviarán cuando vuelvas a acceder con este DNI y esta matrícula.',
+  TR_SALIR_SE_BORRARA: 'Al cerrar sesión se borrará de este dispositivo.',
+  TR_SALIR_SE_BORRARAN: 'Al cerrar sesión se borrarán de este dispositivo.',
+  TR_SALIR_EL_BORRADOR_SE_BORRA: 'El borrador se borrará de este dispositivo.',
+  TR_SALIR_BORRADORES_SE_BORRAN: 'Los borradores se borrarán de este dispositivo.',
+  TR_SEGUIR_EDITANDO: 'Seguir editando',
+  TR_ABRIR: 'Abrir',
+  TR_CERRAR_AVISO: 'Cerrar aviso',
 } as const satisfies Record<`TR_${string}`, string>;
 
 // Texts with places ("%s") filled in where they are shown, in order.
@@ -248,4 +259,18 @@ export const esFormats = {
   TR_KILOMETROS_LEIDOS: '%s km',
   TR_ENVIADOS_FUERA: 'Con la app cerrada se enviaron %s reportes: están en "Enviados".',
   TR_DEVUELTOS_FUERA: 'Con la app cerrada, %s reportes no se pudieron enviar y volvieron a su pantalla.',
+  TR_PENDIENTE_DE_ENVIO_UNO: 'Pendiente de envío: %s reporte',
+  TR_PENDIENTES_DE_ENVIO_VARIOS: 'Pendientes de envío: %s reportes',
+  TR_REPORTES_ENVIADOS: '%s reportes enviados',
+  TR_REPORTE_DEVUELTO: 'No se ha podido enviar el reporte de %s: %s Está guardado en su pantalla.',
+  TR_SESION_CADUCADA_PENDIENTE_UNO:
+    'Tu sesión ha caducado. Vuelve a acceder: tienes %s reporte pendiente de envío.',
+  TR_SESION_CADUCADA_PENDIENTES_VARIOS:
+    'Tu sesión ha caducado. Vuelve a acceder: tienes %s reportes pendientes de envío.',
+  TR_SALIR_SIN_ENVIAR_UNO: '%s reporte sin enviar',
+  TR_SALIR_SIN_ENVIAR_VARIOS: '%s reportes sin enviar',
+  TR_SALIR_BORRADOR_UNO: '%s borrador',
+  TR_SALIR_BORRADORES_VARIOS: '%s borradores',
+  TR_SALIR_TIENES: 'Tienes %s.',
+  TR_SALIR_TIENES_AMBOS: 'Tienes %s y %s.',
 } as const satisfies Record<`TR_${string}`, string>;

@@ -86,7 +86,28 @@ describe('DocumentacionDuplicadoModal', () => {
       globals: DEMO_GLOBALS,
     });
     await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
-    await expectRemovalASecondAfterClose(onClosePicker);
+    await expectRemovalASecondAfterClose(onClosePicker, undefined, { discard: true });
     expect(post).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['an untouched screen closes at once', false, null, true],
+    ['a chosen document asks, and "Seguir editando" keeps the screen', true, 'Seguir editando', false],
+    ['a chosen document asks, and "Descartar" closes it', true, 'Descartar', true],
+  ])('%s', async (_name, touched, answer, closes) => {
+    const onClosePicker = jest.fn();
+    await renderWithStore(<DocumentacionDuplicadoModal isShowPicker onClosePicker={onClosePicker} />, {
+      globals: DEMO_GLOBALS,
+    });
+    if (touched) await fireEvent.press(screen.getByRole('radio', { name: 'Ficha técnica' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+    const question = '¿Descartar este reporte? Se perderá lo que has escrito y las fotos.';
+    expect(screen.queryByText(question) !== null).toBe(touched);
+    if (answer !== null) await fireEvent.press(screen.getByRole('button', { name: answer }));
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(onClosePicker).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (!closes) {
+      expect(screen.getByRole('radio', { name: 'Ficha técnica', checked: true })).toBeOnTheScreen();
+    }
   });
 });

@@ -14,7 +14,8 @@ import { buildDuplicadoBody } from './bodies';
 import { SelectDocumentacionNecesariaContainer } from './formParts';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, useDraftState } from '../../drafts/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
@@ -22,6 +23,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
   const optionList = useAppSelector((s) => s.general.globals.flotaVehiculosDocDuplicadoTipos);
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const draft = useDraft('duplicado');
+  const closeControl = useCloseQuestion(draft, onHidePicker);
   const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
     'duplicado',
     draft,
@@ -42,7 +44,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
   return (
     <RequestPanel title={strings.TR_DOCUMENTACION}>
       <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={discardAndClose(draft, onHidePicker)} />
+        <ScreenHeader title={strings.TR_DOCUMENTACION} onClose={closeControl.onClose} />
         <DraftNotice draft={draft} />
         <Subtitle text={strings.TR_REGISTRAR_DOCUMENTACION_UPPER} />
         <SelectDocumentacionNecesariaContainer
@@ -60,6 +62,7 @@ export function DocumentacionDuplicadoModal({ isShowPicker, onClosePicker }: Pan
         />
       </ScrollView>
       <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
+      {closeControl.question}
     </RequestPanel>
   );
 }

@@ -61,6 +61,7 @@ describe('DocumentacionList', () => {
     await fireEvent.press(screen.getByRole('button', { name: TITLES[3] }));
     await fireEvent.changeText(screen.getByLabelText('Población'), 'Sevilla');
     await fireEvent.press(screen.getByRole('button', { name: 'Cerrar pantalla' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
     expect(screen.getByLabelText('Población')).toBeOnTheScreen();
     await act(async () => jest.advanceTimersByTime(1000));
     expect(screen.queryByLabelText('Población')).toBeNull();

@@ -19,9 +19,14 @@ const SCREENS = {
   devolucion: DocumentoDevolucionModal,
 };
 
-export function DocumentacionList({ onCloseList }: { onCloseList: () => void }) {
+export type DocumentacionListProps = {
+  onCloseList: () => void;
+  opening?: { kind: keyof typeof SCREENS } | null;
+};
+
+export function DocumentacionList({ onCloseList, opening }: DocumentacionListProps) {
   const menu = { title: strings.TR_DOCUMENTACION, entries: arrDocumentacionMenu, screens: SCREENS, look };
-  return <MenuPanel {...menu} onClose={onCloseList} />;
+  return <MenuPanel {...menu} onClose={onCloseList} opening={opening} />;
 }
 
 const look: MenuPanelLook = StyleSheet.create({

@@ -37,7 +37,8 @@ import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
 import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, useDraftState } from '../../drafts/useDraft';
 import { useRequestSubmit } from './useRequestSubmit';
 
 export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
@@ -46,6 +47,8 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
 
   const draft = useDraft('devolucion');
+
+  const closeControl = useCloseQuestion(draft, onHidePicker);
   // Unlike the other requests, the form stays a second longer before the menu comes back.
   const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
     'devolucion',
@@ -101,10 +104,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
       >
-        <ScreenHeader
-          title={strings.TR_DEVOLUCION_DEL_VEHICULO}
-          onClose={discardAndClose(draft, onHidePicker)}
-        />
+        <ScreenHeader title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={closeControl.onClose} />
         <DraftNotice draft={draft} />
         <Subtitle text={strings.TR_REGISTRO} />
         <LimpiezaRadioInput
@@ -157,6 +157,7 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
       </ScrollView>
       <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
       <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
+      {closeControl.question}
     </RequestPanel>
   );
 }

@@ -8,7 +8,8 @@ import { ScreenHeader } from '../../components/ScreenHeader';
 import { Button } from '../../components/Button';
 import { DISABLED_BUTTON, stopForMissing, submitDisabled } from '../../components/missingFields';
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, useDraftState } from '../../drafts/useDraft';
 import type { SendOutcome } from '../../services/outcome';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -49,6 +50,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
   const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
   const draft = useDraft(draftName);
+  const closeControl = useCloseQuestion(draft, onHidePicker);
   const { busy, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(draftName, draft, {
     close: onHidePicker,
     onConfirmationClosed: onClosePicker,
@@ -67,7 +69,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
     >
-      <ScreenHeader title={title} onClose={discardAndClose(draft, onHidePicker)} />
+      <ScreenHeader title={title} onClose={closeControl.onClose} />
       <DraftNotice draft={draft} />
       {subtitle !== undefined && <Subtitle text={subtitle} />}
       {fields.map((field) => (
@@ -101,6 +103,7 @@ export function FieldsRequestForm<V extends Record<string, string>>({
       ) : (
         <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
       )}
+      {closeControl.question}
     </RequestPanel>
   );
 }

@@ -104,7 +104,7 @@ describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
     const onClosePicker = jest.fn();
     await renderWithStore(<Screen isShowPicker onClosePicker={onClosePicker} />, { globals: DEMO_GLOBALS });
     await fillAll(fields);
-    await expectRemovalASecondAfterClose(onClosePicker);
+    await expectRemovalASecondAfterClose(onClosePicker, undefined, { discard: true });
     expect(post).not.toHaveBeenCalled();
   });
 });

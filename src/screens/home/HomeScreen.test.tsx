@@ -124,7 +124,7 @@ describe('HomeScreen', () => {
         body: {},
       },
     ];
-    const state = { waiting, notice: null };
+    const state = { waiting, notices: [], waitingByOwner: {} };
     const outbox: OutboxView = {
       getState: () => state,
       subscribe: () => () => {},
@@ -137,7 +137,7 @@ describe('HomeScreen', () => {
       </OutboxContext.Provider>,
       { globals: { flotaVehiculos: VEHICLE }, token: 'tok' },
     );
-    expect(screen.getByText('Pendientes de envío: 1')).toBeOnTheScreen();
+    expect(screen.getByText('Pendiente de envío: 1 reporte')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Descartar reporte pendiente' })).toBeOnTheScreen();
   });
 });

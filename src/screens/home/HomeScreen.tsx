@@ -13,7 +13,10 @@ import { showAlert } from '../../platform/alert';
 import { focusNode } from '../../platform/focus';
 import { appVersion } from '../../platform/appInfo';
 import { signOut } from '../../services/account';
-import { draftSession } from '../../drafts/drafts';
+import { drafts, draftSession } from '../../drafts/drafts';
+import { ownerKeyOf } from '../../store/owner';
+import type { OutboxKind } from '../../outbox/outbox';
+import type { Notice } from '../../outbox/notices';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
@@ -31,6 +34,9 @@ import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction }
 import type { ReportAction, Submenu } from './menu';
 
 type CardNode = ComponentRef<typeof View>;
+
+type IncidenciaKind = Exclude<OutboxKind, 'kilometros' | 'siniestro' | DocumentoKind>;
+type DocumentoKind = 'duplicado' | 'recogida' | 'estacion' | 'devolucion';
 
 type ReportMenuProps = {
   width: number;
@@ -51,19 +57,21 @@ function ReportMenu({
 }: ReportMenuProps) {
   const dispatch = useAppDispatch();
   const { waiting } = useOutbox();
-  const [askingSignOut, setAskingSignOut] = useState(false);
+  const owner = useAppSelector(ownerKeyOf);
+  // Asked at the press: what waits and what is kept then.
+  const [question, setQuestion] = useState<string | null>(null);
   const signOutNow = useCallback(() => {
-    setAskingSignOut(false);
+    setQuestion(null);
     // The sign-out icon leaves nothing of this driver's drafts on the device; the outbox keeps the
     // reports, to be sent when the same driver signs in again.
     void draftSession.forgetAll();
     dispatch(signOut());
   }, [dispatch]);
-  const question = signOutQuestion(waiting.length);
   const onSignOut = useCallback(() => {
-    if (question === null) signOutNow();
-    else setAskingSignOut(true);
-  }, [question, signOutNow]);
+    const asked = signOutQuestion(waiting.length, owner === null ? 0 : drafts.count(owner));
+    if (asked === null) signOutNow();
+    else setQuestion(asked);
+  }, [waiting.length, owner, signOutNow]);
   const showVersion = useCallback(() => showAlert(appVersion()), []);
   const layout = homeLayout(width, false);
   return (
@@ -119,11 +127,11 @@ function ReportMenu({
       <PendingReportsPanel />
       <View style={styles.footer} />
       <QuestionDialog
-        visible={askingSignOut && question !== null}
+        visible={question !== null}
         message={question ?? ''}
         confirmTitle={strings.TR_CERRAR_SESION}
         onConfirm={signOutNow}
-        onCancel={() => setAskingSignOut(false)}
+        onCancel={() => setQuestion(null)}
       />
     </ScrollView>
   );
@@ -162,14 +170,49 @@ export function HomeScreen() {
     [openPanel],
   );
 
-  const onCloseSubmenu = useCallback(() => setSubmenu('none'), []);
+  // A screen a notice asked for, once its submenu stands in place.
+  const [incidencia, setIncidencia] = useState<{ kind: IncidenciaKind } | null>(null);
+  const [documento, setDocumento] = useState<{ kind: DocumentoKind } | null>(null);
+  const onOpenNotice = useCallback(
+    ({ report }: Extract<Notice, { kind: 'handedBack' }>) => {
+      setIsShowVehicle(false);
+      const kind: OutboxKind = report;
+      switch (kind) {
+        case 'kilometros':
+          openPanel('kilometros');
+          break;
+        case 'siniestro':
+          openPanel('siniestros');
+          break;
+        case 'duplicado':
+        case 'recogida':
+        case 'estacion':
+        case 'devolucion':
+          setSubmenu('documentacion');
+          setDocumento({ kind });
+          break;
+        default:
+          setSubmenu('incidencias');
+          setIncidencia({ kind });
+      }
+    },
+    [openPanel],
+  );
+
+  const onCloseSubmenu = useCallback(() => {
+    setSubmenu('none');
+    setIncidencia(null);
+    setDocumento(null);
+  }, []);
   const cardRef = useReturnFocus(submenu);
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
   const onShowSent = useCallback(() => openPanel('enviados'), [openPanel]);
   let menuSlot = null;
   if (layout.showMenuSlot) {
-    if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
-    else if (submenu === 'documentacion') menuSlot = <DocumentacionList onCloseList={onCloseSubmenu} />;
+    if (submenu === 'incidencias')
+      menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} opening={incidencia} />;
+    else if (submenu === 'documentacion')
+      menuSlot = <DocumentacionList onCloseList={onCloseSubmenu} opening={documento} />;
     else
       menuSlot = (
         <ReportMenu
@@ -197,8 +240,8 @@ export function HomeScreen() {
       {panel('kilometros', KilometrosModal)}
       {panel('siniestros', SiniestrosModal)}
       {panel('enviados', SentScreen)}
+      <OutboxNotice onOpen={onOpenNotice} besidePanel={layout.showPanel && !layout.showCarIcon} />
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
-      <OutboxNotice />
     </View>
   );
 }

@@ -81,6 +81,7 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         message={screen.messageText}
         onClose={screen.hideMessage}
       />
+      {screen.closeQuestion}
     </ScreenPanel>
   );
 }

@@ -69,6 +69,7 @@ describe('IncidenciasList', () => {
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
       await act(() => jest.advanceTimersByTime(1000));
     } finally {
       jest.useRealTimers();
@@ -90,6 +91,7 @@ describe('IncidenciasList', () => {
     jest.useFakeTimers();
     try {
       await fireEvent.press(screen.getByLabelText('Cerrar pantalla'));
+      await fireEvent.press(screen.getByRole('button', { name: 'Descartar' }));
       await act(() => jest.advanceTimersByTime(500));
       await fireEvent.press(screen.getByLabelText(card('Mecánica')));
       expect(screen.getByLabelText('Comentario').props.value).toBe('');

@@ -11,8 +11,6 @@ import { MecanicaModal } from './MecanicaModal';
 import { arrIncidenciasMenu } from './menu';
 import { NeumaticosModal } from './NeumaticosModal';
 
-export type IncidenciasListProps = { onCloseList: () => void };
-
 const SCREENS = {
   neumaticos: NeumaticosModal,
   lunas: LunasModal,
@@ -21,9 +19,14 @@ const SCREENS = {
   asistencia: AsistenciaCarreteraModal,
 };
 
-export function IncidenciasList({ onCloseList }: IncidenciasListProps) {
+export type IncidenciasListProps = {
+  onCloseList: () => void;
+  opening?: { kind: keyof typeof SCREENS } | null;
+};
+
+export function IncidenciasList({ onCloseList, opening }: IncidenciasListProps) {
   const menu = { title: strings.TR_INCIDENCIAS, entries: arrIncidenciasMenu, screens: SCREENS, look };
-  return <MenuPanel testID="incidencias-menu" {...menu} onClose={onCloseList} />;
+  return <MenuPanel testID="incidencias-menu" {...menu} onClose={onCloseList} opening={opening} />;
 }
 
 const look: MenuPanelLook = StyleSheet.create({

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
 import { useDraft, useDraftState, type Draft } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { outcomeMessage, type SendOutcome } from '../../services/outcome';
@@ -44,6 +45,8 @@ export type IncidenciaScreenState = {
   // The category's form as kept between openings; the close control forgets it.
   draft: Draft;
   onCloseControl: () => void;
+  // Asked by the close control when anything has been entered.
+  closeQuestion: React.ReactElement;
   // A missing field shows the message and sends nothing; a registration empties the form and says
   // so; a refusal or failure keeps the form and shows why. Resolves null when nothing was sent.
   submit: (request: IncidenciaSubmit) => Promise<SendOutcome | null>;
@@ -87,10 +90,7 @@ export function useIncidenciaScreen(
     [setTaller],
   );
 
-  const onCloseControl = useCallback(() => {
-    draft.discard();
-    onHidePicker();
-  }, [draft, onHidePicker]);
+  const { onClose: onCloseControl, question: closeQuestion } = useCloseQuestion(draft, onHidePicker);
 
   const submit = useCallback<IncidenciaScreenState['submit']>(
     async ({ incomplete, build, reset, successMessage = strings.TR_REGISTRO_INSERTADO, onRefused }) => {
@@ -132,6 +132,7 @@ export function useIncidenciaScreen(
     setTaller,
     draft,
     onCloseControl,
+    closeQuestion,
     submit,
   };
 }

@@ -17,7 +17,8 @@ import type { PhotoEntry } from '../../components/photoTypes';
 import { pickImage } from '../../photos/pickImage';
 import { TakePhotoContainer } from '../../components/TakePhotoContainer';
 import { TextInput } from '../../components/TextInput';
-import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { useSubmit } from '../../components/useSubmit';
 import { outcomeMessage } from '../../services/outcome';
@@ -45,6 +46,7 @@ export function KilometrosModal(props: PanelScreenProps) {
   const [unreachable, setUnreachable] = useState(false);
   const [dialogVisible, setDialogVisible] = useState(false);
   const draft = useDraft('kilometros');
+  const closeControl = useCloseQuestion(draft, onHidePicker);
   const [kmsText, setKmsText] = useDraftState(draft, 'kmsText', '');
   const [photo, setPhoto] = useDraftState<PhotoEntry | null>(draft, 'photo', null);
   const [errorMessage, setErrorMessage] = useState('');
@@ -123,7 +125,7 @@ export function KilometrosModal(props: PanelScreenProps) {
         <ScrollView style={styles.form} keyboardShouldPersistTaps="handled">
           <ScreenHeader
             title={strings.TR_KILÓMETROS}
-            onClose={discardAndClose(draft, onHidePicker)}
+            onClose={closeControl.onClose}
             iconSize={20}
             hitSlop={10}
             style={styles.header}
@@ -177,6 +179,7 @@ export function KilometrosModal(props: PanelScreenProps) {
       />
       <AlertRNModal modalVisible={dialogVisible} setModalVisible={setDialogVisible} />
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
+      {closeControl.question}
     </ScreenPanel>
   );
 }

@@ -16,7 +16,9 @@ import { useSubmit } from '../../components/useSubmit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
-import { useKeptReportNotice } from '../../drafts/useDraft';
+import { useForcedSignOut } from '../../drafts/useDraft';
+import { useOutbox } from '../../outbox/outboxContext';
+import { expiredSessionText } from '../../outbox/pendingReportTexts';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -38,7 +40,13 @@ export function Login() {
   // In a browser the navigator lets a screen grow past the window for the page to scroll, but the page
   // itself never scrolls: held to the window's height, the form's own scroller takes over.
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
-  const reportKept = useKeptReportNotice();
+  // After a sign-out the server forced: what waits to be sent, else that a draft was kept.
+  const forced = useForcedSignOut();
+  const { waitingByOwner } = useOutbox();
+  const expiredText = forced
+    ? (expiredSessionText(waitingByOwner[forced.owner] ?? 0) ??
+      (forced.drafts ? strings.TR_SESION_CADUCADA_REPORTE_GUARDADO : null))
+    : null;
 
   // Enter (or the keyboard's go key) and the button sign in alike, through the one submit path: a second
   // press while a sign-in is under way sends nothing, as the busy overlay may not cover the focused field.
@@ -63,9 +71,9 @@ export function Login() {
     <View style={styles.column}>
       <Logo width={windowWidth / 2} />
       <View style={[styles.form, { width: windowWidth * 0.8 }]}>
-        {reportKept ? (
+        {expiredText !== null ? (
           <Text accessibilityRole="alert" style={styles.notice}>
-            {strings.TR_SESION_CADUCADA_REPORTE_GUARDADO}
+            {expiredText}
           </Text>
         ) : null}
         {(

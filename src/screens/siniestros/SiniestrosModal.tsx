@@ -8,7 +8,8 @@ import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
 import { ScreenPanel } from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
-import { discardAndClose, useDraft, useDraftState } from '../../drafts/useDraft';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, useDraftState } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import { failureOutcome } from '../../services/outcome';
 import { postSiniestro } from '../../services/requests';
@@ -43,6 +44,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
   const [dialogVisible, setDialogVisible] = useState(false);
   const [errorText, setErrorText] = useState('');
   const draft = useDraft('siniestros');
+  const closeControl = useCloseQuestion(draft, onHidePicker);
   const [form, setForm] = useDraftState(draft, 'form', initialSiniestroForm);
   const { busy, sendReport } = useReportSubmit('siniestro', draft, onHidePicker);
 
@@ -134,7 +136,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
       >
         <ScreenHeader
           title={strings.TR_SINIESTROS}
-          onClose={discardAndClose(draft, onHidePicker)}
+          onClose={closeControl.onClose}
           hitSlop={10}
           style={styles.header}
         />
@@ -179,6 +181,7 @@ export function SiniestrosModal(props: PanelScreenProps) {
         />
       </ScrollView>
       <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
+      {closeControl.question}
     </ScreenPanel>
   );
 }
