@@ -24,12 +24,17 @@ export function createMemoryOutboxStorage(initial: unknown[] = []): MemoryOutbox
       records.set(entry.id, copy(entry));
     },
     // Kept on the record here; the real storage keeps it as a record of its own.
-    mark: async (id: string, since: number | null) => {
+    mark: async (id: string, since: number | null, reason?: string) => {
       writes.push({ op: 'mark', id });
       const record = records.get(id) as OutboxEntry | undefined;
       if (!record) return;
-      const { sendingSince: _was, ...rest } = record;
-      records.set(id, since === null ? rest : { ...rest, sendingSince: since });
+      const { sendingSince: _was, handBackReason: _why, ...rest } = record;
+      records.set(
+        id,
+        since === null
+          ? rest
+          : { ...rest, sendingSince: since, ...(reason === undefined ? {} : { handBackReason: reason }) },
+      );
     },
     remove: async (id: string) => {
       writes.push({ op: 'remove', id });

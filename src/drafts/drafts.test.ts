@@ -62,6 +62,22 @@ describe('drafts over the private store', () => {
     await drafts.discard(OWNER, 'kilometros');
     expect(mem.data.size).toBe(0);
   });
+
+  it('says a screen is taken while it is open or holds a draft, so nothing is written over it', async () => {
+    const { store, drafts } = setup();
+    await store.ready();
+    expect(drafts.inUse(OWNER, 'kilometros')).toBe(false);
+    const hide = drafts.shown(OWNER, 'kilometros');
+    const again = drafts.shown(OWNER, 'kilometros');
+    hide();
+    expect(drafts.inUse(OWNER, 'kilometros')).toBe(true);
+    again();
+    expect(drafts.inUse(OWNER, 'kilometros')).toBe(false);
+    await drafts.save(OWNER, 'kilometros', { kmsText: '5' });
+    expect([drafts.inUse(OWNER, 'kilometros'), drafts.inUse(OWNER, 'kilometrosX')]).toEqual([true, false]);
+    await drafts.discard(OWNER, 'kilometros');
+    expect(drafts.inUse(OWNER, 'kilometros')).toBe(false);
+  });
 });
 
 // A device with room for small records only: every larger write fails as IndexedDB's quota does.

@@ -168,8 +168,24 @@ export function createDrafts(store: PrivateStore) {
     }
   }
 
+  // Screens open on a draft now, by owner and screen: a report handed back must not be written under them.
+  const onScreen = new Map<string, number>();
+
   return {
     load,
+    /** The screen shows this draft until the returned function is called. */
+    shown(owner: string, screen: string): () => void {
+      const id = `${owner}/${screen}`;
+      onScreen.set(id, (onScreen.get(id) ?? 0) + 1);
+      return () => {
+        const left = (onScreen.get(id) ?? 1) - 1;
+        if (left > 0) onScreen.set(id, left);
+        else onScreen.delete(id);
+      };
+    },
+    /** True while the screen is open or holds a draft: another form written there would replace it. */
+    inUse: (owner: string, screen: string) =>
+      onScreen.has(`${owner}/${screen}`) || store.keys(owner, formKey(screen)).includes(formKey(screen)),
     save: (owner: string, screen: string, values: DraftValues) => enqueue(owner, screen, values),
     discard: (owner: string, screen: string) => enqueue(owner, screen, null),
     has: (owner: string) => store.keys(owner, FORM_PREFIX).length > 0,

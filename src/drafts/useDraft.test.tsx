@@ -8,7 +8,12 @@ import { renderWithStore } from '../../test/renderWithStore';
 
 jest.mock('./drafts', () => ({
   ...jest.requireActual('./drafts'),
-  drafts: { load: jest.fn(), save: jest.fn(async () => {}), discard: jest.fn(async () => {}) },
+  drafts: {
+    load: jest.fn(),
+    save: jest.fn(async () => {}),
+    discard: jest.fn(async () => {}),
+    shown: jest.fn(() => () => {}),
+  },
 }));
 const load = jest.mocked(drafts.load);
 

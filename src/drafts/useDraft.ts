@@ -114,6 +114,7 @@ export function useDraft(screen: string): Draft {
     const who = form.owner;
     if (who === null) return;
     let live = true;
+    const hide = drafts.shown(who, form.screen);
     // The form and why it came back arrive together: the reason never stands over an empty form.
     void Promise.all([drafts.load(who, form.screen), handedBack.take(who, form.screen)]).then(
       ([values, why]) => {
@@ -126,6 +127,7 @@ export function useDraft(screen: string): Draft {
     );
     return () => {
       live = false;
+      hide();
       // The screen is gone: its previews with it (the draft keeps the pictures themselves).
       releaseDropped(form.values, null);
     };

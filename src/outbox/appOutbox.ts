@@ -46,6 +46,9 @@ export async function handBack(entry: OutboxEntry, message: string): Promise<voi
   if (who === null) return;
   const owner = ownerKey(who);
   const { screen } = SEND_TABLE[entry.kind];
+  // Open, or holding another draft: written now, one form would replace the other. The outbox keeps it
+  // until the screen is free.
+  if (drafts.inUse(owner, screen)) throw new Error('draft in use');
   if (entry.values) await drafts.save(owner, screen, entry.values);
   await handedBack.save(owner, screen, message, entry.kind);
   await sentLog.record(who, {

@@ -357,10 +357,29 @@ describe('draining', () => {
     t.setReply(async () => ({ kind: 'sent', error: false }));
     await t.outbox.drain(t.context);
     expect(t.sent).toHaveLength(1);
-    expect(t.onDraft).toHaveBeenLastCalledWith(
-      expect.objectContaining({ id: 'e1' }),
-      strings.TR_ENVIO_INTERRUMPIDO,
+    // Handed back later with what the server had said, not a guess.
+    expect(t.onDraft).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'e1' }), 'x');
+    expect(await t.outbox.list()).toEqual([]);
+  });
+
+  it('passes over a refused report whose screen is taken, sends the others, and hands it back once free', async () => {
+    const t = setup();
+    await t.write('lunas', { n: 1 });
+    await t.write('mecanica', { n: 2 });
+    t.setReply(async (kind) =>
+      kind === 'lunas'
+        ? { kind: 'refused', error: true, message: 'Lectura rechazada' }
+        : { kind: 'sent', error: false },
     );
+    // The windows screen is open with another form.
+    t.onDraft.mockRejectedValueOnce(new Error('draft in use'));
+    await expect(t.outbox.drain(t.context)).resolves.toMatchObject({ stopped: 'draftNotSaved' });
+    expect(bodiesOf(t.sent)).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(await idsOf(t.outbox)).toEqual(['e1']);
+
+    await t.outbox.drain(t.context);
+    expect(bodiesOf(t.sent)).toEqual([{ n: 1 }, { n: 2 }]);
+    expect(t.onDraft).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'e1' }), 'Lectura rechazada');
     expect(await t.outbox.list()).toEqual([]);
   });
 
@@ -446,12 +465,12 @@ describe('draining', () => {
       expect(t.onDraft).not.toHaveBeenCalled();
       t.setOwner(ANA);
       await t.outbox.drain(t.context);
-      // Back as its driver's draft, never sent again by itself.
+      // Back as its driver's draft with what the send had come to, never sent again by itself.
       expect(t.sent).toHaveLength(1);
       if (comesBack)
         expect(t.onDraft).toHaveBeenCalledWith(
           expect.objectContaining({ id: 'e1' }),
-          strings.TR_ENVIO_INTERRUMPIDO,
+          decideAfterSend(outcome).draftMessage,
         );
       expect(await idsOf(t.outbox)).toEqual([]);
     },

@@ -41,6 +41,9 @@ export type OutboxEntry = {
   // launch means the app ended mid-send, so the report may have reached the server and is never sent
   // again by itself.
   sendingSince?: number;
+  // Why it is to go back to its screen, once it was answered and could not be handed back yet (its
+  // driver had signed out, or the screen's draft was taken): said then instead of a guess.
+  handBackReason?: string;
 };
 
 /** What storage holds: the records read back, and how many reports could not be, until told. */
@@ -58,7 +61,7 @@ export type OutboxStorage = {
   // Read afresh each time: another tab may have changed it.
   loadAll: () => Promise<StoredOutbox>;
   put: (entry: OutboxEntry) => Promise<void>;
-  mark: (id: string, since: number | null) => Promise<void>;
+  mark: (id: string, since: number | null, reason?: string) => Promise<void>;
   remove: (id: string) => Promise<void>;
   forgetLost: () => Promise<void>;
 };
@@ -239,23 +242,35 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
     changed();
   }
 
+  async function keepForHandBack(entry: OutboxEntry, reason: string): Promise<void> {
+    const kept = { ...entry, sendingSince: entry.sendingSince ?? now(), handBackReason: reason };
+    await storage.mark(entry.id, kept.sendingSince, reason);
+    if (entries.has(entry.id)) entries.set(entry.id, kept);
+  }
+
   async function pass(context: DrainContext): Promise<DrainResult> {
     const result: DrainResult = { sent: [], drafted: [], stopped: 'done' };
     const stop = (reason: StopReason) => ({ ...result, stopped: reason });
     // Inside the lock: what another tab did before it is seen here.
     await reload();
     let linkKnown = false;
+    // Answered, but not yet handed back: the others still go.
+    const passedOver = new Set<string>();
     for (;;) {
       const owner = context.currentOwner();
       if (owner === null) return stop('noSession');
-      const next = sorted().find((entry) => sameOwner(entry.owner, owner));
+      const next = sorted().find((entry) => sameOwner(entry.owner, owner) && !passedOver.has(entry.id));
       if (!next) return result;
 
       let outcome: SendOutcome;
       const interrupted = next.sendingSince !== undefined;
       if (interrupted) {
-        // Left mid-send by an earlier run of the app.
-        outcome = { kind: 'failed', error: true, message: strings.TR_ENVIO_INTERRUMPIDO };
+        // Answered and kept for a later hand-back, or left mid-send by an earlier run of the app.
+        outcome = {
+          kind: 'failed',
+          error: true,
+          message: next.handBackReason ?? strings.TR_ENVIO_INTERRUMPIDO,
+        };
       } else {
         if (!(await context.isOnline())) return stop('offline');
         if (!linkKnown && context.reachable && !(await context.reachable())) return stop('unreachable');
@@ -293,15 +308,19 @@ export function createOutbox(storage: OutboxStorage, options: OutboxOptions = {}
       const decision = interrupted ? { ...decideAfterSend(outcome), stop: false } : decideAfterSend(outcome);
       if (decision.draftMessage !== null && !sameOwner(context.currentOwner(), next.owner)) {
         // Its driver signed out meanwhile: a draft now would go with the next driver's sign-in. It stays,
-        // marked, and comes back as that driver's draft when they return.
+        // marked with its reason, and comes back as that driver's draft when they return.
+        await keepForHandBack(next, decision.draftMessage);
         return stop('ownerLeft');
       }
       if (decision.draftMessage !== null) {
         try {
           await context.onDraft(next, decision.draftMessage);
         } catch {
-          // Kept, still marked as attempted: handed back at a later drain, never sent again.
-          return stop('draftNotSaved');
+          // Kept, marked with its reason: handed back at a later drain, never sent again. The others go on.
+          await keepForHandBack(next, decision.draftMessage);
+          passedOver.add(next.id);
+          result.stopped = 'draftNotSaved';
+          continue;
         }
         result.drafted.push({ entry: next, message: decision.draftMessage });
       }

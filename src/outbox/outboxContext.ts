@@ -11,6 +11,8 @@ export type OutboxView = {
   dismissNotice: (id: string) => void;
   // Null when nobody is signed in to own the report; rejects when it could not be kept.
   enqueue?: (kind: OutboxKind, body: object, values?: Record<string, unknown>) => Promise<OutboxEntry | null>;
+  // A send that went through shows the link: what waits goes too.
+  drainNow?: () => Promise<unknown>;
 };
 
 export const OutboxContext = createContext<OutboxView | null>(null);

@@ -58,6 +58,23 @@ function split(entry: OutboxEntry): { stored: object; photos: string[] } {
 // Kept apart from a failure to read at all (the storage busy a moment), which costs nothing.
 class Damaged extends Error {}
 
+// A mark is the time the send started, or that with the reason its report is to go back to its screen.
+function parseMark(text: string | null): { since: number; reason?: string } {
+  let since: unknown = Number(text);
+  let reason: unknown;
+  if (text?.startsWith('{')) {
+    try {
+      ({ since, reason } = JSON.parse(text) as { since?: unknown; reason?: unknown });
+    } catch {
+      since = 1;
+    }
+  }
+  return {
+    since: typeof since === 'number' && Number.isFinite(since) && since > 0 ? since : 1,
+    ...(typeof reason === 'string' ? { reason } : {}),
+  };
+}
+
 function parse(text: string): unknown {
   try {
     return JSON.parse(text) as unknown;
@@ -107,8 +124,9 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
       ) as Record<string, unknown>;
     const marked = store.keys(OUTBOX_RECORDS, markKey(id)).length > 0;
     if (marked) {
-      const since = Number(await read(markKey(id)).catch(() => null));
-      full.sendingSince = Number.isFinite(since) && since > 0 ? since : 1;
+      const mark = parseMark(await read(markKey(id)).catch(() => null));
+      full.sendingSince = mark.since;
+      if (mark.reason !== undefined) full.handBackReason = mark.reason;
     }
     return full;
   }
@@ -174,10 +192,14 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
       await Promise.all(photos.map((photo, n) => store.set(OUTBOX_RECORDS, photoKey(entry.id, n), photo)));
       await store.set(OUTBOX_RECORDS, entryKey(entry.id), JSON.stringify(stored));
     },
-    mark: (id: string, since: number | null) =>
+    mark: (id: string, since: number | null, reason?: string) =>
       since === null
         ? store.remove(OUTBOX_RECORDS, markKey(id))
-        : store.set(OUTBOX_RECORDS, markKey(id), String(since)),
+        : store.set(
+            OUTBOX_RECORDS,
+            markKey(id),
+            reason === undefined ? String(since) : JSON.stringify({ since, reason }),
+          ),
     remove: removeAll,
     forgetLost: () => store.remove(OUTBOX_RECORDS, LOST_KEY),
   };

@@ -46,8 +46,10 @@ export function useReportSubmit(kind: OutboxKind, draft: Draft, close: () => voi
           const state = store.getState();
           const owner = ownerOf(state);
           const result = await send(body);
-          if (owner && result.kind === 'sent')
+          if (owner && result.kind === 'sent') {
             void sentLog.record(owner, { kind, body, how: 'mano', globals: state.general.globals });
+            void outbox?.drainNow?.();
+          }
           return result;
         },
         (result) => {
