@@ -170,6 +170,8 @@ export function createDrafts(store: PrivateStore) {
 
   // Screens open on a draft now, by owner and screen: a report handed back must not be written under them.
   const onScreen = new Map<string, number>();
+  const freedListeners = new Set<() => void>();
+  const freed = () => freedListeners.forEach((listener) => listener());
 
   return {
     load,
@@ -180,14 +182,24 @@ export function createDrafts(store: PrivateStore) {
       return () => {
         const left = (onScreen.get(id) ?? 1) - 1;
         if (left > 0) onScreen.set(id, left);
-        else onScreen.delete(id);
+        else {
+          onScreen.delete(id);
+          freed();
+        }
+      };
+    },
+    /** Told when a screen closes or its draft goes: a report waiting for that screen can come back. */
+    onFreed(listener: () => void): () => void {
+      freedListeners.add(listener);
+      return () => {
+        freedListeners.delete(listener);
       };
     },
     /** True while the screen is open or holds a draft: another form written there would replace it. */
     inUse: (owner: string, screen: string) =>
       onScreen.has(`${owner}/${screen}`) || store.keys(owner, formKey(screen)).includes(formKey(screen)),
     save: (owner: string, screen: string, values: DraftValues) => enqueue(owner, screen, values),
-    discard: (owner: string, screen: string) => enqueue(owner, screen, null),
+    discard: (owner: string, screen: string) => enqueue(owner, screen, null).then(freed),
     has: (owner: string) => store.keys(owner, FORM_PREFIX).length > 0,
     /** How many screens keep a draft for the owner. */
     count: (owner: string) => store.keys(owner, FORM_PREFIX).length,

@@ -41,6 +41,9 @@ export function createSenders(store: AppStore): Senders {
 }
 
 /** Gives a report back to its driver as the draft of its screen, with the reason it came back. */
+// A refused report waits for its screen to close or its draft to go.
+let screenAwaited = false;
+
 export async function handBack(entry: OutboxEntry, message: string): Promise<void> {
   const who = ownerFrom(entry.owner.userKey, entry.owner.vehicleId);
   if (who === null) return;
@@ -48,7 +51,10 @@ export async function handBack(entry: OutboxEntry, message: string): Promise<voi
   const { screen } = SEND_TABLE[entry.kind];
   // Open, or holding another draft: written now, one form would replace the other. The outbox keeps it
   // until the screen is free.
-  if (drafts.inUse(owner, screen)) throw new Error('draft in use');
+  if (drafts.inUse(owner, screen)) {
+    screenAwaited = true;
+    throw new Error('draft in use');
+  }
   if (entry.values) await drafts.save(owner, screen, entry.values);
   await handedBack.save(owner, screen, message, entry.kind);
   await sentLog.record(who, {
@@ -129,10 +135,16 @@ export function createAppOutbox(store: AppStore): AppOutbox {
     };
     sayWhatWentMeanwhile();
     const stopSaying = subscribeForeground(sayWhatWentMeanwhile);
+    const stopAwaiting = drafts.onFreed(() => {
+      if (!screenAwaited) return;
+      screenAwaited = false;
+      void runner.drainNow();
+    });
     return () => {
       stopWatching();
       stopRunner();
       stopSaying();
+      stopAwaiting();
     };
   }
 
