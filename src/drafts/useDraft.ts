@@ -12,6 +12,13 @@ class DraftForm {
   private readonly initialShape: DraftValues = {};
   private readonly setters = new Map<string, (value: unknown) => void>();
   private touched = false;
+  // Fields the driver has changed; a photo landing late leaves them as the driver has them.
+  private readonly changed = new Set<string>();
+  private restoring = false;
+  // While a restored draft's photos are still being read, saving waits: a form saved without them
+  // would drop their records before they are read.
+  private photosPending = false;
+  private saveWaiting = false;
 
   constructor(
     readonly owner: string | null,
@@ -38,26 +45,58 @@ class DraftForm {
   /** Puts a kept form back, unless the driver has changed something meanwhile. */
   restore(values: DraftValues): boolean {
     if (this.touched) return false;
+    this.restoring = true;
+    this.put(values);
+    return true;
+  }
+
+  /** The restored form again with more of its photos, into the fields the driver has left alone. */
+  restorePhotos(values: DraftValues): void {
+    if (this.restoring) this.put(values);
+  }
+
+  /** Saving waits until the restored photos are all in. */
+  holdSavesUntil(photos: Promise<void>): void {
+    this.photosPending = true;
+    void photos.finally(() => {
+      this.photosPending = false;
+      this.restoring = false;
+      if (this.saveWaiting) this.persist();
+    });
+  }
+
+  private put(values: DraftValues): void {
     Object.entries(values).forEach(([name, value]) => {
       const set = this.setters.get(name);
-      if (!set) return;
-      this.values[name] = value;
+      if (!set || this.changed.has(name) || this.values[name] === value) return;
+      this.values = { ...this.values, [name]: value };
       set(value);
     });
-    return true;
   }
 
   change(name: string, previous: unknown, next: unknown): void {
     this.values = { ...this.values, [name]: next };
     this.touched = true;
+    this.changed.add(name);
     releaseDropped(previous, next);
+    this.persist();
+  }
+
+  private persist(): void {
+    this.saveWaiting = false;
     if (this.owner === null) return;
+    if (this.photosPending) {
+      this.saveWaiting = true;
+      return;
+    }
     if (formShape(this.values) === formShape(this.initialShape)) void drafts.discard(this.owner, this.screen);
     else void drafts.save(this.owner, this.screen, this.values);
   }
 
   discard(): void {
     this.touched = true;
+    this.restoring = false;
+    this.saveWaiting = false;
     if (this.owner !== null) void drafts.discard(this.owner, this.screen);
   }
 }
@@ -86,10 +125,20 @@ export function useDraft(screen: string): Draft {
     const who = form.owner;
     if (who === null) return;
     let live = true;
-    void drafts.load(who, form.screen).then((values) => {
-      // A change made before the draft came back wins over it.
-      if (live && values && form.restore(values)) setRestored(true);
-    });
+    void drafts
+      .open(who, form.screen, (values) => {
+        if (live) form.restorePhotos(values);
+      })
+      .then((opened) => {
+        // A change made before the draft came back wins over it.
+        if (!live || !opened || !form.restore(opened.values)) return;
+        setRestored(true);
+        form.holdSavesUntil(
+          opened.photos.then((values) => {
+            if (live) form.restorePhotos(values);
+          }),
+        );
+      });
     return () => {
       live = false;
       // The screen is gone: its previews with it (the draft keeps the pictures themselves).
