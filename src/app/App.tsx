@@ -1,7 +1,7 @@
 import { enableScreens } from 'react-native-screens';
 
 import { config, configError } from '../config';
-import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
+import { initCrashReporter, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { holdSplash } from '../platform/splash';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
@@ -9,10 +9,12 @@ import { installForegroundHandler } from './notifications';
 import { AppContainer } from './AppContainer';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
+import { afterFirstScreen } from './firstScreen';
 
 installForegroundHandler();
 void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
+afterFirstScreen(startCrashReporter);
 enableScreens();
 holdSplash();
 

@@ -6,6 +6,7 @@ import type { AppStore } from '../store/createAppStore';
 import { storeReady } from '../store/store';
 import { createAppOutbox, type AppOutbox } from '../outbox/appOutbox';
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { afterFirstScreen } from './firstScreen';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
 type Ready = { store: AppStore; outbox: AppOutbox };
@@ -24,8 +25,11 @@ export function AppContainer() {
     let stop: (() => void) | null = null;
     void appReady.then((found) => {
       if (!live) return;
-      stop = found.outbox.start();
       setReady(found);
+      // Waiting reports are sent once Login or home is up: never ahead of "Acceder" or home.
+      afterFirstScreen(() => {
+        if (live) stop = found.outbox.start();
+      });
     });
     return () => {
       live = false;

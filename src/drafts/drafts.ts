@@ -221,7 +221,6 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
   };
 
   function watch(source: { getState: () => RootState; subscribe: (l: () => void) => () => void }) {
-    void store.ready();
     let lastOwner = ownerKeyOf(source.getState());
     let settling = false;
     return source.subscribe(() => {
@@ -230,8 +229,13 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
       const previous = lastOwner;
       lastOwner = owner;
       if (owner === null) {
-        if (previous !== null && !signingOut && drafts.has(previous)) tell(true);
+        const forced = previous !== null && !signingOut;
         signingOut = false;
+        // The names kept on the device are listed on first use, which may be this one.
+        if (forced)
+          void store.ready().then(() => {
+            if (ownerKeyOf(source.getState()) === null && drafts.has(previous)) tell(true);
+          });
         return;
       }
       tell(false);
