@@ -1,8 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { afterFirstScreen } from '../../app/firstScreen';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
@@ -18,14 +19,17 @@ import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
-import { DocumentacionList } from '../documentacion/DocumentacionList';
-import { IncidenciasList } from '../incidencias/IncidenciasList';
-import { KilometrosModal } from '../kilometros/KilometrosModal';
-import { SiniestrosModal } from '../siniestros/SiniestrosModal';
 import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
+import {
+  documentacionMenu,
+  incidenciasMenu,
+  kilometrosScreen,
+  prefetchReportScreens,
+  siniestrosScreen,
+} from './reportScreens';
 import type { Submenu } from './menu';
 
 type ReportMenuProps = {
@@ -116,6 +120,9 @@ export function HomeScreen() {
 
   const layout = homeLayout(width, isShowVehicle);
 
+  // While the driver looks at home, the report screens' code comes in, so none opens later than it would at once.
+  useEffect(() => afterFirstScreen(() => void prefetchReportScreens()), []);
+
   const onPressReportMenu = useCallback(
     (title: string) => {
       switch (reportMenuAction(title)) {
@@ -140,8 +147,9 @@ export function HomeScreen() {
   const onShowVehicle = useCallback(() => setIsShowVehicle(true), []);
   let menuSlot = null;
   if (layout.showMenuSlot) {
-    if (submenu === 'incidencias') menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} />;
-    else if (submenu === 'documentacion') menuSlot = <DocumentacionList onCloseList={onCloseSubmenu} />;
+    if (submenu === 'incidencias') menuSlot = <incidenciasMenu.Screen onCloseList={onCloseSubmenu} />;
+    else if (submenu === 'documentacion')
+      menuSlot = <documentacionMenu.Screen onCloseList={onCloseSubmenu} />;
     else
       menuSlot = (
         <ReportMenu
@@ -164,8 +172,8 @@ export function HomeScreen() {
         />
       )}
       {menuSlot}
-      {panel('kilometros', KilometrosModal)}
-      {panel('siniestros', SiniestrosModal)}
+      {panel('kilometros', kilometrosScreen.Screen)}
+      {panel('siniestros', siniestrosScreen.Screen)}
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
       <OutboxNotice />
     </View>
