@@ -75,13 +75,21 @@ export type SealedBytes = { iv: Uint8Array<ArrayBuffer>; sealed: ArrayBuffer };
 export async function sealBytes(name: string, data: Uint8Array<ArrayBuffer>): Promise<SealedBytes> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const additionalData = new TextEncoder().encode(name);
-  const sealed = await crypto.subtle.encrypt({ name: 'AES-GCM', iv, additionalData }, await sealingKey(), data);
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData },
+    await sealingKey(),
+    data,
+  );
   return { iv, sealed };
 }
 
 export async function unsealBytes(name: string, record: SealedBytes): Promise<ArrayBuffer> {
   const additionalData = new TextEncoder().encode(name);
-  return crypto.subtle.decrypt({ name: 'AES-GCM', iv: record.iv, additionalData }, await sealingKey(), record.sealed);
+  return crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: record.iv, additionalData },
+    await sealingKey(),
+    record.sealed,
+  );
 }
 
 export async function secureSet(key: string, value: string): Promise<void> {
