@@ -3,6 +3,7 @@ import { enableScreens } from 'react-native-screens';
 import { config, configError } from '../config';
 import { initCrashReporter, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { holdSplash } from '../platform/splash';
+import { prefetchReportScreens } from '../screens/home/reportScreens';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
@@ -14,6 +15,8 @@ import { afterFirstScreen } from './firstScreen';
 installForegroundHandler();
 void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
+// Report screens first: a driver who goes offline on home still opens them.
+afterFirstScreen(() => void prefetchReportScreens());
 afterFirstScreen(startCrashReporter);
 enableScreens();
 holdSplash();

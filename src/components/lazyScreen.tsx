@@ -2,6 +2,8 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 
 import { log } from '../theme/log';
 
+const RETRY_MS = 2000;
+
 /**
  * A screen whose code is fetched apart from the first screen's (a chunk of its own in the web build;
  * phones keep one bundle, where it resolves at once). `prefetch` fetches it ahead, so that opening it
@@ -30,11 +32,18 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     useEffect(() => {
       if (Loaded) return;
       let live = true;
-      void prefetch().then(() => {
-        if (live && Loaded) setLanded(true);
-      });
+      let retry: ReturnType<typeof setTimeout> | undefined;
+      const attempt = () =>
+        void prefetch().then(() => {
+          if (!live) return;
+          if (Loaded) setLanded(true);
+          // Not fetched (no connection): asked again while the screen is wanted.
+          else retry = setTimeout(attempt, RETRY_MS);
+        });
+      attempt();
       return () => {
         live = false;
+        clearTimeout(retry);
       };
     }, []);
     return Loaded ? <Loaded {...props} /> : null;

@@ -1,9 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
-import { afterFirstScreen } from '../../app/firstScreen';
 import { LoadingModal } from '../../components/LoadingModal';
 import { useWidthAtOpening } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
@@ -23,13 +22,7 @@ import { CarPanel } from './CarPanel';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
-import {
-  documentacionMenu,
-  incidenciasMenu,
-  kilometrosScreen,
-  prefetchReportScreens,
-  siniestrosScreen,
-} from './reportScreens';
+import { documentacionMenu, incidenciasMenu, kilometrosScreen, siniestrosScreen } from './reportScreens';
 import type { Submenu } from './menu';
 
 type ReportMenuProps = {
@@ -119,9 +112,6 @@ export function HomeScreen() {
   const [isShowVehicle, setIsShowVehicle] = useState(false);
 
   const layout = homeLayout(width, isShowVehicle);
-
-  // While the driver looks at home, the report screens' code comes in, so none opens later than it would at once.
-  useEffect(() => afterFirstScreen(() => void prefetchReportScreens()), []);
 
   const onPressReportMenu = useCallback(
     (title: string) => {

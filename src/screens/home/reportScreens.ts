@@ -15,8 +15,12 @@ export const documentacionMenu = lazyScreen(() =>
   import('../documentacion/DocumentacionList').then((m) => m.DocumentacionList),
 );
 
-/** Fetches every report screen's code, one after the other, while the driver looks at home. */
+/**
+ * Fetches every report screen's code as soon as the first screen (Login or home) is up: a driver who
+ * loses the connection on home still opens every screen, to write a report for the outbox.
+ */
 export async function prefetchReportScreens(): Promise<void> {
-  for (const screen of [kilometrosScreen, incidenciasMenu, documentacionMenu, siniestrosScreen])
-    await screen.prefetch();
+  await Promise.all(
+    [kilometrosScreen, incidenciasMenu, documentacionMenu, siniestrosScreen].map((s) => s.prefetch()),
+  );
 }
