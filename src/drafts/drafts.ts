@@ -1,3 +1,4 @@
+import { restoredPhotoAddress } from '../platform/photoAddress';
 import { randomBytes } from '../platform/random';
 import { log } from '../theme/log';
 import { ownerKeyOf } from '../store/owner';
@@ -72,9 +73,6 @@ export function formShape(values: DraftValues): string {
 function newPhotoId(): string {
   return Array.from(randomBytes(9), (b) => b.toString(16).padStart(2, '0')).join('');
 }
-
-// A restored picture has lost its preview address (a blob dies with the page); its text shows it.
-export const restoredPhotoUri = (base64: string) => `data:image/jpeg;base64,${base64}`;
 
 /**
  * Drafts over the private store: a screen's form is one small record, each photo a record of its
@@ -175,7 +173,8 @@ export function createDrafts(store: PrivateStore) {
         }
         // A photo lost on the way (the app ended between the two writes) drops out; the rest stays.
         if (!base64) return;
-        const photo = { uri: restoredPhotoUri(base64), base64 };
+        // A restored picture has lost its preview address (a blob dies with the page).
+        const photo = { uri: restoredPhotoAddress(base64), base64 };
         photoIds.set(photo, id);
         found.set(id, photo);
         onPhoto?.(current());
