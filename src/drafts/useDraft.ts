@@ -130,14 +130,16 @@ export function useDraft(screen: string): Draft {
         if (live) form.restorePhotos(values);
       })
       .then((opened) => {
+        if (!opened) return;
         // A change made before the draft came back wins over it.
-        if (!live || !opened || !form.restore(opened.values)) return;
-        setRestored(true);
-        form.holdSavesUntil(
-          opened.photos.then((values) => {
-            if (live) form.restorePhotos(values);
-          }),
-        );
+        const restoredNow = live && form.restore(opened.values);
+        if (restoredNow) setRestored(true);
+        const photos = opened.photos.then((values) => {
+          if (live && restoredNow) form.restorePhotos(values);
+          // Photos that never made it into the form let go of their preview addresses.
+          releaseDropped(values, live ? form.values : null);
+        });
+        if (restoredNow) form.holdSavesUntil(photos);
       });
     return () => {
       live = false;
