@@ -194,6 +194,23 @@ test('deleting the first of several gives the home menu the next reading', async
   assert.match(await kmsCard(page).innerText(), /47102/);
 });
 
+test('a reload the moment a delete shows finds the delete saved', async ({ page }) => {
+  await openKilometros(page);
+  // What the saved entry holds as the reloaded page starts, before the app runs.
+  await page.addInitScript(() => {
+    (window as { rootAtStart?: string | null }).rootAtStart = localStorage.getItem('root');
+  });
+  await trashIcons(page).first().click();
+  await page.getByText('48250 km', { exact: true }).waitFor({ state: 'detached' });
+  await page.reload();
+  await waitForHome(page);
+  const raw = await page.evaluate(() => (window as { rootAtStart?: string | null }).rootAtStart ?? null);
+  assert.ok(raw, 'the entry is there');
+  const kms = JSON.parse(JSON.parse(raw).general as string).kms as { kms: number }[];
+  assert.ok(kms.length > 0);
+  assert.ok(!kms.some((row) => row.kms === 48250), 'the deleted reading is gone from the saved entry');
+});
+
 // Chromium resends a POST when a reused connection is cut, so every try it makes is cut.
 for (const [name, replies] of [
   ['an error code', [{ code: -1, descript: 'Error' }]],

@@ -125,7 +125,7 @@ export const previews = ({ t }: RunningApp) => t.screen.queryAllByLabelText(/^El
 
 export async function openClaim({ t }: RunningApp) {
   await t.fireEvent.press(t.screen.getByRole('button', { name: 'Siniestros' }));
-  await t.screen.findByText('REGISTRAR SINIESTRO');
+  await t.screen.findByText('REGISTRAR SINIESTRO', {}, { timeout: 8000 });
 }
 
 export async function typeClaim(app: RunningApp) {

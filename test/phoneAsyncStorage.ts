@@ -36,6 +36,17 @@ function store(rows: Rows): void {
 
 const later = <T>(work: () => T): Promise<T> => Promise.resolve().then(work);
 
+// The key of every write, in order, for the life of the test file: shared by every module registry.
+const WRITES = Symbol.for('flota.test.phoneAsyncWrites');
+const holder = globalThis as { [WRITES]?: string[] };
+const writes = (holder[WRITES] ??= []);
+
+/** The entries on the phone: cleared between cases. */
+export const phoneAsyncEntries = () => ({ clear: () => store({}), get: (key: string) => load()[key] });
+
+/** The key of every write so far, in order. */
+export const phoneAsyncWrites = (): string[] => writes;
+
 /** The module's default export as the app uses it (for a jest.mock factory). */
 export function asyncStorageOnPhone() {
   const storage = {
@@ -43,6 +54,7 @@ export function asyncStorageOnPhone() {
     setItem: (key: string, value: string) =>
       later(() => {
         if (typeof value !== 'string') throw new Error(`[AsyncStorage] value for ${key} is not a string`);
+        writes.push(key);
         store({ ...load(), [key]: value });
       }),
     removeItem: (key: string) =>

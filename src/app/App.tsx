@@ -1,9 +1,10 @@
 import { enableScreens } from 'react-native-screens';
 
 import { config, configError } from '../config';
-import { initCrashReporter, wrapRoot } from '../platform/crashReporter';
+import { initCrashReporter, startCrashReporter, wrapRoot } from '../platform/crashReporter';
 import { keepAppOffline } from '../platform/offlineApp';
 import { holdSplash } from '../platform/splash';
+import { prefetchReportScreens } from '../screens/home/reportScreens';
 import { initServiceClient } from '../services/client';
 import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
@@ -12,12 +13,16 @@ import { defineBackgroundSend } from '../outbox/backgroundSend';
 import { AppContainer } from './AppContainer';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
+import { afterFirstScreen } from './firstScreen';
 
 installForegroundHandler();
 // The system may start the app's code only to run this, with no screen: it must be defined at load.
 defineBackgroundSend({ ready: () => appReady });
 void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
+// Report screens first: a driver who goes offline on home still opens them.
+afterFirstScreen(() => void prefetchReportScreens());
+afterFirstScreen(startCrashReporter);
 enableScreens();
 holdSplash();
 keepAppOffline();

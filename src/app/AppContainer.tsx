@@ -5,6 +5,7 @@ import { OutboxContext } from '../outbox/outboxContext';
 import { appReady, type AppReady } from '../outbox/appReady';
 import { registerBackgroundSend } from '../outbox/backgroundSend';
 import { ApplicationNavigator } from './ApplicationNavigator';
+import { afterFirstScreen } from './firstScreen';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
 type Ready = AppReady;
@@ -20,8 +21,11 @@ export function AppContainer() {
     let stop: (() => void) | null = null;
     void appReady.then((found) => {
       if (!live) return;
-      stop = found.outbox.start();
       setReady(found);
+      // Waiting reports are sent once Login or home is up: never ahead of "Acceder" or home.
+      afterFirstScreen(() => {
+        if (live) stop = found.outbox.start();
+      });
     });
     return () => {
       live = false;

@@ -1,5 +1,5 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import type { Theme } from '@react-navigation/native';
+import type { NavigationState, Theme } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { StackCardInterpolationProps, StackNavigationOptions } from '@react-navigation/stack';
 import { useEffect, useState } from 'react';
@@ -16,6 +16,7 @@ import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { COLOR_BACKGROUND_EAEEF2 } from '../theme/colors';
 import { documentTitle } from './documentTitle';
+import { markFirstScreen } from './firstScreen';
 import { IndexStartupContainer } from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
@@ -33,6 +34,12 @@ export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLOR_BACKGROUND_EAEEF2 },
 };
+
+// Login or home on screen: what waited for the first screen may start.
+function onStateChange(state: NavigationState | undefined): void {
+  const name = state?.routes[state.index]?.name;
+  if (name === LOGIN || name === HOME) markFirstScreen();
+}
 
 export function ApplicationNavigator() {
   const store = useStore<RootState>();
@@ -70,6 +77,7 @@ export function ApplicationNavigator() {
           theme={navigationTheme}
           linking={linking}
           documentTitle={documentTitle}
+          onStateChange={onStateChange}
         >
           <Stack.Navigator screenOptions={{ headerShown: false }}>
             <Stack.Screen name={STARTUP} component={IndexStartupContainer} />

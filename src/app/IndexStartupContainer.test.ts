@@ -1,6 +1,6 @@
 import { loadAsset, loadFonts } from '../platform/assets';
 import { STARTUP_FINISHED } from '../store/actionTypes';
-import { homeBackImage } from '../theme/images';
+import { homeBackImage, loginBackImage, logoImage } from '../theme/images';
 import { redirect } from './IndexStartupContainer';
 
 jest.mock('../platform/assets', () => ({ loadAsset: jest.fn(), loadFonts: jest.fn() }));
@@ -31,16 +31,18 @@ afterEach(() => {
 });
 
 describe('redirect', () => {
-  it('registers the four faces under their exact names and prepares the home background', () => {
+  it("registers the four faces under their exact names with Login's icon face, and prepares Login's and home's pictures", () => {
     asset.mockResolvedValue(undefined);
     fonts.mockResolvedValue(undefined);
     void redirect(jest.fn());
-    expect(asset).toHaveBeenCalledWith(homeBackImage);
+    for (const picture of [loginBackImage, logoImage, homeBackImage])
+      expect(asset).toHaveBeenCalledWith(picture);
     expect(Object.keys(fonts.mock.calls[0][0]).sort()).toEqual([
       'Montserrat-Bold',
       'Montserrat-Medium',
       'Montserrat-Regular',
       'Montserrat-SemiBold',
+      'feather',
     ]);
   });
 

@@ -48,6 +48,56 @@ describe('drafts over the private store', () => {
     expect(await drafts.load('u8-v102', 'siniestros')).toBeNull();
   });
 
+  it('opens with the form first; the photos come after it, each in its place as it lands', async () => {
+    const { mem, store, drafts } = setup();
+    const [a, b, c] = [photo('a'), photo('b'), photo('c')];
+    await drafts.save(OWNER, 'devolucion', { textInputs: { lugar: 'Base Norte' }, img: [a, b, c], kms: c });
+    const again = createDrafts(store);
+    // Photo reads wait until let go, one by one, the last one first.
+    const gates = new Map<string, () => void>();
+    const read = mem.files.read;
+    mem.files.read = async (name) => {
+      if (name.includes('photo:')) await new Promise<void>((go) => gates.set(name, go));
+      return read(name);
+    };
+    const seen: unknown[] = [];
+    const opened = await again.open(OWNER, 'devolucion', (values) => seen.push(values));
+    expect(opened!.values).toEqual({ textInputs: { lugar: 'Base Norte' }, img: [], kms: null });
+    // Every photo is asked for at once.
+    await new Promise((r) => setTimeout(r, 0));
+    const names = [...gates.keys()];
+    expect(names).toHaveLength(3);
+
+    const photoOf = (p: { base64: string }) => ({
+      uri: `data:image/jpeg;base64,${p.base64}`,
+      base64: p.base64,
+    });
+    const cName = names.find((n) => mem.data.get(n) === c.base64)!;
+    gates.get(cName)!();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual([{ textInputs: { lugar: 'Base Norte' }, img: [photoOf(c)], kms: photoOf(c) }]);
+    names.filter((n) => n !== cName).forEach((n) => gates.get(n)!());
+    expect(await opened!.photos).toEqual({
+      textInputs: { lugar: 'Base Norte' },
+      img: [photoOf(a), photoOf(b), photoOf(c)],
+      kms: photoOf(c),
+    });
+    expect(seen).toHaveLength(3);
+  });
+
+  it('a photo that cannot be read drops out and the rest of the draft stays', async () => {
+    const { mem, drafts } = setup();
+    await drafts.save(OWNER, 'siniestros', { form: { danos: 'roce', fotos: [photo('a'), photo('b')] } });
+    const lost = [...mem.data.keys()].find((k) => mem.data.get(k) === photo('a').base64)!;
+    mem.data.delete(lost);
+    expect(await createDrafts(createPrivateStore(mem.files)).load(OWNER, 'siniestros')).toEqual({
+      form: {
+        danos: 'roce',
+        fotos: [{ uri: `data:image/jpeg;base64,${photo('b').base64}`, base64: photo('b').base64 }],
+      },
+    });
+  });
+
   it('a burst of saves lands as the newest, in order', async () => {
     const { mem, drafts } = setup();
     const saves = ['1', '12', '123', '1234'].map((kmsText) => drafts.save(OWNER, 'kilometros', { kmsText }));

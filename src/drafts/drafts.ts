@@ -1,3 +1,4 @@
+import { restoredPhotoAddress } from '../platform/photoAddress';
 import { randomBytes } from '../platform/random';
 import { log } from '../theme/log';
 import { ownerKeyOf } from '../store/owner';
@@ -24,20 +25,10 @@ export function isPhoto(value: unknown): value is Photo {
   );
 }
 
-// What a mapping returns for a value that is gone: left out of a list, null in a record.
-const GONE = Symbol('gone');
-
 function mapDeep(value: unknown, fn: (v: unknown) => unknown | undefined): unknown {
   const mapped = fn(value);
-  if (mapped === GONE) return null;
   if (mapped !== undefined) return mapped;
-  if (Array.isArray(value))
-    return value
-      .map((v) => {
-        const item = fn(v);
-        return item === undefined ? mapDeep(v, fn) : item;
-      })
-      .filter((v) => v !== undefined && v !== GONE);
+  if (Array.isArray(value)) return value.map((v) => mapDeep(v, fn)).filter((v) => v !== undefined);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mapDeep(v, fn)]));
   }
@@ -46,6 +37,20 @@ function mapDeep(value: unknown, fn: (v: unknown) => unknown | undefined): unkno
 
 const isPhotoRef = (v: unknown): v is { $photo: string } =>
   typeof v === 'object' && v !== null && typeof (v as { $photo?: unknown }).$photo === 'string';
+
+// The form with the photos read so far in place of their references: one not (yet) there drops out
+// of a list, and leaves a single photo field empty.
+function withPhotos(value: unknown, found: Map<string, Photo>): unknown {
+  if (isPhotoRef(value)) return found.get(value.$photo) ?? null;
+  if (Array.isArray(value))
+    return value.filter((v) => !isPhotoRef(v) || found.has(v.$photo)).map((v) => withPhotos(v, found));
+  if (typeof value === 'object' && value !== null)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPhotos(v, found)]));
+  return value;
+}
+
+/** A kept form as it opens: the form at once, the photos as they arrive. */
+export type OpenedDraft = { values: DraftValues; photos: Promise<DraftValues> };
 
 /** Every photo of a form, in order. */
 export function photosIn(value: unknown): Photo[] {
@@ -68,9 +73,6 @@ export function formShape(values: DraftValues): string {
 function newPhotoId(): string {
   return Array.from(randomBytes(9), (b) => b.toString(16).padStart(2, '0')).join('');
 }
-
-// A restored picture has lost its preview address (a blob dies with the page); its text shows it.
-export const restoredPhotoUri = (base64: string) => `data:image/jpeg;base64,${base64}`;
 
 /**
  * Drafts over the private store: a screen's form is one small record, each photo a record of its
@@ -131,41 +133,59 @@ export function createDrafts(store: PrivateStore) {
     return next;
   }
 
-  async function load(owner: string, screen: string): Promise<DraftValues | null> {
+  /**
+   * The kept form at once, its photos after: `values` holds the photos not yet read as absent, and
+   * `onPhoto` hears the form again each time one arrives; `photos` resolves with the whole form.
+   */
+  async function open(
+    owner: string,
+    screen: string,
+    onPhoto?: (values: DraftValues) => void,
+  ): Promise<OpenedDraft | null> {
     await store.ready();
     await chains.get(`${owner}/${screen}`);
+    let form: unknown;
     try {
       const text = await store.get(owner, formKey(screen));
       if (text == null) return null;
-      const form = JSON.parse(text) as unknown;
-      const ids = new Set<string>();
-      mapDeep(form, (v) => {
-        if (!isPhotoRef(v)) return undefined;
-        ids.add(v.$photo);
-        return v;
-      });
-      const texts = new Map<string, string | null>();
-      await Promise.all(
-        [...ids].map(async (id) => {
-          texts.set(id, await store.get(owner, photoPrefix(screen) + id));
-        }),
-      );
-      const values = mapDeep(form, (v) => {
-        if (!isPhotoRef(v)) return undefined;
-        const base64 = texts.get(v.$photo);
-        // A photo lost on the way (the app ended between the two writes, or the device was full)
-        // drops out of its list, or leaves its field empty; the rest stays.
-        if (!base64) return GONE;
-        const photo = { uri: restoredPhotoUri(base64), base64 };
-        photoIds.set(photo, v.$photo);
-        return photo;
-      });
-      if (typeof values !== 'object' || values === null || Array.isArray(values)) return null;
-      return values as DraftValues;
+      form = JSON.parse(text) as unknown;
     } catch (e) {
       log('draft unreadable:', e instanceof Error ? e.name : 'unknown');
       return null;
     }
+    if (typeof form !== 'object' || form === null || Array.isArray(form)) return null;
+    const ids = new Set<string>();
+    mapDeep(form, (v) => {
+      if (!isPhotoRef(v)) return undefined;
+      ids.add(v.$photo);
+      return v;
+    });
+    const found = new Map<string, Photo>();
+    const current = () => withPhotos(form, found) as DraftValues;
+    // Every photo is read at once; each is drawn as it lands, in its place in the form.
+    const photos = Promise.all(
+      [...ids].map(async (id) => {
+        let base64: string | null = null;
+        try {
+          base64 = await store.get(owner, photoPrefix(screen) + id);
+        } catch (e) {
+          log('draft photo unreadable:', e instanceof Error ? e.name : 'unknown');
+        }
+        // A photo lost on the way (the app ended between the two writes) drops out; the rest stays.
+        if (!base64) return;
+        // A restored picture has lost its preview address (a blob dies with the page).
+        const photo = { uri: restoredPhotoAddress(base64), base64 };
+        photoIds.set(photo, id);
+        found.set(id, photo);
+        onPhoto?.(current());
+      }),
+    ).then(current);
+    return { values: current(), photos };
+  }
+
+  async function load(owner: string, screen: string): Promise<DraftValues | null> {
+    const opened = await open(owner, screen);
+    return opened ? opened.photos : null;
   }
 
   // Screens open on a draft now, by owner and screen: a report handed back must not be written under them.
@@ -198,6 +218,7 @@ export function createDrafts(store: PrivateStore) {
     /** True while the screen is open or holds a draft: another form written there would replace it. */
     inUse: (owner: string, screen: string) =>
       onScreen.has(`${owner}/${screen}`) || store.keys(owner, formKey(screen)).includes(formKey(screen)),
+    open,
     save: (owner: string, screen: string, values: DraftValues) => enqueue(owner, screen, values),
     discard: (owner: string, screen: string) => enqueue(owner, screen, null).then(freed),
     has: (owner: string) => store.keys(owner, FORM_PREFIX).length > 0,
@@ -261,9 +282,13 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
       lastOwner = owner;
       if (owner === null) {
         if (previous !== null && !signingOut) {
-          const next = { owner: previous, drafts: drafts.has(previous) };
-          tell(next);
-          void store.set(SESSION_RECORDS, FORCED_KEY, JSON.stringify(next));
+          // The names kept on the device are listed on first use, which may be this one.
+          void store.ready().then(() => {
+            if (ownerKeyOf(source.getState()) !== null) return;
+            const next = { owner: previous, drafts: drafts.has(previous) };
+            tell(next);
+            void store.set(SESSION_RECORDS, FORCED_KEY, JSON.stringify(next));
+          });
         }
         signingOut = false;
         return;

@@ -10,6 +10,14 @@ jest.mock('./drafts', () => ({
   ...jest.requireActual('./drafts'),
   drafts: {
     load: jest.fn(),
+    // A kept form opens with its photos in it, as `load` gives it.
+    open: jest.fn(async (owner: string, screen: string) => {
+      const values = await (jest.requireMock('./drafts') as typeof import('./drafts')).drafts.load(
+        owner,
+        screen,
+      );
+      return values && { values, photos: Promise.resolve(values) };
+    }),
     save: jest.fn(async () => {}),
     discard: jest.fn(async () => {}),
     shown: jest.fn(() => () => {}),

@@ -13,6 +13,13 @@ class DraftForm {
   private readonly initialShape: DraftValues = {};
   private readonly setters = new Map<string, (value: unknown) => void>();
   private touched = false;
+  // Fields the driver has changed; a photo landing late leaves them as the driver has them.
+  private readonly changed = new Set<string>();
+  private restoring = false;
+  // While a restored draft's photos are still being read, saving waits: a form saved without them
+  // would drop their records before they are read.
+  private photosPending = false;
+  private saveWaiting = false;
 
   constructor(
     readonly owner: string | null,
@@ -39,20 +46,56 @@ class DraftForm {
   /** Puts a kept form back, unless the driver has changed something meanwhile. */
   restore(values: DraftValues): boolean {
     if (this.touched) return false;
+    this.restoring = true;
+    this.put(values);
+    return true;
+  }
+
+  /** The restored form again with more of its photos, into the fields the driver has left alone. */
+  restorePhotos(values: DraftValues): void {
+    if (this.restoring) this.put(values);
+  }
+
+  /** Saving waits until the restored photos are all in. */
+  holdSavesUntil(photos: Promise<void>): void {
+    this.photosPending = true;
+    void photos.finally(() => {
+      this.photosPending = false;
+      this.restoring = false;
+      if (this.saveWaiting) this.persist();
+    });
+  }
+
+  private put(values: DraftValues): void {
     Object.entries(values).forEach(([name, value]) => {
       const set = this.setters.get(name);
-      if (!set || !fits(this.initialShape[name], value)) return;
-      this.values[name] = value;
+      if (
+        !set ||
+        this.changed.has(name) ||
+        this.values[name] === value ||
+        !fits(this.initialShape[name], value)
+      )
+        return;
+      this.values = { ...this.values, [name]: value };
       set(value);
     });
-    return true;
   }
 
   change(name: string, previous: unknown, next: unknown): void {
     this.values = { ...this.values, [name]: next };
     this.touched = true;
+    this.changed.add(name);
     releaseDropped(previous, next);
+    this.persist();
+  }
+
+  private persist(): void {
+    this.saveWaiting = false;
     if (this.owner === null) return;
+    if (this.photosPending) {
+      this.saveWaiting = true;
+      return;
+    }
     if (formShape(this.values) === formShape(this.initialShape)) void drafts.discard(this.owner, this.screen);
     else void drafts.save(this.owner, this.screen, this.values);
   }
@@ -64,6 +107,8 @@ class DraftForm {
 
   discard(): void {
     this.touched = true;
+    this.restoring = false;
+    this.saveWaiting = false;
     if (this.owner !== null) void drafts.discard(this.owner, this.screen);
   }
 }
@@ -115,16 +160,27 @@ export function useDraft(screen: string): Draft {
     if (who === null) return;
     let live = true;
     const hide = drafts.shown(who, form.screen);
-    // The form and why it came back arrive together: the reason never stands over an empty form.
-    void Promise.all([drafts.load(who, form.screen), handedBack.take(who, form.screen)]).then(
-      ([values, why]) => {
-        if (!live) return;
-        // A change made before the draft came back wins over it.
-        const back = values !== null && form.restore(values);
-        if (back) setRestored(true);
-        if (why && (back || values === null)) setReason(why);
-      },
-    );
+    // The form and why it came back arrive together: the reason never stands over an empty form. Its
+    // photos follow, each drawn as it lands.
+    void Promise.all([
+      drafts.open(who, form.screen, (values) => {
+        if (live) form.restorePhotos(values);
+      }),
+      handedBack.take(who, form.screen),
+    ]).then(([opened, why]) => {
+      if (!live) return;
+      // A change made before the draft came back wins over it.
+      const restoredNow = opened !== null && form.restore(opened.values);
+      if (restoredNow) setRestored(true);
+      if (why && (restoredNow || opened === null)) setReason(why);
+      if (!opened) return;
+      const photos = opened.photos.then((values) => {
+        if (live && restoredNow) form.restorePhotos(values);
+        // Photos that never made it into the form let go of their preview addresses.
+        releaseDropped(values, live ? form.values : null);
+      });
+      if (restoredNow) form.holdSavesUntil(photos);
+    });
     return () => {
       live = false;
       hide();

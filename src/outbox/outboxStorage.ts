@@ -1,5 +1,6 @@
 import type { OutboxEntry, OutboxStorage, StoredOutbox } from './outbox';
-import { isPhoto, restoredPhotoUri } from '../drafts/drafts';
+import { isPhoto } from '../drafts/drafts';
+import { restoredPhotoAddress } from '../platform/photoAddress';
 import { isRecord } from '../records/records';
 import { OUTBOX_KEY_PREFIX, type PrivateStore } from '../store/privateStore';
 import { DAMAGED_RECORD } from '../platform/privateFilesTypes';
@@ -119,7 +120,7 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
     if (isRecord(full.values))
       full.values = mapDeep(full.values, (v) =>
         isRecord(v) && v.uri === '' && typeof v.base64 === 'string'
-          ? { uri: restoredPhotoUri(v.base64), base64: v.base64 }
+          ? { uri: restoredPhotoAddress(v.base64), base64: v.base64 }
           : undefined,
       ) as Record<string, unknown>;
     const marked = store.keys(OUTBOX_RECORDS, markKey(id)).length > 0;

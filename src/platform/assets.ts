@@ -5,6 +5,6 @@ export async function loadAsset(moduleId: number): Promise<void> {
   await Asset.loadAsync(moduleId);
 }
 
-export function loadFonts(map: Record<string, number>): Promise<void> {
+export function loadFonts(map: Record<string, number | string>): Promise<void> {
   return Font.loadAsync(map);
 }

@@ -24,9 +24,12 @@ export function createCrashReporter() {
     reportError(error: unknown): void {
       if (enabled) Sentry.captureException(error);
     },
+    startCrashReporter(): void {
+      // The native SDK started with initCrashReporter, before the first screen.
+    },
   } satisfies CrashReporterAdapter;
 }
 
-export const { initCrashReporter, wrapRoot, reportError } = createCrashReporter();
+export const { initCrashReporter, wrapRoot, reportError, startCrashReporter } = createCrashReporter();
 
 const _checked = {} as typeof import('./crashReporter') satisfies CrashReporterAdapter;

@@ -1,18 +1,12 @@
-import {
-  Component,
-  createElement,
-  useEffect,
-  type ComponentType,
-  type ErrorInfo,
-  type ReactNode,
-} from 'react';
+import { Component, createElement, type ComponentType, type ErrorInfo, type ReactNode } from 'react';
 
 import { loadCrashReporterSdk } from './crashReporterWebChunk';
 import type { CrashReporterSdk } from './crashReporterWebSdk';
 import type { CrashReporterAdapter } from './crashReporterTypes';
 
-// The browser SDK is a chunk of its own, fetched once the first screen is up, so it adds nothing to
-// the start. Until it runs, what it would have caught is kept here and handed to it when it starts.
+// The browser SDK is a chunk of its own, fetched once the first screen is up and the page idle
+// (`startCrashReporter`), so no driver waits for it. Until it runs, what it would have caught is kept
+// here and handed to it when it starts.
 type Pending =
   | { kind: 'handled'; error: unknown }
   | { kind: 'uncaught'; error: unknown; mechanism: 'onerror' | 'onunhandledrejection' }
@@ -112,12 +106,12 @@ export function createCrashReporter(loadSdk: typeof loadCrashReporterSdk = loadC
     wrapRoot<P extends object>(Root: ComponentType<P>): ComponentType<P> {
       if (!dsn) return Root;
       function CrashReportedRoot(props: P) {
-        useEffect(() => {
-          void loadCrashReporter();
-        }, []);
         return createElement(RootBoundary, null, createElement(Root, props));
       }
       return CrashReportedRoot;
+    },
+    startCrashReporter(): void {
+      void loadCrashReporter();
     },
     reportError(error: unknown): void {
       keep({ kind: 'handled', error });
@@ -125,6 +119,6 @@ export function createCrashReporter(loadSdk: typeof loadCrashReporterSdk = loadC
   } satisfies CrashReporterAdapter & { loadCrashReporter: () => Promise<void> };
 }
 
-export const { initCrashReporter, loadCrashReporter, wrapRoot, reportError } = createCrashReporter();
+export const { initCrashReporter, wrapRoot, reportError, startCrashReporter } = createCrashReporter();
 
 const _checked = {} as typeof import('./crashReporter.web') satisfies CrashReporterAdapter;

@@ -18,9 +18,10 @@ describe('private files on the web', () => {
     await privateFiles.write('u7-v101~draft:carroceria', '{"comentario":"Golpe en la puerta"}');
 
     const records = fake.dump('flota-private').get('records')!;
-    const raw = String(records.get('u7-v101~draft:carroceria'));
-    expect(raw).not.toContain('Golpe');
-    expect(raw).toMatch(/^[A-Za-z0-9+/=]+\.[A-Za-z0-9+/=]+$/);
+    // Kept as sealed bytes, never as text.
+    const record = records.get('u7-v101~draft:carroceria') as { iv: Uint8Array; sealed: ArrayBuffer };
+    expect(record.sealed).toBeInstanceOf(ArrayBuffer);
+    expect(Buffer.from(record.sealed).toString('latin1')).not.toContain('Golpe');
     // One key for both: the token's, kept non-extractable beside it.
     expect([...fake.dump('flota-secure').get('keys')!.keys()]).toEqual(['sealing-key']);
     expect(await privateFiles.read('u7-v101~draft:carroceria')).toBe('{"comentario":"Golpe en la puerta"}');
@@ -36,14 +37,25 @@ describe('private files on the web', () => {
     expect(await privateFiles.read('u7-v101~photo:kilometros:ab')).toBeNull();
   });
 
-  it('says a record that does not open is damaged, so its reader can drop it', async () => {
+  it('still reads a record an earlier version kept as sealed text', async () => {
+    // The earlier form: the sealed text, as the token is kept.
+    await secure.secureSet('old', 'BASE64-OF-A-PHOTO');
     const records = fake.dump('flota-private').get('records')!;
-    const sealed = String(records.get('u7-v101~draft:carroceria'));
-    records.set('u7-v101~draft:carroceria', `${sealed.slice(0, -4)}AAA=`);
+    records.set('u7-v101~photo:siniestros:cd', stored.get('sealed:old')!);
+    expect(await privateFiles.read('u7-v101~photo:siniestros:cd')).toBe('BASE64-OF-A-PHOTO');
+  });
+
+  it('says a record that does not open is damaged (cut, not sealed, or moved under another name), so its reader can drop it', async () => {
+    await privateFiles.write('u7-v101~draft:neumaticos', '{"comentario":"Pinchazo"}');
+    const records = fake.dump('flota-private').get('records')!;
+    const good = records.get('u7-v101~draft:neumaticos') as { iv: Uint8Array; sealed: ArrayBuffer };
+    const damaged = new Uint8Array(good.sealed.slice(0));
+    damaged[0] ^= 1;
+    records.set('u7-v101~draft:carroceria', { iv: good.iv, sealed: damaged.buffer });
     records.set('u7-v101~draft:lunas', 'not sealed');
-    await expect(privateFiles.read('u7-v101~draft:carroceria')).rejects.toMatchObject({
-      name: 'DamagedRecord',
-    });
-    await expect(privateFiles.read('u7-v101~draft:lunas')).rejects.toMatchObject({ name: 'DamagedRecord' });
+    records.set('u8-v102~draft:neumaticos', good);
+    for (const name of ['u7-v101~draft:carroceria', 'u7-v101~draft:lunas', 'u8-v102~draft:neumaticos'])
+      await expect(privateFiles.read(name)).rejects.toMatchObject({ name: 'DamagedRecord' });
+    expect(await privateFiles.read('u7-v101~draft:neumaticos')).toBe('{"comentario":"Pinchazo"}');
   });
 });

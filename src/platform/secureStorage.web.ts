@@ -48,7 +48,7 @@ function fromB64(text: string): Uint8Array<ArrayBuffer> {
 }
 
 /** Seals a text under the page's sealing key (the token's); only the holder of the key can open it. */
-export async function sealText(value: string): Promise<string> {
+async function sealText(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
   const data = new TextEncoder().encode(value);
   const sealed = new Uint8Array(
@@ -66,6 +66,30 @@ export async function unsealText(stored: string): Promise<string> {
     fromB64(sealed),
   );
   return new TextDecoder().decode(plain);
+}
+
+/** A record sealed as bytes: the form IndexedDB keeps without any text encoding of the ciphertext. */
+export type SealedBytes = { iv: Uint8Array<ArrayBuffer>; sealed: ArrayBuffer };
+
+/** Seals bytes under the sealing key, bound to `name` so that a record moved under another name does not open. */
+export async function sealBytes(name: string, data: Uint8Array<ArrayBuffer>): Promise<SealedBytes> {
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const additionalData = new TextEncoder().encode(name);
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv, additionalData },
+    await sealingKey(),
+    data,
+  );
+  return { iv, sealed };
+}
+
+export async function unsealBytes(name: string, record: SealedBytes): Promise<ArrayBuffer> {
+  const additionalData = new TextEncoder().encode(name);
+  return crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: record.iv, additionalData },
+    await sealingKey(),
+    record.sealed,
+  );
 }
 
 export async function secureSet(key: string, value: string): Promise<void> {

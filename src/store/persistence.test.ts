@@ -36,6 +36,9 @@ beforeEach(() => {
   mockLogged.length = 0;
 });
 
+// A store of the last case still writes what it holds a moment after its last change.
+afterAll(() => new Promise((r) => setTimeout(r, 1200)));
+
 describe('saving and restoring', () => {
   it('brings back the session, data and device id, with loading true and the busy flag off', async () => {
     const mem = memoryStorage();

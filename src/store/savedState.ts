@@ -54,10 +54,32 @@ function savedSlice(key: SavedKey, state: RootState): unknown {
 
 type ObservedStore = { getState: () => RootState; subscribe: (listener: () => void) => () => void };
 
+// A burst of changes (a delete: busy flag, list, busy flag) is written once it has been quiet this
+// long, and never later than the longest wait after its first change.
+const QUIET_MS = 250;
+const LONGEST_MS = 1000;
+// A page in the background draws no frames.
+const FRAME_WAIT_MS = 100;
+
+/** Runs `job` just after the next frame is drawn, so that it never sits between a change and its drawing. */
+function afterNextFrame(job: () => void): void {
+  let done = false;
+  const go = () => {
+    if (done) return;
+    done = true;
+    clearTimeout(fallback);
+    setTimeout(job, 0);
+  };
+  const fallback = setTimeout(go, FRAME_WAIT_MS);
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(go);
+}
+
 /**
- * Saves the store's state after every change through one subscriber and the sealed storage's write
- * queue. Only slices that changed are serialised again, and an entry equal to the last one written is
- * not written. `saveNow` writes what the store holds at once and resolves once it is durable.
+ * Saves the store's state through one subscriber and the sealed storage's write queue, off the
+ * interaction: a burst of changes is written once, after the frame that shows it (a changed token at
+ * once). Only slices that changed are serialised again, and an entry equal to the last one written is
+ * not written. `saveNow` writes what the store holds at once and resolves once it is durable: the app
+ * calls it before it can be ended.
  */
 export function createStateSaver(
   store: ObservedStore,
@@ -72,6 +94,8 @@ export function createStateSaver(
   let savedToken: string | null | typeof unsaved = store.getState().auth.access_token;
   let writtenEntry: string | null = null;
   let scheduled = false;
+  let firstChange = 0;
+  let timer: ReturnType<typeof setTimeout> | null = null;
 
   const entryOf = (state: RootState): string => {
     const outer: Record<string, string> = {};
@@ -91,6 +115,8 @@ export function createStateSaver(
 
   const write = (): Promise<void> => {
     scheduled = false;
+    if (timer !== null) clearTimeout(timer);
+    timer = null;
     const state = store.getState();
     const jobs: Promise<void>[] = [];
     const token = state.auth.access_token;
@@ -115,12 +141,25 @@ export function createStateSaver(
     return Promise.all(jobs).then(() => undefined);
   };
 
+  const writeIfScheduled = () => {
+    if (scheduled) void write();
+  };
+
   store.subscribe(() => {
-    if (scheduled) return;
+    const now = Date.now();
+    if (!scheduled) firstChange = now;
     scheduled = true;
-    setTimeout(() => {
-      if (scheduled) void write();
-    }, 0);
+    if (timer !== null) clearTimeout(timer);
+    // A sign-out must not come back with a relaunch.
+    if (store.getState().auth.access_token !== savedToken) {
+      timer = setTimeout(writeIfScheduled, 0);
+      return;
+    }
+    const wait = Math.max(0, Math.min(QUIET_MS, firstChange + LONGEST_MS - now));
+    timer = setTimeout(() => {
+      timer = null;
+      afterNextFrame(writeIfScheduled);
+    }, wait);
   });
 
   return {

@@ -1,3 +1,4 @@
+import { onAppLeaving } from '../platform/appLeaving';
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
 import { createAppStore, type AppStore } from './createAppStore';
@@ -9,6 +10,8 @@ import { setSessionSaver } from './sessionSaver';
 export const storeReady: Promise<AppStore> = loadSavedState(kvStorage, secret).then((preloaded) => {
   const created = createAppStore({ persist: true, storage: kvStorage, secret, preloaded });
   setSessionSaver(created.saveSession);
+  // Changes are written a moment after they show; the app may be ended before that moment comes.
+  onAppLeaving(() => void created.saveNow());
   // Drafts follow the signed-in driver and vehicle.
   draftSession.watch(created.store);
   return created.store;

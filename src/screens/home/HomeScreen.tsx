@@ -22,15 +22,12 @@ import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
 import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
-import { DocumentacionList } from '../documentacion/DocumentacionList';
-import { IncidenciasList } from '../incidencias/IncidenciasList';
-import { KilometrosModal } from '../kilometros/KilometrosModal';
-import { SiniestrosModal } from '../siniestros/SiniestrosModal';
 import { CarPanel } from './CarPanel';
 import { SentScreen } from '../../sent/SentScreen';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
 import { signOutQuestion } from '../../outbox/pendingReportTexts';
 import { arrReportMenu, homeLayout, renderReportMenuSubTitle, reportMenuAction } from './menu';
+import { documentacionMenu, incidenciasMenu, kilometrosScreen, siniestrosScreen } from './reportScreens';
 import type { ReportAction, Submenu } from './menu';
 
 type CardNode = ComponentRef<typeof View>;
@@ -210,9 +207,9 @@ export function HomeScreen() {
   let menuSlot = null;
   if (layout.showMenuSlot) {
     if (submenu === 'incidencias')
-      menuSlot = <IncidenciasList onCloseList={onCloseSubmenu} opening={incidencia} />;
+      menuSlot = <incidenciasMenu.Screen onCloseList={onCloseSubmenu} opening={incidencia} />;
     else if (submenu === 'documentacion')
-      menuSlot = <DocumentacionList onCloseList={onCloseSubmenu} opening={documento} />;
+      menuSlot = <documentacionMenu.Screen onCloseList={onCloseSubmenu} opening={documento} />;
     else
       menuSlot = (
         <ReportMenu
@@ -237,8 +234,8 @@ export function HomeScreen() {
         />
       )}
       {menuSlot}
-      {panel('kilometros', KilometrosModal)}
-      {panel('siniestros', SiniestrosModal)}
+      {panel('kilometros', kilometrosScreen.Screen)}
+      {panel('siniestros', siniestrosScreen.Screen)}
       {panel('enviados', SentScreen)}
       <OutboxNotice onOpen={onOpenNotice} besidePanel={layout.showPanel && !layout.showCarIcon} />
       <LoadingModal visible={loadingModal} title={strings.TR_PROCESANDO} />
