@@ -338,7 +338,9 @@ const FULL_DISK_SCRIPT = `(() => {
   const put = IDBObjectStore.prototype.put;
   IDBObjectStore.prototype.put = function (value, key) {
     const room = window.__diskRoom;
-    const size = typeof value === 'string' ? value.length : 0;
+    // Records are sealed texts or sealed bytes ({ iv, sealed }).
+    const size =
+      typeof value === 'string' ? value.length : (value && value.sealed && value.sealed.byteLength) || 0;
     if (typeof room === 'number' && size > room) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     return put.call(this, value, key);
   };

@@ -20,8 +20,6 @@ import {
 const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
 const WAITING = (n: number) =>
   n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
-const INTERRUPTED =
-  'El envío se interrumpió y puede que el reporte haya llegado. Revísalo antes de enviarlo de nuevo.';
 
 type Report = {
   path: string;
@@ -206,7 +204,8 @@ test("a sign-out in the middle of a send keeps the claim for its driver, through
   await signIn(page, DRIVER.dni, DRIVER.plate);
   await waitForHome(page);
   await buttonOrCard(page, 'Siniestros').click();
-  await page.getByText(INTERRUPTED).waitFor();
+  // Back with what the send came to, as without the sign-out: the screen's own line.
+  await page.getByText(/^Se ha producido un error/).waitFor();
   assert.equal(
     await page.getByLabel('Versión de los hechos', { exact: true }).inputValue(),
     'Golpe aparcado',
@@ -225,7 +224,8 @@ const DAMAGE = {
     const keys = await new Promise((ok) => { const r = store().getAllKeys(); r.onsuccess = () => ok(r.result); });
     const entry = keys.filter((k) => /~outbox:[^/]+$/.test(k)).sort()[0];
     const value = await new Promise((ok) => { const r = store().get(entry); r.onsuccess = () => ok(r.result); });
-    await new Promise((ok) => { const r = store().put(value.slice(0, value.length - 9), entry); r.onsuccess = ok; });
+    const cut = typeof value === 'string' ? value.slice(0, value.length - 9) : { iv: value.iv, sealed: value.sealed.slice(0, value.sealed.byteLength - 9) };
+    await new Promise((ok) => { const r = store().put(cut, entry); r.onsuccess = ok; });
     return 1;
   })()`,
   "the records' key lost": `(async () => {

@@ -95,7 +95,7 @@ async function readingIsBack(page: Page): Promise<void> {
   assert.equal(await page.getByLabel(KMS_LABEL, { exact: true }).inputValue(), '77123');
   assert.equal(await page.getByRole('button', { name: 'Eliminar foto' }).count(), 1, 'the photo is back');
   const drawn = await page
-    .locator('img[src^="data:image/jpeg;base64,"]')
+    .locator('img[src^="blob:"], img[src^="data:image/jpeg;base64,"]')
     .evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth === 64).length);
   assert.equal(drawn, 1, 'the photo is drawn');
 }

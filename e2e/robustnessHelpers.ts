@@ -13,8 +13,19 @@ export type SavedStore = {
   incidencias: unknown;
 };
 
+// The saved state is written a moment after a burst of changes (at most a second after the first).
+const WRITE_SETTLES_MS = 1200;
+
+/** The saved entry once no write is pending: unchanged for longer than the app may wait to write. */
 export async function savedStore(page: Page): Promise<SavedStore> {
-  const raw = await page.evaluate(() => localStorage.getItem('root'));
+  const read = () => page.evaluate(() => localStorage.getItem('root'));
+  let raw = await read();
+  for (;;) {
+    await page.waitForTimeout(WRITE_SETTLES_MS);
+    const again = await read();
+    if (again === raw) break;
+    raw = again;
+  }
   if (raw === null) throw new Error('nothing saved yet');
   const slices = JSON.parse(raw) as Record<string, string>;
   const general = JSON.parse(slices.general) as Record<string, unknown>;
