@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { buttonOrCard } from './cards';
+import { buttonOrCard, markOf } from './cards';
 import {
   OTHER_DRIVER,
   WIDE,
@@ -137,11 +137,6 @@ const SCREENS: Screen[] = [
 
 const DISCARD_QUESTION = '¿Descartar este reporte? Se perderá lo que has escrito y las fotos.';
 const closeControl = (page: Page) => page.getByRole('button', { name: 'Cerrar pantalla' });
-const markOf = (page: Page, name: string) =>
-  page
-    .getByRole('checkbox', { name, exact: true })
-    .or(page.getByRole('radio', { name, exact: true }))
-    .first();
 
 async function openScreen(page: Page, screen: Screen, from = 0): Promise<void> {
   for (const name of screen.open.slice(from)) await buttonOrCard(page, name).click();

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { buttonOrCard } from './cards';
+import { backToMenu, buttonOrCard, markOf } from './cards';
 import {
   DRIVER,
   OTHER_DRIVER,
@@ -95,19 +95,6 @@ const REPORTS: Report[] = [
     send: 'Registrar Datos',
   },
 ];
-
-const markOf = (page: Page, name: string) =>
-  page
-    .getByRole('checkbox', { name, exact: true })
-    .or(page.getByRole('radio', { name, exact: true }))
-    .first();
-
-// Back to the main menu from wherever a closed screen left the home screen.
-async function backToMenu(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Cerrar menú' });
-  if ((await close.count()) > 0 && (await close.first().isVisible())) await close.first().click();
-  await buttonOrCard(page, 'Kilómetros').waitFor();
-}
 
 async function write(page: Page, report: Report): Promise<void> {
   for (const name of report.open) await buttonOrCard(page, name).click();

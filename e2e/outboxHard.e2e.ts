@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { buttonOrCard } from './cards';
+import { backToMenu, buttonOrCard, markOf } from './cards';
 import {
   DRIVER,
   NARROW,
@@ -66,18 +66,6 @@ const CLAIM: Report = {
   photos: 2,
   send: 'Registrar siniestro',
 };
-
-const markOf = (page: Page, name: string) =>
-  page
-    .getByRole('checkbox', { name, exact: true })
-    .or(page.getByRole('radio', { name, exact: true }))
-    .first();
-
-async function backToMenu(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Cerrar menú' });
-  if ((await close.count()) > 0 && (await close.first().isVisible())) await close.first().click();
-  await buttonOrCard(page, 'Kilómetros').waitFor();
-}
 
 // Written without coverage: the screen closes and home says how many wait.
 async function writeOffline(page: Page, report: Report, waiting: number): Promise<void> {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { buttonOrCard } from './cards';
+import { backToMenu, buttonOrCard } from './cards';
 import {
   DRIVER,
   NARROW,
@@ -26,12 +26,6 @@ const NOTHING_SENT = 'Todavía no hay nada enviado desde este teléfono.';
 const DATE = /Confirmado el \d{2}\/\d{2}\/\d{4} a las \d{2}:\d{2}/;
 
 type Row = { kind: string; when: string; summary: string; how: string };
-
-async function backToMenu(page: Page): Promise<void> {
-  const close = page.getByRole('button', { name: 'Cerrar menú' });
-  if ((await close.count()) > 0 && (await close.first().isVisible())) await close.first().click();
-  await buttonOrCard(page, 'Kilómetros').waitFor();
-}
 
 async function closeDialog(page: Page, message: string): Promise<void> {
   await page.getByText(message).waitFor();
