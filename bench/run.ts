@@ -114,7 +114,18 @@ function dispatchRuns(): DispatchResult[] {
 type Failure = { what: string; message: string };
 const failures: Failure[] = [];
 
+// BENCH_ONLY=lists,vehicle-return draft measures only the figures named (the web export always runs,
+// every browser figure needs it); the others are left out of the tables.
+const ONLY = (process.env.BENCH_ONLY ?? '')
+  .split(',')
+  .map((name) => name.trim())
+  .filter(Boolean);
+
 async function attempt<T>(what: string, measure: () => T | Promise<T>): Promise<T | undefined> {
+  if (ONLY.length > 0 && what !== 'web export' && !ONLY.includes(what)) {
+    step(`${what}: left out (BENCH_ONLY)`);
+    return undefined;
+  }
   try {
     return await measure();
   } catch (error) {
