@@ -118,7 +118,7 @@ const failures: Failure[] = [];
 // every browser figure needs it); the others are left out of the tables.
 const ONLY = (process.env.BENCH_ONLY ?? '')
   .split(',')
-  .map((name) => name.trim())
+  .map((name: string) => name.trim())
   .filter(Boolean);
 
 async function attempt<T>(what: string, measure: () => T | Promise<T>): Promise<T | undefined> {
