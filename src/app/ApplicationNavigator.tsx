@@ -7,7 +7,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { currentAppState, subscribeAppState } from '../platform/appState';
+import { subscribeForeground } from '../platform/appState';
 import { HomeScreen } from '../screens/home/HomeScreen';
 import { Login } from '../screens/login/Login';
 import { setSession } from '../services/client';
@@ -20,7 +20,7 @@ import { markFirstScreen } from './firstScreen';
 import { IndexStartupContainer } from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
-import { foregroundWatcher, linking, loadNextScreen, onloadActions } from './session';
+import { linking, loadNextScreen, onloadActions } from './session';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -61,7 +61,7 @@ export function ApplicationNavigator() {
       );
     };
     check();
-    return subscribeAppState(foregroundWatcher(currentAppState(), check));
+    return subscribeForeground(check);
   }, [store]);
 
   useEffect(() => {
