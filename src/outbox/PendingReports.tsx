@@ -42,14 +42,11 @@ export function PendingReports({ waiting, onDiscard }: PendingReportsProps) {
                 <Text style={styles.kind}>{reportTitle(entry.kind)}</Text>
                 <Text style={styles.date}>{writtenAtText(entry.writtenAt)}</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Descartar reporte pendiente"
-                hitSlop={8}
+              <IconPress
+                icon="trash"
+                label="Descartar reporte pendiente"
                 onPress={() => setAsking(entry.id)}
-              >
-                <Image source={IC_TRASH} style={styles.trash} resizeMode="contain" />
-              </Pressable>
+              />
             </View>
           ))}
         </View>
@@ -107,17 +104,27 @@ export function OutboxNotice({ onOpen, besidePanel = false }: OutboxNoticeProps)
               }}
             />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.TR_CERRAR_AVISO}
-            hitSlop={12}
-            onPress={() => dismissNotice(notice.id)}
-          >
-            <Image source={IC_CLOSE_BLUE} style={styles.close} resizeMode="contain" />
-          </Pressable>
+          <IconPress icon="close" label={strings.TR_CERRAR_AVISO} onPress={() => dismissNotice(notice.id)} />
         </View>
       </View>
     </View>
+  );
+}
+
+// The icon-only controls: each picture (drawn at its style's size) and its reach beyond it.
+const ICON_CONTROLS = {
+  trash: { source: IC_TRASH, hitSlop: 8 },
+  close: { source: IC_CLOSE_BLUE, hitSlop: 12 },
+} as const;
+
+type IconPressProps = { icon: keyof typeof ICON_CONTROLS; label: string; onPress: () => void };
+
+function IconPress({ icon, label, onPress }: IconPressProps) {
+  const { source, hitSlop } = ICON_CONTROLS[icon];
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={hitSlop} onPress={onPress}>
+      <Image source={source} style={styles[icon]} resizeMode="contain" />
+    </Pressable>
   );
 }
 
