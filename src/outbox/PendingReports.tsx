@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { IconButton } from '../components/IconButton';
 import { announce } from '../platform/announce';
 import type { Notice } from './notices';
 import { QuestionDialog } from '../components/QuestionDialog';
@@ -42,8 +43,8 @@ export function PendingReports({ waiting, onDiscard }: PendingReportsProps) {
                 <Text style={styles.kind}>{reportTitle(entry.kind)}</Text>
                 <Text style={styles.date}>{writtenAtText(entry.writtenAt)}</Text>
               </View>
-              <IconPress
-                icon="trash"
+              <IconButton
+                icon={{ source: IC_TRASH, style: styles.trash }}
                 label="Descartar reporte pendiente"
                 onPress={() => setAsking(entry.id)}
               />
@@ -104,27 +105,15 @@ export function OutboxNotice({ onOpen, besidePanel = false }: OutboxNoticeProps)
               }}
             />
           )}
-          <IconPress icon="close" label={strings.TR_CERRAR_AVISO} onPress={() => dismissNotice(notice.id)} />
+          <IconButton
+            icon={{ source: IC_CLOSE_BLUE, style: styles.close }}
+            hitSlop={12}
+            label={strings.TR_CERRAR_AVISO}
+            onPress={() => dismissNotice(notice.id)}
+          />
         </View>
       </View>
     </View>
-  );
-}
-
-// The icon-only controls: each picture (drawn at its style's size) and its reach beyond it.
-const ICON_CONTROLS = {
-  trash: { source: IC_TRASH, hitSlop: 8 },
-  close: { source: IC_CLOSE_BLUE, hitSlop: 12 },
-} as const;
-
-type IconPressProps = { icon: keyof typeof ICON_CONTROLS; label: string; onPress: () => void };
-
-function IconPress({ icon, label, onPress }: IconPressProps) {
-  const { source, hitSlop } = ICON_CONTROLS[icon];
-  return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} hitSlop={hitSlop} onPress={onPress}>
-      <Image source={source} style={styles[icon]} resizeMode="contain" />
-    </Pressable>
   );
 }
 
