@@ -9,22 +9,28 @@ import {
   writtenAtText,
 } from './pendingReportTexts';
 
+// A title for every kind, or this does not compile.
+const TITLES: Record<OutboxKind, string> = {
+  kilometros: 'Kilómetros',
+  neumaticos: 'Neumáticos',
+  lunas: 'Lunas',
+  carroceria: 'Carrocería',
+  mecanica: 'Mecánica',
+  asistencia: 'Asistencia en carretera',
+  siniestro: 'Siniestros',
+  duplicado: 'Duplicado de documentación',
+  recogida: 'Recogida del deposito municipal',
+  estacion: 'Documento de estación. regulado',
+  devolucion: 'Documento de devolución del vehículo',
+};
+
 describe('pending report texts', () => {
-  it.each<[OutboxKind, string]>([
-    ['kilometros', 'Kilómetros'],
-    ['neumaticos', 'Neumáticos'],
-    ['lunas', 'Lunas'],
-    ['carroceria', 'Carrocería'],
-    ['mecanica', 'Mecánica'],
-    ['asistencia', 'Asistencia en carretera'],
-    ['siniestro', 'Siniestros'],
-    ['duplicado', 'Duplicado de documentación'],
-    ['recogida', 'Recogida del deposito municipal'],
-    ['estacion', 'Documento de estación. regulado'],
-    ['devolucion', 'Documento de devolución del vehículo'],
-  ])('names a %s report "%s"', (kind, title) => {
-    expect(reportTitle(kind)).toBe(title);
-  });
+  it.each(OUTBOX_KINDS.map((kind): [OutboxKind, string] => [kind, TITLES[kind]]))(
+    'names a %s report "%s"',
+    (kind, title) => {
+      expect(reportTitle(kind)).toBe(title);
+    },
+  );
 
   it('names every kind of report', () => {
     expect(new Set(OUTBOX_KINDS.map(reportTitle)).size).toBe(OUTBOX_KINDS.length);
