@@ -17,7 +17,8 @@ import {
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_CLOSE_BLUE, IC_TRASH } from '../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../theme/sizes';
-import { noticeText, pendingCountText, reportTitle, writtenAtText } from './pendingReportTexts';
+import { reportTitle } from '../sent/summary';
+import { noticeText, pendingCountText, writtenAtText } from './pendingReportTexts';
 import { useOutbox } from './outboxContext';
 
 export type PendingReportsProps = {

@@ -5,7 +5,7 @@ import { useStore } from 'react-redux';
 import { useCloseStep, type PanelScreenProps } from '../components/panelHost';
 import { ScreenHeader } from '../components/ScreenHeader';
 import { ScreenPanel } from '../components/ScreenPanel';
-import { reportTitle } from '../outbox/pendingReportTexts';
+import { reportTitle } from './summary';
 import { ownerOf } from '../store/owner';
 import type { RootState } from '../store/types';
 import { strings } from '../texts/catalogue';
