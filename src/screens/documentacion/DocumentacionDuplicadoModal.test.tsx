@@ -9,13 +9,14 @@ import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
 
 jest.mock('../../services/requests');
 const post = jest.mocked(postDocumentacionDuplicado);
-const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' });
 
 beforeEach(() => {
   jest.useFakeTimers();
   post.mockReset();
 });
 afterEach(() => jest.useRealTimers());
+
+const sendButton = () => screen.getByRole('button', { name: 'Enviar solicitud' });
 
 describe('DocumentacionDuplicadoModal', () => {
   it('stays disabled until a type is chosen, then sends only its id, keeping its type', async () => {
