@@ -35,6 +35,7 @@ import {
 } from './records';
 import { SelectContrarioContainer } from './SelectContrarioContainer';
 import { SinContrarioSection } from './SinContrarioSection';
+import type { ClaimHandlers } from './sectionParts';
 
 export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -120,6 +121,14 @@ export function SiniestrosModal(props: PanelScreenProps) {
     );
   }, [form, vehicleId, closing, sendReport, draft]);
 
+  const handlers: ClaimHandlers = {
+    onChangeParteAmistoso,
+    onChangeParteAmistosoInputs,
+    onChangeVersionHechos,
+    onChangeDanos,
+    onTakePhoto: (list) => void handlePickImage(list),
+    onDeletePhoto,
+  };
   const chosenType = form.selectedOption?.id;
 
   return (
@@ -146,30 +155,8 @@ export function SiniestrosModal(props: PanelScreenProps) {
           selectedOption={form.selectedOption}
           onChangeSelection={onChangeSelection}
         />
-        {chosenType === CON_CONTRARIO_ID && (
-          <ConContrarioSection
-            selectedParteAmistoso={form.selectedParteAmistoso}
-            onChangeParteAmistoso={onChangeParteAmistoso}
-            parteAmistosoInputs={form.parteAmistosoInputs}
-            onChangeParteAmistosoInputs={onChangeParteAmistosoInputs}
-            versionHechos={form.versionHechos}
-            onChangeVersionHechos={onChangeVersionHechos}
-            fotosPartes={form.fotosPartes}
-            onTakePhoto={() => void handlePickImage('fotosPartes')}
-            onDeletePhoto={(index) => onDeletePhoto('fotosPartes', index)}
-          />
-        )}
-        {chosenType === SIN_CONTRARIO_ID && (
-          <SinContrarioSection
-            versionHechos={form.versionHechos}
-            onChangeVersionHechos={onChangeVersionHechos}
-            danos={form.danos}
-            onChangeDanos={onChangeDanos}
-            fotosDanos={form.fotosDanos}
-            onTakePhoto={() => void handlePickImage('fotosDanos')}
-            onDeletePhoto={(index) => onDeletePhoto('fotosDanos', index)}
-          />
-        )}
+        {chosenType === CON_CONTRARIO_ID && <ConContrarioSection form={form} handlers={handlers} />}
+        {chosenType === SIN_CONTRARIO_ID && <SinContrarioSection form={form} handlers={handlers} />}
         <ErrorLine message={errorText} style={styles.error} />
         <Button
           variant="submit"
