@@ -11,9 +11,8 @@ import type { RootState } from '../../store/types';
 import type { VehicleRecord } from '../../records/records';
 import { stopForMissing } from '../../components/missingFields';
 import { strings } from '../../texts/catalogue';
-import type { CategoryRules } from './records';
 import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
-import type { IncidenciaBody, TallerFields } from './records';
+import type { CategoryRules, IncidenciaBody, TallerFields } from './records';
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
