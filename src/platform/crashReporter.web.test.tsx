@@ -118,6 +118,27 @@ describe('crash reporter on the web', () => {
     expect(sdk.BrowserClient).toHaveBeenCalledTimes(1);
   });
 
+  it('puts the component stack below the causes an error already has, and stops at a loop', () => {
+    const { sdk } = load();
+    const { startCrashReporterSdk } =
+      jest.requireActual<typeof import('./crashReporterWebSdk')>('./crashReporterWebSdk');
+    const started = startCrashReporterSdk(DSN);
+    const inner = new Error('inner');
+    const outer = new Error('outer', { cause: inner });
+    started.captureReactException(outer, { componentStack: '\n    at Screen' });
+    expect(outer.cause).toBe(inner);
+    expect(inner.cause).toEqual(
+      expect.objectContaining({ name: 'React ErrorBoundary Error', stack: '\n    at Screen' }),
+    );
+
+    const a = new Error('a');
+    const b = new Error('b', { cause: a });
+    a.cause = b;
+    started.captureReactException(a, { componentStack: '\n    at Screen' });
+    expect([a.cause, b.cause]).toEqual([b, a]);
+    expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual([outer, a]);
+  });
+
   it('keeps errors raised outside React before the SDK starts as unhandled', async () => {
     const listeners: Record<string, (event: unknown) => void> = {};
     const removed = jest.fn();
