@@ -333,3 +333,99 @@ test('another vehicle after a sign-out, with its list requests failing, shows no
   assert.equal(await page.getByText('48250 km', { exact: true }).count(), 0);
   await control.clearScripts();
 });
+
+// Plain JavaScript for the page (kept as text, so that nothing the TypeScript runner adds reaches it).
+const IDB_HELPERS = `
+  const idbOpen = (db) => new Promise((resolve, reject) => {
+    const req = indexedDB.open(db);
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+  const idbAsk = (req) => new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+`;
+
+// The photo records of the private store, as IndexedDB holds them: whether each is kept as a picture's bytes.
+function photoRecords(page: Page): Promise<{ name: string; bytes: boolean }[]> {
+  return page.evaluate(`(async () => {
+    ${IDB_HELPERS}
+    const db = await idbOpen('flota-private');
+    const store = db.transaction('records').objectStore('records');
+    const [names, values] = await Promise.all([idbAsk(store.getAllKeys()), idbAsk(store.getAll())]);
+    db.close();
+    return names
+      .map((name, i) => ({ name: String(name), value: values[i] }))
+      .filter(({ name }) => name.includes('~photo:'))
+      .map(({ name, value }) => ({ name, bytes: value.photo === true && value.sealed instanceof ArrayBuffer }));
+  })()`);
+}
+
+// As the earlier version kept a photo: the sealed bytes of its base64 text, bound to its name.
+function keepAsBase64(page: Page, name: string): Promise<void> {
+  return page.evaluate(`(async () => {
+    ${IDB_HELPERS}
+    const name = ${JSON.stringify(name)};
+    const keys = await idbOpen('flota-secure');
+    const key = await idbAsk(keys.transaction('keys').objectStore('keys').get('sealing-key'));
+    keys.close();
+    const db = await idbOpen('flota-private');
+    const stored = await idbAsk(db.transaction('records').objectStore('records').get(name));
+    const additionalData = new TextEncoder().encode(name);
+    const jpeg = new Uint8Array(
+      await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.iv, additionalData }, key, stored.sealed),
+    );
+    let text = '';
+    jpeg.forEach((b) => (text += String.fromCharCode(b)));
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const sealed = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData }, key, new TextEncoder().encode(btoa(text)),
+    );
+    await idbAsk(db.transaction('records', 'readwrite').objectStore('records').put({ iv, sealed }, name));
+    db.close();
+  })()`);
+}
+
+test('vehicle return: the form and its notice come back before the photos, kept as their bytes; a photo kept as base64 still comes back', async ({
+  page,
+}) => {
+  const screen = SCREENS.find((s) => s.name === 'vehicle return')!;
+  await page.goto('/');
+  await signIn(page);
+  await waitForHome(page);
+  await openScreen(page, screen);
+  await fill(page, screen);
+  await choosePhoto(page, () => page.getByRole('button', { name: 'Tomar Foto' }).nth(1).click(), testJpeg(4));
+  await page.waitForFunction('document.querySelectorAll(\'[aria-label^="Eliminar foto"]\').length === 2');
+  await settle(page);
+  const kept = await photoRecords(page);
+  assert.deepEqual(
+    kept.map((r) => r.bytes),
+    [true, true],
+  );
+  // One photo as the version before this one wrote it, as a driver updating finds it.
+  await keepAsBase64(page, kept[0].name);
+  assert.deepEqual((await photoRecords(page)).map((r) => r.bytes).sort(), [false, true]);
+
+  await page.reload();
+  await waitForHome(page);
+  // How many photos are drawn when the notice first is.
+  await page.evaluate(`new MutationObserver(() => {
+    if (window.photosWithNotice === undefined && document.body.innerText.includes(${JSON.stringify(NOTICE)}))
+      window.photosWithNotice = document.querySelectorAll('[aria-label^="Eliminar foto"]').length;
+  }).observe(document.body, { subtree: true, childList: true, characterData: true })`);
+  await openScreen(page, screen);
+  await page.getByText(NOTICE).waitFor();
+  await page.waitForFunction('document.querySelectorAll(\'[aria-label^="Eliminar foto"]\').length === 2');
+  assert.equal(await page.evaluate('window.photosWithNotice'), 0);
+  for (const [label, text] of screen.fields)
+    assert.equal(await page.getByLabel(label, { exact: true }).inputValue(), text, label);
+  // Both drawn from blob addresses.
+  const sources = Number(
+    await page.evaluate(
+      `[...document.querySelectorAll('img')].filter((img) => img.src.startsWith('blob:')).length`,
+    ),
+  );
+  assert.ok(sources >= 2, `photos drawn from ${sources} blob addresses`);
+});

@@ -72,11 +72,21 @@ describe('drafts over the private store', () => {
       uri: `data:image/jpeg;base64,${p.base64}`,
       base64: p.base64,
     });
-    const cName = names.find((n) => mem.data.get(n) === c.base64)!;
-    gates.get(cName)!();
-    await new Promise((r) => setTimeout(r, 0));
+    const nameOf = (p: { base64: string }) => names.find((n) => mem.data.get(n) === p.base64)!;
+    // A landed photo is handed over in a task of its own.
+    const handedOver = () =>
+      new Promise((r) => setTimeout(r, 0)).then(() => new Promise((r) => setTimeout(r, 0)));
+    gates.get(nameOf(c))!();
+    await handedOver();
     expect(seen).toEqual([{ textInputs: { lugar: 'Base Norte' }, img: [photoOf(c)], kms: photoOf(c) }]);
-    names.filter((n) => n !== cName).forEach((n) => gates.get(n)!());
+    gates.get(nameOf(a))!();
+    await handedOver();
+    expect(seen[1]).toEqual({
+      textInputs: { lugar: 'Base Norte' },
+      img: [photoOf(a), photoOf(c)],
+      kms: photoOf(c),
+    });
+    gates.get(nameOf(b))!();
     expect(await opened!.photos).toEqual({
       textInputs: { lugar: 'Base Norte' },
       img: [photoOf(a), photoOf(b), photoOf(c)],

@@ -1,4 +1,5 @@
-import { restoredPhotoAddress } from '../platform/photoAddress';
+import { restoredPhoto } from '../platform/photoAddress';
+import type { KeptPhoto } from '../platform/privateFilesTypes';
 import { randomBytes } from '../platform/random';
 import { hasFields } from '../records/records';
 import { log } from '../theme/log';
@@ -42,6 +43,8 @@ function withPhotos(value: unknown, found: Map<string, Photo>): unknown {
     return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, withPhotos(v, found)]));
   return value;
 }
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A kept form as it opens: the form at once, the photos as they arrive. */
 export type OpenedDraft = { values: DraftValues; photos: Promise<DraftValues> };
@@ -98,7 +101,7 @@ export function createDrafts(store: PrivateStore) {
         photoIds.set(v, id);
       }
       const key = prefix + id;
-      if (!kept.has(key) && !referenced.has(key)) writes.push(store.set(owner, key, v.base64));
+      if (!kept.has(key) && !referenced.has(key)) writes.push(store.setPhoto(owner, key, v.base64));
       referenced.add(key);
       return { $photo: id };
     });
@@ -156,22 +159,35 @@ export function createDrafts(store: PrivateStore) {
     });
     const found = new Map<string, Photo>();
     const current = () => withPhotos(form, found) as DraftValues;
+    // Photos that have landed are handed over in a task of their own, together: the browser gives
+    // back every read that has finished in one go, and the page would draw nothing until the last.
+    const landed = new Map<string, KeptPhoto>();
+    let handOver: Promise<void> | null = null;
+    const handOverLanded = () =>
+      nextTask().then(() => {
+        handOver = null;
+        landed.forEach((kept, id) => {
+          // A restored picture has lost its preview address (a blob dies with the page).
+          const photo = restoredPhoto(kept);
+          photoIds.set(photo, id);
+          found.set(id, photo);
+        });
+        landed.clear();
+        onPhoto?.(current());
+      });
     // Every photo is read at once; each is drawn as it lands, in its place in the form.
     const photos = Promise.all(
       [...ids].map(async (id) => {
-        let base64: string | null = null;
+        let kept: KeptPhoto | null = null;
         try {
-          base64 = await store.get(owner, photoPrefix(screen) + id);
+          kept = await store.getPhoto(owner, photoPrefix(screen) + id);
         } catch (e) {
           log('draft photo unreadable:', e instanceof Error ? e.name : 'unknown');
         }
         // A photo lost on the way (the app ended between the two writes) drops out; the rest stays.
-        if (!base64) return;
-        // A restored picture has lost its preview address (a blob dies with the page).
-        const photo = { uri: restoredPhotoAddress(base64), base64 };
-        photoIds.set(photo, id);
-        found.set(id, photo);
-        onPhoto?.(current());
+        if (!kept || kept.length === 0) return;
+        landed.set(id, kept);
+        await (handOver ??= handOverLanded());
       }),
     ).then(current);
     return { values: current(), photos };

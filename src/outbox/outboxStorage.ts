@@ -1,6 +1,6 @@
 import type { OutboxEntry, OutboxStorage, StoredOutbox } from './outbox';
 import { isPhoto } from '../drafts/drafts';
-import { restoredPhotoAddress } from '../platform/photoAddress';
+import { restoredPhoto } from '../platform/photoAddress';
 import { isRecord } from '../records/records';
 import { OUTBOX_KEY_PREFIX, type PrivateStore } from '../store/privateStore';
 import { DAMAGED_RECORD } from '../platform/privateFilesTypes';
@@ -119,9 +119,7 @@ export function createOutboxStorage(store: PrivateStore): OutboxStorage {
     // A form's photo takes its preview back from its text.
     if (isRecord(full.values))
       full.values = mapDeep(full.values, (v) =>
-        isRecord(v) && v.uri === '' && typeof v.base64 === 'string'
-          ? { uri: restoredPhotoAddress(v.base64), base64: v.base64 }
-          : undefined,
+        isRecord(v) && v.uri === '' && typeof v.base64 === 'string' ? restoredPhoto(v.base64) : undefined,
       ) as Record<string, unknown>;
     const marked = store.keys(OUTBOX_RECORDS, markKey(id)).length > 0;
     if (marked) {

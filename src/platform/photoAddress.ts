@@ -1,6 +1,8 @@
 import { File, Paths } from 'expo-file-system';
 
-import type { PhotoAddressAdapter } from './photoAddressTypes';
+import { base64OfBytes } from './base64';
+import type { PhotoAddressAdapter, RestoredPhoto } from './photoAddressTypes';
+import type { KeptPhoto } from './privateFilesTypes';
 
 // A phone's preview is the camera's (or the resize's) file in the app's cache, a picture in clear that
 // the system may keep for long. Once no screen shows it the draft or the outbox holds it sealed, so the
@@ -16,6 +18,9 @@ export function releasePhotoAddress(uri: string): void {
 }
 
 // A restored picture has lost its file address (drafts keep the picture only); its text shows it.
-export const restoredPhotoAddress = (base64: string): string => `data:image/jpeg;base64,${base64}`;
+export function restoredPhoto(kept: KeptPhoto): RestoredPhoto {
+  const base64 = typeof kept === 'string' ? kept : base64OfBytes(kept);
+  return { uri: `data:image/jpeg;base64,${base64}`, base64 };
+}
 
 const _checked = {} as typeof import('./photoAddress') satisfies PhotoAddressAdapter;

@@ -55,7 +55,8 @@ describe(`private files on a phone (${Platform.OS})`, () => {
     const files = startApp();
     const steps: [string, () => Promise<unknown>, Record<string, string | null>][] = [
       ['write', () => files.write(FORM, TYPED), { [FORM]: TYPED }],
-      ['write a photo', () => files.write(PHOTO, PHOTO_B64), { [FORM]: TYPED, [PHOTO]: PHOTO_B64 }],
+      // A phone keeps a photo's base64, sealed like any record, in the same folder.
+      ['write a photo', () => files.writePhoto(PHOTO, PHOTO_B64), { [FORM]: TYPED, [PHOTO]: PHOTO_B64 }],
       [
         'replace',
         () => files.write(FORM, '{"telefono":"699000111"}'),
@@ -70,6 +71,8 @@ describe(`private files on a phone (${Platform.OS})`, () => {
         expect({ step, name, value: await files.read(name) }).toEqual({ step, name, value });
         // The same from a fresh start.
         expect({ step, name, value: await startApp().read(name) }).toEqual({ step, name, value });
+        if (name === PHOTO)
+          expect({ step, value: await startApp().readPhoto(name) }).toEqual({ step, value });
       }
     }
     expect(await startApp().list()).toEqual([FORM]);

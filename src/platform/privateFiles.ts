@@ -53,16 +53,23 @@ async function opened(name: string, file: File): Promise<string | null> {
   return (await seal.open(name, bytes)) ?? older;
 }
 
+async function read(name: string): Promise<string | null> {
+  await seal.ready();
+  // The part file counts only when the record itself is gone: the app ended between the two
+  // steps of a replace. A record that does not open (damaged, or another phone's) is absent.
+  return (await opened(name, fileOf(name))) ?? (await opened(name, partOf(name)));
+}
+
+async function write(name: string, value: string): Promise<void> {
+  await replace(name, await seal.seal(name, value));
+}
+
 export const privateFiles: PrivateFiles = {
-  async read(name) {
-    await seal.ready();
-    // The part file counts only when the record itself is gone: the app ended between the two
-    // steps of a replace. A record that does not open (damaged, or another phone's) is absent.
-    return (await opened(name, fileOf(name))) ?? (await opened(name, partOf(name)));
-  },
-  async write(name, value) {
-    await replace(name, await seal.seal(name, value));
-  },
+  read,
+  write,
+  // A phone draws a kept photo from its base64 (a data address), so the record keeps that text.
+  readPhoto: read,
+  writePhoto: write,
   async remove(name) {
     // After a first start's sealing of older records, which could otherwise bring this one back.
     await seal.ready();

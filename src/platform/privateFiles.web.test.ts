@@ -8,6 +8,13 @@ const stored = new Map<string, string>();
   removeItem: (k: string) => stored.delete(k),
 };
 
+// A browser's photo addresses: blob addresses, as Node makes them (the test setup's Blob is React Native's).
+Object.assign(globalThis, { Blob: (require('node:buffer') as typeof import('node:buffer')).Blob });
+Object.assign(URL, {
+  createObjectURL: (require('node:url') as typeof import('node:url')).URL.createObjectURL,
+});
+jest.mock('./photoAddress', () => jest.requireActual('./photoAddress.web'));
+
 // After the fakes: the adapters open their databases on first use.
 const { privateFiles } = require('./privateFiles.web') as typeof import('./privateFiles.web');
 const secure = require('./secureStorage.web') as typeof import('./secureStorage.web');
@@ -45,6 +52,26 @@ describe('private files on the web', () => {
     expect(await privateFiles.read('u7-v101~photo:siniestros:cd')).toBe('BASE64-OF-A-PHOTO');
   });
 
+  it("keeps a photo as its JPEG's sealed bytes, and still opens one kept as base64 text", async () => {
+    const jpeg = Buffer.from([0xff, 0xd8, ...Buffer.from('Golpe en la puerta'), 0xff, 0xd9]);
+    const base64 = jpeg.toString('base64');
+    await privateFiles.writePhoto('u7-v101~photo:devolucion:ab', base64);
+    const records = fake.dump('flota-private').get('records')!;
+    const record = records.get('u7-v101~photo:devolucion:ab') as { sealed: ArrayBuffer };
+    // The picture's bytes sealed (16 bytes of tag more), never its base64 text nor the picture in clear.
+    expect(record.sealed.byteLength).toBe(jpeg.length + 16);
+    expect(Buffer.from(record.sealed).toString('latin1')).not.toContain('Golpe');
+    expect(Buffer.from((await privateFiles.readPhoto('u7-v101~photo:devolucion:ab'))!)).toEqual(jpeg);
+    expect(await privateFiles.read('u7-v101~photo:devolucion:ab')).toBe(base64);
+
+    // As the earlier versions kept a photo: the sealed bytes of its base64, or its sealed text.
+    await privateFiles.write('u7-v101~photo:devolucion:cd', base64);
+    await secure.secureSet('older', base64);
+    records.set('u7-v101~photo:devolucion:ef', stored.get('sealed:older')!);
+    for (const name of ['u7-v101~photo:devolucion:cd', 'u7-v101~photo:devolucion:ef'])
+      expect(await privateFiles.readPhoto(name)).toBe(base64);
+  });
+
   it('says a record that does not open is damaged (cut, not sealed, or moved under another name), so its reader can drop it', async () => {
     await privateFiles.write('u7-v101~draft:neumaticos', '{"comentario":"Pinchazo"}');
     const records = fake.dump('flota-private').get('records')!;
@@ -54,8 +81,33 @@ describe('private files on the web', () => {
     records.set('u7-v101~draft:carroceria', { iv: good.iv, sealed: damaged.buffer });
     records.set('u7-v101~draft:lunas', 'not sealed');
     records.set('u8-v102~draft:neumaticos', good);
-    for (const name of ['u7-v101~draft:carroceria', 'u7-v101~draft:lunas', 'u8-v102~draft:neumaticos'])
+    for (const name of ['u7-v101~draft:carroceria', 'u7-v101~draft:lunas', 'u8-v102~draft:neumaticos']) {
       await expect(privateFiles.read(name)).rejects.toMatchObject({ name: 'DamagedRecord' });
+      await expect(privateFiles.readPhoto(name)).rejects.toMatchObject({ name: 'DamagedRecord' });
+    }
     expect(await privateFiles.read('u7-v101~draft:neumaticos')).toBe('{"comentario":"Pinchazo"}');
+  });
+});
+
+describe('a draft on the web', () => {
+  it('kept by the earlier version (photos as base64 text) opens with its photos, drawn from blob addresses', async () => {
+    const { createDrafts } = require('../drafts/drafts') as typeof import('../drafts/drafts');
+    const { createPrivateStore } = require('../store/privateStore') as typeof import('../store/privateStore');
+    const base64 = Buffer.from([0xff, 0xd8, 7, 7, 7, 0xff, 0xd9]).toString('base64');
+    // As the earlier version wrote it: the photo's record is the sealed text of its base64.
+    await privateFiles.write('u7-v101~photo:kilometros:0a', base64);
+    await privateFiles.write('u7-v101~draft:kilometros', '{"kmsText":"48300","photo":{"$photo":"0a"}}');
+
+    const drafts = createDrafts(createPrivateStore(privateFiles));
+    const back = await drafts.load('u7-v101', 'kilometros');
+    expect(back).toEqual({ kmsText: '48300', photo: { uri: expect.stringMatching(/^blob:/), base64 } });
+    // A photo taken now is kept as bytes beside it.
+    const taken = Buffer.from([0xff, 0xd8, 9, 0xff, 0xd9]).toString('base64');
+    await drafts.save('u7-v101', 'kilometros', { ...back, fotos: [{ uri: 'blob:x', base64: taken }] });
+    const again = await createDrafts(createPrivateStore(privateFiles)).load('u7-v101', 'kilometros');
+    expect(again).toMatchObject({ kmsText: '48300', photo: { base64 }, fotos: [{ base64: taken }] });
+    const records = fake.dump('flota-private').get('records')!;
+    const photos = [...records].filter(([name]) => name.startsWith('u7-v101~photo:kilometros:'));
+    expect(photos.map(([, r]) => (r as { photo?: true }).photo === true).sort()).toEqual([false, true]);
   });
 });

@@ -1,3 +1,4 @@
+import { base64OfBytes, bytesOfBase64 } from './base64';
 import { createIdbStore } from './indexedDbWeb';
 import type { SecureStorageAdapter } from './secureStorageTypes';
 
@@ -34,19 +35,6 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toB64(bytes: Uint8Array): string {
-  let s = '';
-  for (let i = 0; i < bytes.length; i++) s += String.fromCharCode(bytes[i]);
-  return btoa(s);
-}
-
-function fromB64(text: string): Uint8Array<ArrayBuffer> {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 /** Seals a text under the page's sealing key (the token's); only the holder of the key can open it. */
 async function sealText(value: string): Promise<string> {
   const iv = crypto.getRandomValues(new Uint8Array(12));
@@ -54,16 +42,16 @@ async function sealText(value: string): Promise<string> {
   const sealed = new Uint8Array(
     await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await sealingKey(), data),
   );
-  return `${toB64(iv)}.${toB64(sealed)}`;
+  return `${base64OfBytes(iv)}.${base64OfBytes(sealed)}`;
 }
 
 export async function unsealText(stored: string): Promise<string> {
   const [iv, sealed] = stored.split('.');
   if (!iv || !sealed) throw new Error('sealed value is malformed');
   const plain = await crypto.subtle.decrypt(
-    { name: 'AES-GCM', iv: fromB64(iv) },
+    { name: 'AES-GCM', iv: bytesOfBase64(iv) },
     await sealingKey(),
-    fromB64(sealed),
+    bytesOfBase64(sealed),
   );
   return new TextDecoder().decode(plain);
 }

@@ -1,4 +1,4 @@
-import type { PrivateFiles } from '../platform/privateFilesTypes';
+import type { KeptPhoto, PrivateFiles } from '../platform/privateFilesTypes';
 import { privateFiles } from '../platform/privateFiles';
 import { log } from '../theme/log';
 import { createQueue } from './sealedStorage';
@@ -17,6 +17,9 @@ export type PrivateStore = {
   relist: () => Promise<void>;
   get: (owner: string, key: string) => Promise<string | null>;
   set: (owner: string, key: string, value: string) => Promise<void>;
+  /** A photo's record, the JPEG given as base64 (see PrivateFiles' `writePhoto`). */
+  getPhoto: (owner: string, key: string) => Promise<KeptPhoto | null>;
+  setPhoto: (owner: string, key: string, base64: string) => Promise<void>;
   remove: (owner: string, key: string) => Promise<void>;
   /** The owner's keys, optionally only those beginning with `prefix` (known once ready). */
   keys: (owner: string, prefix?: string) => string[];
@@ -34,7 +37,7 @@ const ownerOfName = (name: string) => name.slice(0, name.indexOf(SEPARATOR));
 
 type Slot = {
   queue: ReturnType<typeof createQueue>;
-  waiting?: { value: string | null; done: Promise<void> };
+  waiting?: { value: string | null; photo: boolean; done: Promise<void> };
   // Writes asked for and not yet landed.
   unsettled: number;
 };
@@ -78,7 +81,7 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     return listed;
   };
 
-  function put(name: string, value: string | null): Promise<void> {
+  function put(name: string, value: string | null, photo = false): Promise<void> {
     if (value === null) names.delete(name);
     else names.add(name);
     let slot = slots.get(name);
@@ -88,10 +91,11 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     }
     if (slot.waiting) {
       slot.waiting.value = value;
+      slot.waiting.photo = photo;
       return slot.waiting.done;
     }
     const current = slot;
-    const waiting: NonNullable<Slot['waiting']> = { value, done: Promise.resolve() };
+    const waiting: NonNullable<Slot['waiting']> = { value, photo, done: Promise.resolve() };
     current.unsettled += 1;
     waiting.done = current.queue
       .run(async () => {
@@ -105,7 +109,7 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
           return;
         }
         try {
-          await files.write(name, value);
+          await (waiting.photo ? files.writePhoto(name, value) : files.write(name, value));
         } catch (e) {
           if (!current.waiting && !onDevice.has(name)) names.delete(name);
           writes?.failed(e);
@@ -121,10 +125,11 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
     return waiting.done;
   }
 
-  async function get(owner: string, key: string): Promise<string | null> {
+  // After the writes of the record asked for so far.
+  async function settled(owner: string, key: string): Promise<string> {
     const name = nameOf(owner, key);
     await slots.get(name)?.queue.idle();
-    return files.read(name);
+    return name;
   }
 
   async function relist(): Promise<void> {
@@ -150,8 +155,10 @@ export function createPrivateStore(files: PrivateFiles, options: PrivateStoreOpt
   return {
     ready,
     relist,
-    get,
+    get: async (owner, key) => files.read(await settled(owner, key)),
     set: (owner, key, value) => put(nameOf(owner, key), value),
+    getPhoto: async (owner, key) => files.readPhoto(await settled(owner, key)),
+    setPhoto: (owner, key, base64) => put(nameOf(owner, key), base64, true),
     remove: (owner, key) => put(nameOf(owner, key), null),
     keys: (owner, prefix = '') =>
       ownedBy((o) => o === owner)
