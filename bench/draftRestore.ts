@@ -67,8 +67,14 @@ export async function draftRestoreRun(
 
     await page.reload();
     await button(page, es.TR_DOCUMENTACION).waitFor({ timeout: 30_000 });
+    // Timed from the press on the return's card: the menu's own slide comes before it.
+    await button(page, es.TR_DOCUMENTACION).click();
+    const card = button(page, es.TR_DEVOLUCION_DEL_VEHICULO);
+    await card.waitFor();
+    await page.waitForTimeout(500);
     const started = Date.now();
-    await openReturn(page);
+    await card.click();
+    await button(page, es.TR_REGISTRAR_DATOS).waitFor();
     await page.getByText(es.TR_REPORTE_RECUPERADO).waitFor({ timeout: 30_000 });
     await page.waitForFunction(
       `document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= ${photos.length}`,
