@@ -7,7 +7,7 @@ import { Platform, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
-import { currentAppState, subscribeAppState } from '../platform/appState';
+import { subscribeForeground } from '../platform/appState';
 import { Login } from '../screens/login/Login';
 import type { AppAction } from '../store/actionTypes';
 import { useAppSelector } from '../store/hooks';
@@ -19,7 +19,7 @@ import { homeScreen, loadLater } from './laterCode';
 import { IndexStartupContainer } from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
-import { foregroundWatcher, linking, loadNextScreen } from './session';
+import { linking, loadNextScreen } from './session';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -71,7 +71,7 @@ export function ApplicationNavigator() {
       );
     };
     check();
-    return subscribeAppState(foregroundWatcher(currentAppState(), check));
+    return subscribeForeground(check);
   }, [store]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { addLinkListener, getInitialLink } from '../platform/linking';
 import { addNotificationTapListener, getLastNotificationData } from '../platform/notifications';
 import type { NotificationData } from '../platform/notificationsTypes';
 import { navigate, navigateAndSimpleReset } from './navigation';
-import { foregroundWatcher, getInitialURL, loadNextScreen, subscribe } from './session';
+import { getInitialURL, loadNextScreen, subscribe } from './session';
 
 jest.mock('../platform/linking', () => ({
   linksEnabled: true,
@@ -40,23 +40,6 @@ describe('loadNextScreen', () => {
   ])('token %p resets the stack to %s', (token, route) => {
     loadNextScreen(token);
     expect(navigateAndSimpleReset).toHaveBeenCalledWith(route);
-  });
-});
-
-describe('foregroundWatcher', () => {
-  it.each([
-    [['background', 'active'], 1],
-    [['inactive', 'active'], 1],
-    [['active', 'active'], 0],
-    [['active', 'inactive', 'background', 'active'], 1],
-    [['background', 'active', 'inactive', 'active', 'background', 'active'], 3],
-    [['active', 'background', 'inactive'], 0],
-  ])('from %p runs the check %i time(s)', (states, runs) => {
-    const onForeground = jest.fn();
-    const [initial, ...changes] = states as string[];
-    const watch = foregroundWatcher(initial, onForeground);
-    changes.forEach(watch);
-    expect(onForeground).toHaveBeenCalledTimes(runs as number);
   });
 });
 

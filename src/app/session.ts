@@ -11,15 +11,6 @@ export function loadNextScreen(token: string | null | undefined): void {
   navigateAndSimpleReset(token ? HOME : LOGIN);
 }
 
-// Tells when the app comes back to the foreground from "inactive" or "background".
-export function foregroundWatcher(initialState: string, onForeground: () => void): (next: string) => void {
-  let last = initialState;
-  return (next) => {
-    if ((last === 'inactive' || last === 'background') && next === 'active') onForeground();
-    last = next;
-  };
-}
-
 function textOrNull(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
 }

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { showAlert } from '../platform/alert';
 import { strings } from '../texts/catalogue';
-import { DialogCard } from './DialogCard';
+import { ConfirmationDialog } from './ConfirmationDialog';
 
 export type AlertRNModalProps = {
   modalVisible: boolean;
@@ -10,20 +10,13 @@ export type AlertRNModalProps = {
   title?: string;
 };
 
-// Confirmation dialog with one "Cerrar" button.
+// The confirmation card for a screen that hands over its visibility state: "Cerrar" flips it, and the
+// back action says so first.
 export function AlertRNModal({ modalVisible, setModalVisible, title }: AlertRNModalProps) {
   const toggle = () => setModalVisible(!modalVisible);
   const onBack = () => {
     showAlert(strings.TR_VENTANA_CERRADA);
     toggle();
   };
-  return (
-    <DialogCard
-      visible={modalVisible}
-      message={title ?? strings.TR_REGISTRO_INSERTADO}
-      buttonTitle={strings.TR_CERRAR}
-      onPressButton={toggle}
-      onRequestClose={onBack}
-    />
-  );
+  return <ConfirmationDialog visible={modalVisible} message={title} onClose={toggle} onBack={onBack} />;
 }

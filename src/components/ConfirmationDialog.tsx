@@ -7,19 +7,19 @@ export type ConfirmationDialogProps = {
   visible: boolean;
   // "Registro insertado correctamente." unless given.
   message?: string;
-  // Run by "Cerrar" and by the back action alike.
+  // Run by "Cerrar", and by the back action unless `onBack` is given.
   onClose: () => void;
+  onBack?: () => void;
 };
 
 /** The message card with "Cerrar" that tells the outcome of a form. */
-export function ConfirmationDialog({ visible, message, onClose }: ConfirmationDialogProps) {
+export function ConfirmationDialog({ visible, message, onClose, onBack = onClose }: ConfirmationDialogProps) {
   return (
     <DialogCard
       visible={visible}
       message={message ?? strings.TR_REGISTRO_INSERTADO}
-      buttonTitle={strings.TR_CERRAR}
-      onPressButton={onClose}
-      onRequestClose={onClose}
+      actions={[{ title: strings.TR_CERRAR, onPress: onClose }]}
+      onRequestClose={onBack}
     />
   );
 }

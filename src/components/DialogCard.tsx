@@ -12,29 +12,21 @@ import { SIZE_24 } from '../theme/sizes';
 import { Button } from './Button';
 import { ModalComp } from './ModalComp';
 
+export type DialogAction = { title: string; onPress: () => void };
+
 export type DialogCardProps = {
   visible: boolean;
   // Shown as given: line feeds and tabs included.
   message: string;
-  buttonTitle: string;
-  onPressButton: () => void;
+  // The first in the accent colour; a second one under it, for dialogs that ask.
+  actions: readonly [DialogAction] | readonly [DialogAction, DialogAction];
   // The back action; each dialog decides what it does.
   onRequestClose: () => void;
-  // A second button under the first, for dialogs that ask.
-  secondButtonTitle?: string;
-  onPressSecondButton?: () => void;
 };
 
-/** A centred card with a message and one button, over the current screen. */
-export function DialogCard({
-  visible,
-  message,
-  buttonTitle,
-  onPressButton,
-  onRequestClose,
-  secondButtonTitle,
-  onPressSecondButton,
-}: DialogCardProps) {
+/** A centred card with a message and its buttons, over the current screen. */
+export function DialogCard({ visible, message, actions, onRequestClose }: DialogCardProps) {
+  const [main, second] = actions;
   return (
     <ModalComp
       accessibilityLabel={message.replace(/\s+/g, ' ').trim()}
@@ -45,11 +37,11 @@ export function DialogCard({
       <View style={styles.centre}>
         <View style={styles.card}>
           <Text style={styles.message}>{message}</Text>
-          <Button variant="accent" title={buttonTitle} onPress={onPressButton} style={styles.button} />
-          {secondButtonTitle !== undefined && (
+          <Button variant="accent" title={main.title} onPress={main.onPress} style={styles.button} />
+          {second !== undefined && (
             <Button
-              title={secondButtonTitle}
-              onPress={onPressSecondButton}
+              title={second.title}
+              onPress={second.onPress}
               color={COLOR_TEXT_456586}
               backgroundColor={COLOR_BACKGROUND_EAEEF2}
               style={[styles.button, styles.secondButton]}

@@ -24,15 +24,9 @@ export function QuestionDialog({
   cancelTitle = strings.TR_CANCELAR,
   onCancel,
 }: QuestionDialogProps) {
-  return (
-    <DialogCard
-      visible={visible}
-      message={message}
-      buttonTitle={confirmTitle}
-      onPressButton={onConfirm}
-      onRequestClose={onCancel}
-      secondButtonTitle={cancelTitle}
-      onPressSecondButton={onCancel}
-    />
-  );
+  const actions = [
+    { title: confirmTitle, onPress: onConfirm },
+    { title: cancelTitle, onPress: onCancel },
+  ] as const;
+  return <DialogCard visible={visible} message={message} actions={actions} onRequestClose={onCancel} />;
 }

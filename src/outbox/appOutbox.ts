@@ -16,7 +16,7 @@ import {
 import { createOutboxStorage } from './outboxStorage';
 import { ownerFrom, ownerKey, ownerOf, sameOwner } from '../store/owner';
 import { privateStore } from '../store/privateStore';
-import { subscribeForeground } from '../app/foreground';
+import { subscribeForeground } from '../platform/appState';
 import { createOutboxRunner, type KeptHandBacks, type OutboxRunner } from './outboxRunner';
 import { sentLog } from '../sent/sentLog';
 import { backgroundNotices } from './backgroundNotice';

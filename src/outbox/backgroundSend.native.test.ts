@@ -13,7 +13,10 @@ jest.mock('../platform/connectivity', () => ({
   connectivity: { isOnline: async () => true, onBackOnline: () => () => {} },
 }));
 // No return to the foreground happens here.
-jest.mock('../app/foreground', () => ({ subscribeForeground: () => () => {} }));
+jest.mock('../platform/appState', () => ({
+  ...jest.requireActual('../platform/appState'),
+  subscribeForeground: () => () => {},
+}));
 jest.mock('expo-task-manager', () => ({
   defineTask: jest.fn(),
   isTaskRegisteredAsync: jest.fn(async () => false),

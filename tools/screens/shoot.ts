@@ -71,6 +71,9 @@ async function main() {
       };
       const closeScreen = async () => {
         await page.getByRole('button', { name: 'Cerrar pantalla' }).first().click();
+        // A screen with entries asks first; its draft is not wanted here.
+        const discard = page.getByRole('button', { name: 'Descartar', exact: true });
+        if (await discard.isVisible({ timeout: 500 }).catch(() => false)) await discard.click();
         await page.waitForTimeout(1300);
       };
       await page.goto('/');

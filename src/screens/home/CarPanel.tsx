@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { IconButton } from '../../components/IconButton';
 import { openLink } from '../../platform/linking';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -16,17 +16,7 @@ import {
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
 import { IC_BOOKMARK, IC_INFO, IC_TRUCK } from '../../theme/images';
 import { useLargeDisplay } from '../../theme/responsive';
-import {
-  SIZE_10,
-  SIZE_13,
-  SIZE_15,
-  SIZE_16,
-  SIZE_18,
-  SIZE_20,
-  SIZE_24,
-  SIZE_30,
-  SIZE_32,
-} from '../../theme/sizes';
+import { SIZE_10, SIZE_13, SIZE_15, SIZE_16, SIZE_18, SIZE_20, SIZE_24, SIZE_30 } from '../../theme/sizes';
 import { assistanceCall, panelForm } from './menu';
 
 export type CarPanelProps = {
@@ -38,23 +28,17 @@ export type CarPanelProps = {
 
 const PICTURE_HEIGHT = 162;
 
-// The panel's text sizes, by the window's height now.
-const TEXT_SIZES = {
-  large: StyleSheet.create({
-    pairLabel: { fontSize: SIZE_15 },
-    pairValue: { fontSize: SIZE_24 },
-    rantingText: { fontSize: SIZE_30 },
-    bookmarkLabel: { fontSize: SIZE_15 },
-    bookmarkValue: { fontSize: SIZE_30 },
-  }),
-  small: StyleSheet.create({
-    pairLabel: { fontSize: SIZE_10 },
-    pairValue: { fontSize: SIZE_16 },
-    rantingText: { fontSize: SIZE_18 },
-    bookmarkLabel: { fontSize: SIZE_13 },
-    bookmarkValue: { fontSize: SIZE_18 },
-  }),
-};
+// The panel's text sizes on a large display and on a small one.
+const textSizes = (large: boolean) =>
+  StyleSheet.create({
+    pairLabel: { fontSize: large ? SIZE_15 : SIZE_10 },
+    pairValue: { fontSize: large ? SIZE_24 : SIZE_16 },
+    rantingText: { fontSize: large ? SIZE_30 : SIZE_18 },
+    bookmarkLabel: { fontSize: large ? SIZE_15 : SIZE_13 },
+    bookmarkValue: { fontSize: large ? SIZE_30 : SIZE_18 },
+  });
+// Made once each; picked by the window's height now.
+const TEXT_SIZES = { large: textSizes(true), small: textSizes(false) };
 const useTextSizes = () => TEXT_SIZES[useLargeDisplay() ? 'large' : 'small'];
 
 function text(value: unknown): string {
@@ -101,14 +85,11 @@ function CarPanelView({ showOpacity, onCloseSubmenu, returnHome, width }: CarPan
     <View testID="vehicle-panel" style={form.fullWidth ? styles.formFull : styles.formCard}>
       {form.showArrow && (
         <View style={styles.arrowRow}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.TR_VOLVER_AL_MENU}
-            hitSlop={8}
+          <IconButton
+            icon="arrow-forward"
+            label={strings.TR_VOLVER_AL_MENU}
             onPress={() => returnHome(false)}
-          >
-            <MaterialIcons name="arrow-forward" size={SIZE_32} color={COLOR_TEXT_456586} />
-          </Pressable>
+          />
         </View>
       )}
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>

@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState, type ComponentRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { shallowEqual } from 'react-redux';
 
+import { IconButton } from '../../components/IconButton';
 import { LoadingModal } from '../../components/LoadingModal';
 import { isWide, useWindowWidth } from '../../components/layout';
 import { MenuCardList, MenuHeader } from '../../components/MenuPanel';
@@ -18,10 +18,9 @@ import { ownerKeyOf } from '../../store/owner';
 import type { OutboxKind } from '../../outbox/outbox';
 import type { Notice } from '../../outbox/notices';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import type { VehicleRecord } from '../../records/records';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_EAEEF2, COLOR_TEXT_456586 } from '../../theme/colors';
-import { SIZE_10, SIZE_15, SIZE_20, SIZE_32 } from '../../theme/sizes';
+import { SIZE_10, SIZE_15, SIZE_20 } from '../../theme/sizes';
 import { CarPanel } from './CarPanel';
 import { SentScreen } from '../../sent/SentScreen';
 import { OutboxNotice, PendingReportsPanel } from '../../outbox/PendingReports';
@@ -36,22 +35,15 @@ type IncidenciaKind = Exclude<OutboxKind, 'kilometros' | 'siniestro' | Documento
 type DocumentoKind = 'duplicado' | 'recogida' | 'estacion' | 'devolucion';
 
 type ReportMenuProps = {
-  width: number;
-  vehicle: VehicleRecord | undefined;
   onPressReportMenu: (title: string) => void;
   onShowVehicle: () => void;
   cardRef: (title: string, node: CardNode | null) => void;
   onShowSent: () => void;
 };
 
-function ReportMenu({
-  width,
-  vehicle,
-  onPressReportMenu,
-  onShowVehicle,
-  cardRef,
-  onShowSent,
-}: ReportMenuProps) {
+function ReportMenu({ onPressReportMenu, onShowVehicle, cardRef, onShowSent }: ReportMenuProps) {
+  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual);
+  const width = useWindowWidth();
   const dispatch = useAppDispatch();
   const { waiting } = useOutbox();
   const owner = useAppSelector(ownerKeyOf);
@@ -79,35 +71,22 @@ function ReportMenu({
     >
       <MenuHeader title={strings.TR_REPORTE} color={COLOR_TEXT_456586} style={styles.header}>
         <View style={styles.headerIcons}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.TR_VER_ENVIADOS}
-            hitSlop={8}
+          <IconButton
+            icon="history"
+            label={strings.TR_VER_ENVIADOS}
             style={styles.sentIcon}
             onPress={onShowSent}
-          >
-            <MaterialIcons name="history" size={SIZE_32} color={COLOR_TEXT_456586} />
-          </Pressable>
+          />
           {layout.showCarIcon && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={strings.TR_VER_VEHICULO}
-              hitSlop={8}
-              onPress={onShowVehicle}
-            >
-              <MaterialIcons name="directions-car" size={SIZE_32} color={COLOR_TEXT_456586} />
-            </Pressable>
+            <IconButton icon="directions-car" label={strings.TR_VER_VEHICULO} onPress={onShowVehicle} />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.TR_CERRAR_SESION}
-            hitSlop={8}
+          <IconButton
+            icon="logout"
+            label={strings.TR_CERRAR_SESION}
             style={styles.logout}
             onPress={onSignOut}
             onLongPress={showVersion}
-          >
-            <MaterialIcons name="logout" size={SIZE_32} color={COLOR_TEXT_456586} />
-          </Pressable>
+          />
         </View>
       </MenuHeader>
       <MenuCardList
@@ -135,7 +114,6 @@ function ReportMenu({
 }
 
 export function HomeScreen() {
-  const vehicle = useAppSelector((s) => s.general.globals.flotaVehiculos, shallowEqual);
   const loadingModal = useAppSelector((s) => s.general.loadingModal);
   const width = useWindowWidth();
   const [submenu, setSubmenu] = useState<Submenu>('none');
@@ -213,8 +191,6 @@ export function HomeScreen() {
     else
       menuSlot = (
         <ReportMenu
-          width={width}
-          vehicle={vehicle}
           onPressReportMenu={onPressReportMenu}
           onShowVehicle={onShowVehicle}
           cardRef={cardRef}

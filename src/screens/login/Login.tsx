@@ -90,19 +90,19 @@ export function Login() {
         ) : null}
         {(
           [
-            ['DNI / NIE', 'user', documentNumber, setDocumentNumber],
-            ['Matrícula', 'truck', plate, setPlate],
+            {
+              placeholder: 'DNI / NIE',
+              icon: 'user',
+              value: documentNumber,
+              onChangeText: setDocumentNumber,
+            },
+            { placeholder: 'Matrícula', icon: 'truck', value: plate, onChangeText: setPlate },
           ] as const
-        ).map(([label, icon, value, onChangeText]) => (
-          // The placeholder names the field.
+        ).map((field) => (
+          // The placeholder names the field: the box takes it as its accessible name.
           <TextInput
-            key={label}
-            placeholder={label}
-            accessibilityLabel={label}
-            icon={icon}
-            password={false}
-            value={value}
-            onChangeText={onChangeText}
+            key={field.placeholder}
+            {...field}
             returnKeyType="go"
             onSubmitEditing={() => void onPressAcceder()}
           />
