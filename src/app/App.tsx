@@ -10,10 +10,13 @@ import { AppContainer } from './AppContainer';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
+import { prefetchLater } from './laterCode';
 
 installForegroundHandler();
 initCrashReporter(config.sentryDsn);
-// Report screens first: a driver who goes offline on home still opens them.
+// Home's code first ("Acceder" waits for it; a failed fetch is asked again at the press), then the
+// report screens: a driver who goes offline on home still opens them.
+afterFirstScreen(() => void prefetchLater().catch(() => undefined));
 afterFirstScreen(() => void prefetchReportScreens());
 afterFirstScreen(startCrashReporter);
 enableScreens();

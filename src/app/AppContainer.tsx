@@ -10,7 +10,7 @@ import { afterFirstScreen } from './firstScreen';
 import { prefetchLater, whenLaterLanded } from './laterCode';
 import { testUpdate, useLoadAssetSplash } from './startup';
 
-// A fetch of the later code that failed (offline on a first visit) is tried again this often.
+// A fetch of home's code that failed (offline) is tried again this often.
 const RETRY_MS = 2000;
 
 export function AppContainer() {
@@ -46,9 +46,8 @@ export function AppContainer() {
       if (!live) return;
       setStore(found);
       // A signed-in driver's first screen is home: its code comes at once, while the startup screen
-      // shows; Login's first frame does without it.
+      // shows. Login's first frame does without it: App asks for it once Login is up.
       if (found.getState().auth.access_token) fetchLater();
-      else afterFirstScreen(fetchLater);
     });
     return () => {
       live = false;
