@@ -2,85 +2,38 @@ import assert from 'node:assert/strict';
 
 import type { Page } from 'playwright-core';
 
-import { backToMenu, buttonOrCard, markOf } from './cards';
+import { buttonOrCard, markOf } from './cards';
 import {
   DRIVER,
   OTHER_DRIVER,
   WIDE,
   backgroundAndForeground,
-  choosePhoto,
   control,
   setOffline,
   signIn,
   test,
-  testJpeg,
   waitForHome,
   type Recorded,
 } from './harness';
+import {
+  ANY_WAITING,
+  CLAIM,
+  DUPLICATE,
+  INCIDENT,
+  READING,
+  WAITING,
+  waitingOffline,
+  writeOffline,
+  type Report,
+} from './waitingReports';
 
-const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
 const SENT = 'Reporte enviado';
 const SENT_MANY = (n: number) => `${n} reportes enviados`;
-const WAITING = (n: number) =>
-  n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
-const ANY_WAITING = /Pendientes? de envío/;
-
-type Report = {
-  name: string;
-  path: string;
-  open: string[];
-  marks?: string[];
-  fields: [label: string, text: string][];
-  photos?: number;
-  send: string;
-  // Where the menu shows again once the screen has closed.
-  back?: string;
-};
-
-const TALLER: Report['fields'] = [
-  ['Email servicio', 'taller.cola@example.com'],
-  ['Código postal', '28999'],
-  ['Franja horaria', 'Mañanas'],
-];
-
-const READING: Report = {
-  name: 'reading with its photo',
-  path: '/flota-vehiculos-kms',
-  open: ['Kilómetros'],
-  fields: [['Anota los kilómetros que marca el contador', '77123']],
-  photos: 1,
-  send: 'REGISTRAR KILÓMETROS',
-};
-const DUPLICATE: Report = {
-  name: 'document request',
-  path: '/flota-vehiculos-doc-duplicados',
-  open: ['Documentacion', 'Duplicado de documentación'],
-  marks: ['Póliza del seguro'],
-  fields: [],
-  send: 'Enviar solicitud',
-};
 
 const REPORTS: Report[] = [
   READING,
-  {
-    name: 'incident',
-    path: '/flota-vehiculos-incidencias',
-    open: ['Incidencias', 'Carrocería'],
-    fields: [['Comentario', 'Rayón lateral'], ...TALLER],
-    send: 'Registrar incidencia',
-  },
-  {
-    name: 'claim with photos',
-    path: '/flota-vehiculos-siniestros',
-    open: ['Siniestros'],
-    marks: ['Sin contrario'],
-    fields: [
-      ['Versión de los hechos', 'Golpe aparcado'],
-      ['Daños', 'Puerta izquierda'],
-    ],
-    photos: 2,
-    send: 'Registrar siniestro',
-  },
+  INCIDENT,
+  CLAIM,
   DUPLICATE,
   {
     name: 'ten-photo vehicle return',
@@ -95,41 +48,6 @@ const REPORTS: Report[] = [
     send: 'Registrar Datos',
   },
 ];
-
-async function write(page: Page, report: Report): Promise<void> {
-  for (const name of report.open) await buttonOrCard(page, name).click();
-  await page.getByRole('button', { name: 'Cerrar pantalla' }).first().waitFor();
-  for (const name of report.marks ?? []) await markOf(page, name).click();
-  for (const [label, text] of report.fields) await page.getByLabel(label, { exact: true }).fill(text);
-  const take = page.getByRole('button', { name: 'Tomar Foto' });
-  for (let i = 0; i < (report.photos ?? 0); i++) {
-    await choosePhoto(page, () => take.nth(i % (report.photos === 10 ? 2 : 1)).click(), testJpeg(i + 1));
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= n,
-      i + 1,
-    );
-  }
-  await buttonOrCard(page, report.send).click();
-}
-
-// Written without coverage: the screen closes and home says it waits.
-async function writeOffline(page: Page, report: Report, waiting: number): Promise<void> {
-  await write(page, report);
-  await page.getByRole('button', { name: 'Cerrar pantalla' }).waitFor({ state: 'detached' });
-  await page.getByText(QUEUED).waitFor();
-  await page.getByRole('button', { name: 'Cerrar aviso' }).click();
-  await backToMenu(page);
-  await page.getByText(WAITING(waiting)).waitFor();
-}
-
-// Signed in as the demo driver, offline, with one document request waiting.
-async function oneWaitingOffline(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-  await setOffline(page, true);
-  await writeOffline(page, DUPLICATE, 1);
-}
 
 const posts = async (path: string): Promise<Recorded[]> => control.requests({ path, method: 'POST' });
 
@@ -166,13 +84,7 @@ test(
   'reports of each kind written offline wait on home and go once each, in order, when the connection returns',
   { viewport: WIDE, timeoutMs: 180_000 },
   async ({ page, screenshot }) => {
-    await page.goto('/');
-    await signIn(page);
-    await waitForHome(page);
-    await setOffline(page, true);
-    for (const [i, report] of REPORTS.entries()) {
-      await writeOffline(page, report, i + 1);
-    }
+    await waitingOffline(page, REPORTS);
     await screenshot('five-waiting');
     assert.deepEqual(await allPosts(REPORTS), [], 'nothing reaches the back office while offline');
 
@@ -254,11 +166,7 @@ for (const [name, replies] of UNSURE) {
     page,
     consoleLines,
   }) => {
-    await page.goto('/');
-    await signIn(page);
-    await waitForHome(page);
-    await setOffline(page, true);
-    await writeOffline(page, DUPLICATE, 1);
+    await waitingOffline(page, [DUPLICATE]);
     await control.script({ method: 'POST', path: DUPLICATE.path, replies });
     await setOffline(page, false);
     await page.getByText(ANY_WAITING).waitFor({ state: 'detached', timeout: 20_000 });
@@ -284,11 +192,7 @@ for (const [name, replies] of UNSURE) {
 }
 
 test('a refusal comes back as a draft with the server message', async ({ page }) => {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-  await setOffline(page, true);
-  await writeOffline(page, READING, 1);
+  await waitingOffline(page, [READING]);
   await control.script({
     method: 'POST',
     path: READING.path,
@@ -310,7 +214,7 @@ test("a driver's waiting reports are never sent with another driver's session, a
   page,
   screenshot,
 }) => {
-  await oneWaitingOffline(page);
+  await waitingOffline(page, [DUPLICATE]);
   await signOutKeeping(page, 1, () => screenshot('sign-out-question'));
   await setOffline(page, false);
 
@@ -334,7 +238,7 @@ test('a waiting report discarded from home, after its question, is never sent', 
   page,
   screenshot,
 }) => {
-  await oneWaitingOffline(page);
+  await waitingOffline(page, [DUPLICATE]);
   const discard = page.getByRole('button', { name: 'Descartar reporte pendiente' });
   assert.ok(await discard.isVisible(), 'the discard control is drawn');
   // Its picture was loaded at start-up: an offline browser could not fetch it now.

@@ -2,110 +2,28 @@ import assert from 'node:assert/strict';
 
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { backToMenu, buttonOrCard, markOf } from './cards';
+import { buttonOrCard } from './cards';
 import {
   DRIVER,
   NARROW,
   OTHER_DRIVER,
   WIDE,
-  choosePhoto,
   control,
   setOffline,
   signIn,
   test,
-  testJpeg,
   waitForHome,
 } from './harness';
+import { CLAIM, DUPLICATE, INCIDENT, READING, WAITING, waitingOffline, writeOffline } from './waitingReports';
 
-const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobertura.';
-const WAITING = (n: number) =>
-  n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
-
-type Report = {
-  path: string;
-  open: string[];
-  marks?: string[];
-  fields: [label: string, text: string][];
-  photos?: number;
-  send: string;
-};
-
-const DUPLICATE: Report = {
-  path: '/flota-vehiculos-doc-duplicados',
-  open: ['Documentacion', 'Duplicado de documentación'],
-  marks: ['Póliza del seguro'],
-  fields: [],
-  send: 'Enviar solicitud',
-};
-const INCIDENT: Report = {
-  path: '/flota-vehiculos-incidencias',
-  open: ['Incidencias', 'Carrocería'],
-  fields: [
-    ['Comentario', 'Rayón lateral'],
-    ['Email servicio', 'taller@example.com'],
-    ['Código postal', '28999'],
-    ['Franja horaria', 'Mañanas'],
-  ],
-  send: 'Registrar incidencia',
-};
-const READING: Report = {
-  path: '/flota-vehiculos-kms',
-  open: ['Kilómetros'],
-  fields: [['Anota los kilómetros que marca el contador', '77123']],
-  photos: 1,
-  send: 'REGISTRAR KILÓMETROS',
-};
-const CLAIM: Report = {
-  path: '/flota-vehiculos-siniestros',
-  open: ['Siniestros'],
-  marks: ['Sin contrario'],
-  fields: [
-    ['Versión de los hechos', 'Golpe aparcado'],
-    ['Daños', 'Puerta izquierda'],
-  ],
-  photos: 2,
-  send: 'Registrar siniestro',
-};
-
-// Written without coverage: the screen closes and home says how many wait.
-async function writeOffline(page: Page, report: Report, waiting: number): Promise<void> {
-  for (const name of report.open) await buttonOrCard(page, name).click();
-  await page.getByRole('button', { name: 'Cerrar pantalla' }).first().waitFor();
-  for (const name of report.marks ?? []) await markOf(page, name).click();
-  for (const [label, text] of report.fields) await page.getByLabel(label, { exact: true }).fill(text);
-  for (let i = 0; i < (report.photos ?? 0); i++) {
-    await choosePhoto(
-      page,
-      () => page.getByRole('button', { name: 'Tomar Foto' }).first().click(),
-      testJpeg(i + 1),
-    );
-    await page.waitForFunction(
-      (n) => document.querySelectorAll('[aria-label^="Eliminar foto"]').length >= n,
-      i + 1,
-    );
-  }
-  await buttonOrCard(page, report.send).click();
-  await page.getByText(QUEUED).waitFor();
-  await page.getByRole('button', { name: 'Cerrar aviso' }).click();
-  await backToMenu(page);
-  await page.getByText(WAITING(waiting)).waitFor();
-}
-
-async function waitingOffline(page: Page, reports: Report[]): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await waitForHome(page);
-  await setOffline(page, true);
-  for (const [i, report] of reports.entries()) await writeOffline(page, report, i + 1);
-}
-
-const postsTo = async (reports: Report[]) => {
+// Each report's posts so far, by the path it is sent to.
+const postsTo = async (reports: { path: string }[]) => {
   const all = await control.requests({ method: 'POST' });
   return reports.map((r) => all.filter((q) => q.path.endsWith(r.path)).length);
 };
 
 // Until the back office holds every report, then a moment more for any second copy.
-async function sentOnce(page: Page, reports: Report[], timeout = 30_000): Promise<void> {
+async function sentOnce(page: Page, reports: { path: string }[], timeout = 30_000): Promise<void> {
   const until = Date.now() + timeout;
   while ((await postsTo(reports)).some((n) => n === 0) && Date.now() < until) await page.waitForTimeout(250);
   await page.waitForTimeout(1500);

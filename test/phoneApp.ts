@@ -1,14 +1,17 @@
 // Test-only: the whole app on a phone (test/phone*.ts), started, driven and "killed" like a phone's
 // process: each start is a new module registry over the same sandbox, keychain and connection, the
 // service client talks to a local test server, and the screens are driven with the testing library
-// of that registry. Used by the `*.native.test.tsx` flows of `src/app/`, which install the phone's
-// modules with their own jest.mock lines (see phoneFlows.native.test.tsx).
+// of that registry. Used by the `*.native.test.tsx` flows of `src/app/`, which import it first, before
+// anything of the app loads the phone's modules, and call `setUpPhone()`.
+import './phoneModules';
+import 'react-native-gesture-handler/jestSetup';
+
 import type { RenderResult } from '@testing-library/react-native';
 
 import { cameraTakes } from './phoneCamera';
 import { phoneFiles, wipePhoneFolder } from './phoneFileSystem';
 import { installPhoneHttp } from './phoneHttp';
-import { CONNECTED, phoneNetwork } from './phoneNetInfo';
+import { CONNECTED, OFFLINE, phoneNetwork } from './phoneNetInfo';
 import { phoneKeychain } from './phoneSecureStore';
 import {
   json,
@@ -146,6 +149,17 @@ export async function queueClaim({ t }: RunningApp) {
   // Said on home, which takes no tap from what is open: the screen closes by itself.
   await t.screen.findByText(NO_SIGNAL);
   await t.waitFor(() => expect(t.screen.queryByText('REGISTRAR SINIESTRO')).toBeNull());
+}
+
+/** A fresh start, signed in, with a claim typed and sent offline: it waits in the outbox. */
+export async function startWithQueuedClaim(): Promise<RunningApp> {
+  const app = await startApp();
+  await signIn(app);
+  setNetwork(OFFLINE);
+  await openClaim(app);
+  await typeClaim(app);
+  await queueClaim(app);
+  return app;
 }
 
 export const valueOf = ({ t }: RunningApp, label: string) => t.screen.getByLabelText(label).props.value;

@@ -1,6 +1,6 @@
 // The phone's native modules for the whole-app tests: its files, keychain, camera, saved state and
 // connection over each module's own code, and stand-ins for what jest-expo has no native side for.
-// Imported first by a test, before anything of the app loads these modules.
+// Imported first by ./phoneApp, which a test imports before anything of the app loads these modules.
 jest.mock('expo-file-system', () => require('./phoneFileSystem').expoFileSystemOnPhone());
 jest.mock('expo-crypto', () => require('./phoneCrypto').expoCryptoOnPhone());
 jest.mock('expo-secure-store', () => require('./phoneSecureStore').expoSecureStoreOnPhone());

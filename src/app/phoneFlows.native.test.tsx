@@ -1,9 +1,4 @@
 // The phone's modules first, before anything of the app loads them.
-import '../../test/phoneModules';
-import 'react-native-gesture-handler/jestSetup';
-
-import { Platform } from 'react-native';
-
 import {
   claimsSent,
   DAMAGE,
@@ -11,15 +6,17 @@ import {
   openClaim,
   PICTURE_B64,
   previews,
-  queueClaim,
   setNetwork,
   signIn,
   startApp,
+  startWithQueuedClaim,
   typeClaim,
   setUpPhone,
   valueOf,
   VERSION,
 } from '../../test/phoneApp';
+import { Platform } from 'react-native';
+
 import { CONNECTED, OFFLINE } from '../../test/phoneNetInfo';
 
 setUpPhone();
@@ -58,12 +55,7 @@ describe(`the app on a phone (${Platform.OS})`, () => {
   });
 
   it('sends a claim written offline exactly once when the connection comes back, across a restart', async () => {
-    const first = await startApp();
-    await signIn(first);
-    setNetwork(OFFLINE);
-    await openClaim(first);
-    await typeClaim(first);
-    await queueClaim(first);
+    const first = await startWithQueuedClaim();
     expect(first.t.screen.getByText('Pendiente de envío: 1 reporte')).toBeTruthy();
     await first.kill();
     expectNothingInClear();

@@ -24,4 +24,22 @@ describe('IconButton', () => {
     await fireEvent.press(control);
     expect([onPress.mock.calls.length, onLongPress.mock.calls.length]).toEqual([1, 1]);
   });
+
+  it('draws a picture icon at its own size, with the room asked for', async () => {
+    await render(
+      <IconButton
+        icon={{ source: 7, style: { width: 18, height: 18 } }}
+        hitSlop={12}
+        label="Cerrar aviso"
+        onPress={jest.fn()}
+      />,
+    );
+    const control = screen.getByRole('button', { name: 'Cerrar aviso' });
+    expect(control.props.hitSlop).toBe(12);
+    expect(control.children).toEqual([
+      expect.objectContaining({
+        props: expect.objectContaining({ source: 7, style: { width: 18, height: 18 } }),
+      }),
+    ]);
+  });
 });

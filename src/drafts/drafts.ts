@@ -1,5 +1,6 @@
 import { restoredPhotoAddress } from '../platform/photoAddress';
 import { randomBytes } from '../platform/random';
+import { hasFields } from '../records/records';
 import { log } from '../theme/log';
 import { ownerKeyOf } from '../store/owner';
 import { privateStore, type PrivateStore } from '../store/privateStore';
@@ -21,14 +22,7 @@ const formKey = (screen: string) => `${FORM_PREFIX}${screen}`;
 const photoPrefix = (screen: string) => `photo:${screen}:`;
 
 export function isPhoto(value: unknown): value is Photo {
-  const v = value as Partial<Photo> | null;
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof v.uri === 'string' &&
-    typeof v.base64 === 'string' &&
-    v.base64 !== ''
-  );
+  return hasFields(value, { uri: 'string', base64: 'string' }) && value.base64 !== '';
 }
 
 function mapDeep(value: unknown, fn: (v: unknown) => unknown | undefined): unknown {

@@ -1,7 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../components/Button';
+import { IconButton } from '../components/IconButton';
 import { announce } from '../platform/announce';
 import type { Notice } from './notices';
 import { QuestionDialog } from '../components/QuestionDialog';
@@ -16,7 +17,8 @@ import {
 import { MONTSERRAT_BOLD, MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_CLOSE_BLUE, IC_TRASH } from '../theme/images';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../theme/sizes';
-import { noticeText, pendingCountText, reportTitle, writtenAtText } from './pendingReportTexts';
+import { reportTitle } from '../sent/summary';
+import { noticeText, pendingCountText, writtenAtText } from './pendingReportTexts';
 import { useOutbox } from './outboxContext';
 
 export type PendingReportsProps = {
@@ -42,14 +44,11 @@ export function PendingReports({ waiting, onDiscard }: PendingReportsProps) {
                 <Text style={styles.kind}>{reportTitle(entry.kind)}</Text>
                 <Text style={styles.date}>{writtenAtText(entry.writtenAt)}</Text>
               </View>
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="Descartar reporte pendiente"
-                hitSlop={8}
+              <IconButton
+                icon={{ source: IC_TRASH, style: styles.trash }}
+                label="Descartar reporte pendiente"
                 onPress={() => setAsking(entry.id)}
-              >
-                <Image source={IC_TRASH} style={styles.trash} resizeMode="contain" />
-              </Pressable>
+              />
             </View>
           ))}
         </View>
@@ -107,14 +106,12 @@ export function OutboxNotice({ onOpen, besidePanel = false }: OutboxNoticeProps)
               }}
             />
           )}
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={strings.TR_CERRAR_AVISO}
+          <IconButton
+            icon={{ source: IC_CLOSE_BLUE, style: styles.close }}
             hitSlop={12}
+            label={strings.TR_CERRAR_AVISO}
             onPress={() => dismissNotice(notice.id)}
-          >
-            <Image source={IC_CLOSE_BLUE} style={styles.close} resizeMode="contain" />
-          </Pressable>
+          />
         </View>
       </View>
     </View>

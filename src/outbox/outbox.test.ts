@@ -10,6 +10,7 @@ import {
   type Outbox,
   type OutboxEntry,
   type OutboxKind,
+  type Sender,
   type Senders,
 } from './outbox';
 import type { SendOutcome } from '../services/outcome';
@@ -67,6 +68,21 @@ function setup(initial: unknown[] = []) {
 }
 
 const bodiesOf = (sent: Sent[]) => sent.map((s) => s.body);
+
+// A drain whose connection check lets `meanwhile` happen, then finds the phone online.
+const checkingConnection = (t: ReturnType<typeof setup>, meanwhile: () => unknown): DrainContext => ({
+  ...t.context,
+  isOnline: async () => {
+    await meanwhile();
+    return true;
+  },
+});
+
+// The first report went back to its screen, last, with `message`; nothing waits.
+async function expectHandedBackLast(t: ReturnType<typeof setup>, message: string) {
+  expect(t.onDraft).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'e1' }), message);
+  expect(await t.outbox.list()).toEqual([]);
+}
 const idsOf = async (outbox: Outbox, owner?: Owner | null) => (await outbox.list(owner)).map((e) => e.id);
 
 describe('decideAfterSend', () => {
@@ -274,13 +290,27 @@ describe('draining', () => {
     expect(again).toBe(first.kind === 'sessionEnded' || first.kind === 'notSent' ? 1 : 0);
   });
 
-  it('treats a sender that throws as a send that may have reached the server', async () => {
+  // A sender that throws, at once or through its promise, may have reached the server.
+  it.each<[string, OutboxKind, Sender]>([
+    [
+      'whose promise fails',
+      'siniestro',
+      async () => {
+        throw new Error('boom');
+      },
+    ],
+    [
+      'that throws at once',
+      'estacion',
+      () => {
+        throw new Error('boom');
+      },
+    ],
+  ])('hands back the report of a sender %s, as interrupted', async (_case, kind, sender) => {
     const t = setup();
-    await t.write('siniestro', {});
-    t.setReply(async () => {
-      throw new Error('boom');
-    });
-    await t.outbox.drain(t.context);
+    await t.write(kind, {});
+    const context: DrainContext = { ...t.context, senders: { ...t.context.senders, [kind]: sender } };
+    await expect(t.outbox.drain(context)).resolves.toMatchObject({ stopped: 'failed' });
     expect(t.onDraft).toHaveBeenCalledWith(
       expect.objectContaining({ id: 'e1' }),
       strings.TR_ENVIO_INTERRUMPIDO,
@@ -327,26 +357,6 @@ describe('draining', () => {
     expect(await online.outbox.list()).toEqual([]);
   });
 
-  it('treats a sender that throws at once like one whose promise fails', async () => {
-    const t = setup();
-    await t.write('estacion', {});
-    const context: DrainContext = {
-      ...t.context,
-      senders: {
-        ...t.context.senders,
-        estacion: () => {
-          throw new Error('boom');
-        },
-      },
-    };
-    await expect(t.outbox.drain(context)).resolves.toMatchObject({ stopped: 'failed' });
-    expect(t.onDraft).toHaveBeenCalledWith(
-      expect.objectContaining({ id: 'e1' }),
-      strings.TR_ENVIO_INTERRUMPIDO,
-    );
-    expect(await t.outbox.list()).toEqual([]);
-  });
-
   it('keeps a report whose draft could not be saved, and still never sends it again', async () => {
     const t = setup();
     await t.write('lunas', {});
@@ -358,8 +368,7 @@ describe('draining', () => {
     await t.outbox.drain(t.context);
     expect(t.sent).toHaveLength(1);
     // Handed back later with what the server had said, not a guess.
-    expect(t.onDraft).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'e1' }), 'x');
-    expect(await t.outbox.list()).toEqual([]);
+    await expectHandedBackLast(t, 'x');
   });
 
   it('passes over a refused report whose screen is taken, sends the others, and hands it back once free', async () => {
@@ -379,8 +388,7 @@ describe('draining', () => {
 
     await t.outbox.drain(t.context);
     expect(bodiesOf(t.sent)).toEqual([{ n: 1 }, { n: 2 }]);
-    expect(t.onDraft).toHaveBeenLastCalledWith(expect.objectContaining({ id: 'e1' }), 'Lectura rechazada');
-    expect(await t.outbox.list()).toEqual([]);
+    await expectHandedBackLast(t, 'Lectura rechazada');
   });
 
   it('joins a drain already running, so two triggers never send a report twice', async () => {
@@ -414,14 +422,7 @@ describe('draining', () => {
   it('never sends a report when another driver signs in while the connection is checked', async () => {
     const t = setup();
     await t.write('mecanica', {});
-    const context: DrainContext = {
-      ...t.context,
-      isOnline: async () => {
-        t.setOwner(LUIS);
-        return true;
-      },
-    };
-    await t.outbox.drain(context);
+    await t.outbox.drain(checkingConnection(t, () => t.setOwner(LUIS)));
     expect(t.sent).toEqual([]);
     expect(await idsOf(t.outbox, ANA)).toEqual(['e1']);
     expect(t.storage.records.get('e1')).not.toHaveProperty('sendingSince');
@@ -430,14 +431,7 @@ describe('draining', () => {
   it('never sends, nor writes back, a report discarded while the connection was checked', async () => {
     const t = setup();
     await t.write('recogida', {});
-    const context: DrainContext = {
-      ...t.context,
-      isOnline: async () => {
-        await t.outbox.discard('e1');
-        return true;
-      },
-    };
-    await t.outbox.drain(context);
+    await t.outbox.drain(checkingConnection(t, () => t.outbox.discard('e1')));
     expect(t.sent).toEqual([]);
     expect(t.storage.records.size).toBe(0);
   });
@@ -510,16 +504,13 @@ describe('draining', () => {
 });
 
 describe('reports', () => {
-  it.each<[OutboxKind, string]>([
-    ['kilometros', 'kilometros'],
-    ['neumaticos', 'incidencia'],
-    ['asistencia', 'incidencia'],
-    ['siniestro', 'siniestro'],
-    ['duplicado', 'documento'],
-    ['recogida', 'documento'],
-    ['estacion', 'documento'],
-    ['devolucion', 'devolucion'],
-  ])('%s belongs to the %s reports', (kind, family) => {
-    expect(reportFamily(kind)).toBe(family);
+  it.each<[string, OutboxKind[]]>([
+    ['kilometros', ['kilometros']],
+    ['incidencia', ['neumaticos', 'asistencia']],
+    ['siniestro', ['siniestro']],
+    ['documento', ['duplicado', 'recogida', 'estacion']],
+    ['devolucion', ['devolucion']],
+  ])('the %s reports are %j', (family, kinds) => {
+    expect(kinds.map(reportFamily)).toEqual(kinds.map(() => family));
   });
 });

@@ -66,6 +66,13 @@ function setup(reachable?: () => Promise<boolean>) {
   };
 }
 
+// Started with no connection: what is written waits.
+function startedOffline() {
+  const t = setup();
+  t.setOnline(false);
+  return { ...t, stop: t.runner.start() };
+}
+
 // Every drain started by a trigger has ended.
 async function idle(t: ReturnType<typeof setup>) {
   for (let i = 0; i < 20 && (t.outbox.isDraining() || i < 2); i++) await settle();
@@ -73,9 +80,7 @@ async function idle(t: ReturnType<typeof setup>) {
 
 describe('outbox runner', () => {
   it('keeps reports written offline and sends them once when the connection comes back', async () => {
-    const t = setup();
-    t.setOnline(false);
-    const stop = t.runner.start();
+    const t = startedOffline();
     await t.runner.enqueue('kilometros', { kms: '100' });
     await t.runner.enqueue('siniestro', { fotos: [] });
     await idle(t);
@@ -97,7 +102,7 @@ describe('outbox runner', () => {
 
     t.runner.dismissNotice('queued');
     expect(t.runner.getState().notices.map((n) => n.kind)).toEqual(['sent']);
-    stop();
+    t.stop();
     expect(t.backOnline.size + t.foreground.size).toBe(0);
   });
 
@@ -117,9 +122,7 @@ describe('outbox runner', () => {
   });
 
   it('sends each report once when all three triggers come together', async () => {
-    const t = setup();
-    t.setOnline(false);
-    t.runner.start();
+    const t = startedOffline();
     await t.runner.enqueue('neumaticos', { n: 1 });
     await t.runner.enqueue('mecanica', { n: 2 });
     await idle(t);
@@ -131,9 +134,7 @@ describe('outbox runner', () => {
   });
 
   it("shows only the signed-in driver's waiting reports, and none to nobody", async () => {
-    const t = setup();
-    t.setOnline(false);
-    t.runner.start();
+    const t = startedOffline();
     await t.outbox.enqueue({ kind: 'lunas', owner: LUIS, body: {} });
     await t.runner.enqueue('duplicado', {});
     await idle(t);
@@ -159,9 +160,7 @@ describe('outbox runner', () => {
   });
 
   it('updates the waiting list when a report is discarded', async () => {
-    const t = setup();
-    t.setOnline(false);
-    t.runner.start();
+    const t = startedOffline();
     const entry = await t.runner.enqueue('devolucion', {});
     await idle(t);
     const listener = jest.fn();

@@ -1,35 +1,13 @@
-import { OUTBOX_KINDS, type OutboxKind } from './outbox';
 import type { Notice } from './notices';
 import {
   expiredSessionText,
   noticeText,
   pendingCountText,
-  reportTitle,
   signOutQuestion,
   writtenAtText,
 } from './pendingReportTexts';
 
 describe('pending report texts', () => {
-  it.each<[OutboxKind, string]>([
-    ['kilometros', 'Kilómetros'],
-    ['neumaticos', 'Neumáticos'],
-    ['lunas', 'Lunas'],
-    ['carroceria', 'Carrocería'],
-    ['mecanica', 'Mecánica'],
-    ['asistencia', 'Asistencia en carretera'],
-    ['siniestro', 'Siniestros'],
-    ['duplicado', 'Duplicado de documentación'],
-    ['recogida', 'Recogida del deposito municipal'],
-    ['estacion', 'Documento de estación. regulado'],
-    ['devolucion', 'Documento de devolución del vehículo'],
-  ])('names a %s report "%s"', (kind, title) => {
-    expect(reportTitle(kind)).toBe(title);
-  });
-
-  it('names every kind of report', () => {
-    expect(new Set(OUTBOX_KINDS.map(reportTitle)).size).toBe(OUTBOX_KINDS.length);
-  });
-
   it.each<[number, string]>([
     [1, 'Pendiente de envío: 1 reporte'],
     [2, 'Pendientes de envío: 2 reportes'],

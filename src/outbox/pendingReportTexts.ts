@@ -1,25 +1,7 @@
-import type { OutboxKind } from './outbox';
 import { formatted, strings, type FormatKey } from '../texts/catalogue';
 import type { Notice } from './notices';
-import type { TextKey } from '../texts/keys';
+import { reportTitle } from '../sent/summary';
 import { dateConvertToKilometrosDate } from '../theme/dates';
-
-// The names the driver saw on the menu cards.
-const REPORT_TITLES: Record<OutboxKind, TextKey> = {
-  kilometros: 'TR_KILÓMETROS',
-  neumaticos: 'TR_NEUMATICOS',
-  lunas: 'TR_LUNAS',
-  carroceria: 'TR_CARROCERÍA',
-  mecanica: 'TR_MECÁNICA',
-  asistencia: 'TR_ASISTENCIA_CARRETERA',
-  siniestro: 'TR_SINIESTROS',
-  duplicado: 'TR_DUPLICADO_DE_DOCUMENTACION',
-  recogida: 'TR_RECOGIDA_DEL_DEPOSITO',
-  estacion: 'TR_DOCUMENTO_DE_ESTACION',
-  devolucion: 'TR_DEVOLUCION_DEL_VEHICULO',
-};
-
-export const reportTitle = (kind: OutboxKind): string => strings[REPORT_TITLES[kind]];
 
 /** One form for one report, the other for any other number (none included). */
 const byCount = (count: number, one: FormatKey, many: FormatKey): string =>

@@ -1,4 +1,5 @@
-import * as Sentry from '@sentry/react-native';
+// Named imports: a namespace import would keep every export of the SDK in the bundle.
+import { captureException, init, wrap } from '@sentry/react-native';
 import type { ComponentType } from 'react';
 import type { CrashReporterAdapter } from './crashReporterTypes';
 
@@ -9,7 +10,7 @@ export function createCrashReporter() {
     // An empty DSN keeps the reporter off.
     initCrashReporter(dsn: string): void {
       if (!dsn) return;
-      Sentry.init({
+      init({
         dsn,
         debug: true,
         tracesSampleRate: 1,
@@ -18,11 +19,11 @@ export function createCrashReporter() {
     },
     wrapRoot<P extends object>(Component: ComponentType<P>): ComponentType<P> {
       return enabled
-        ? (Sentry.wrap(Component as ComponentType<Record<string, unknown>>) as ComponentType<P>)
+        ? (wrap(Component as ComponentType<Record<string, unknown>>) as ComponentType<P>)
         : Component;
     },
     reportError(error: unknown): void {
-      if (enabled) Sentry.captureException(error);
+      if (enabled) captureException(error);
     },
     startCrashReporter(): void {
       // The native SDK started with initCrashReporter, before the first screen.

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import * as React from 'react';
 import { Text } from 'react-native';
-import * as Sentry from '@sentry/react';
+import * as Sentry from '@sentry/browser';
 
 import { ErrorBoundary } from '../app/ErrorBoundary';
 import { createCrashReporter } from './crashReporter.web';
@@ -12,16 +12,30 @@ jest.mock('./crashReporter', () => ({
   reportError: (error: unknown) => mockReporter?.reportError(error),
 }));
 jest.mock('../theme/log', () => ({ ...jest.requireActual('../theme/log'), log: jest.fn(() => false) }));
-jest.mock('@sentry/react', () => ({
-  init: jest.fn(),
+jest.mock('@sentry/browser', () => ({
+  BrowserClient: jest.fn(function BrowserClient(this: { init: jest.Mock }) {
+    this.init = jest.fn();
+  }),
+  setCurrentClient: jest.fn(),
+  defaultStackParser: 'stack parser',
+  makeFetchTransport: 'fetch transport',
+  globalHandlersIntegration: jest.fn(() => ({ name: 'GlobalHandlers' })),
+  linkedErrorsIntegration: jest.fn(() => ({ name: 'LinkedErrors' })),
+  dedupeIntegration: jest.fn(() => ({ name: 'Dedupe' })),
   browserTracingIntegration: jest.fn(() => ({ name: 'BrowserTracing' })),
   captureException: jest.fn(),
-  captureReactException: jest.fn(),
 }));
 
 const DSN = 'https://public@sentry.example.com/1';
 
-type Sdk = { init: jest.Mock; captureException: jest.Mock; captureReactException: jest.Mock };
+type Sdk = { BrowserClient: jest.Mock; setCurrentClient: jest.Mock; captureException: jest.Mock };
+
+// The one client the SDK was started with (its options and the client itself).
+function startedClient(sdk: Sdk) {
+  expect(sdk.BrowserClient).toHaveBeenCalledTimes(1);
+  const client = sdk.BrowserClient.mock.instances[0] as { init: jest.Mock };
+  return { options: sdk.BrowserClient.mock.calls[0][0] as Record<string, unknown>, client };
+}
 
 // Jest runs no import(): the chunk is the module itself.
 const chunk = () => Promise.resolve(jest.requireActual('./crashReporterWebSdk'));
@@ -46,7 +60,7 @@ describe('crash reporter on the web', () => {
   it('starts the browser SDK after the first screen with the phone options, and hands it a render error raised before', async () => {
     const { reporter, sdk, ErrorBoundary } = load();
     reporter.initCrashReporter(DSN);
-    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.BrowserClient).not.toHaveBeenCalled();
     const Root = reporter.wrapRoot(() => (
       <ErrorBoundary>
         <Fragile fail />
@@ -56,13 +70,23 @@ describe('crash reporter on the web', () => {
     expect(screen.getByText('Se ha producido un error inesperado.')).toBeTruthy();
 
     await reporter.loadCrashReporter();
-    expect(sdk.init).toHaveBeenCalledTimes(1);
-    expect(sdk.init).toHaveBeenCalledWith({
+    const { options, client } = startedClient(sdk);
+    // Uncaught errors, an error's causes, no report twice, and tracing; nothing else.
+    expect(options).toEqual({
       dsn: DSN,
       debug: true,
       tracesSampleRate: 1,
-      integrations: [{ name: 'BrowserTracing' }],
+      stackParser: 'stack parser',
+      transport: 'fetch transport',
+      integrations: [
+        { name: 'GlobalHandlers' },
+        { name: 'LinkedErrors' },
+        { name: 'Dedupe' },
+        { name: 'BrowserTracing' },
+      ],
     });
+    expect(sdk.setCurrentClient).toHaveBeenCalledWith(client);
+    expect(client.init).toHaveBeenCalledTimes(1);
     expect(sdk.captureException).toHaveBeenCalledTimes(1);
     expect(sdk.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad render' }));
   });
@@ -80,13 +104,39 @@ describe('crash reporter on the web', () => {
     await render(<Inner />);
     expect(sdk.captureException).toHaveBeenCalledWith(expect.objectContaining({ message: 'bad render' }));
 
+    sdk.captureException.mockClear();
     const Outer = reporter.wrapRoot(() => <Fragile fail />);
     await render(<Outer />);
-    expect(sdk.captureReactException).toHaveBeenCalledWith(
-      expect.objectContaining({ message: 'bad render' }),
-      { componentStack: expect.stringContaining('RootBoundary') },
+    // The component stack goes as the error's cause, as the React SDK sends it.
+    expect(sdk.captureException).toHaveBeenCalledTimes(1);
+    const [sent] = sdk.captureException.mock.calls[0] as [Error];
+    expect(sent.message).toBe('bad render');
+    expect(sent.cause).toEqual(
+      expect.objectContaining({ name: 'React ErrorBoundary Error', message: 'bad render' }),
     );
-    expect(sdk.init).toHaveBeenCalledTimes(1);
+    expect((sent.cause as Error).stack).toContain('RootBoundary');
+    expect(sdk.BrowserClient).toHaveBeenCalledTimes(1);
+  });
+
+  it('puts the component stack below the causes an error already has, and stops at a loop', () => {
+    const { sdk } = load();
+    const { startCrashReporterSdk } =
+      jest.requireActual<typeof import('./crashReporterWebSdk')>('./crashReporterWebSdk');
+    const started = startCrashReporterSdk(DSN);
+    const inner = new Error('inner');
+    const outer = new Error('outer', { cause: inner });
+    started.captureReactException(outer, { componentStack: '\n    at Screen' });
+    expect(outer.cause).toBe(inner);
+    expect(inner.cause).toEqual(
+      expect.objectContaining({ name: 'React ErrorBoundary Error', stack: '\n    at Screen' }),
+    );
+
+    const a = new Error('a');
+    const b = new Error('b', { cause: a });
+    a.cause = b;
+    started.captureReactException(a, { componentStack: '\n    at Screen' });
+    expect([a.cause, b.cause]).toEqual([b, a]);
+    expect(sdk.captureException.mock.calls.map(([error]) => error)).toEqual([outer, a]);
   });
 
   it('keeps errors raised outside React before the SDK starts as unhandled', async () => {
@@ -126,7 +176,7 @@ describe('crash reporter on the web', () => {
     await expect(reporter.loadCrashReporter()).resolves.toBeUndefined();
     reporter.reportError(new Error('later'));
     expect(screen.getByText('Se ha producido un error inesperado.')).toBeTruthy();
-    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.BrowserClient).not.toHaveBeenCalled();
     expect(sdk.captureException).not.toHaveBeenCalled();
   });
 
@@ -137,7 +187,7 @@ describe('crash reporter on the web', () => {
     expect(reporter.wrapRoot(Root)).toBe(Root);
     reporter.reportError(new Error('lost'));
     await reporter.loadCrashReporter();
-    expect(sdk.init).not.toHaveBeenCalled();
+    expect(sdk.BrowserClient).not.toHaveBeenCalled();
     expect(sdk.captureException).not.toHaveBeenCalled();
   });
 });

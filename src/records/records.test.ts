@@ -1,9 +1,17 @@
-import { incidenciasList, kmsList, optionList } from './records';
+import { hasFields, incidenciasList, kmsList, optionList } from './records';
 
 const good = { id: 1, descrip: 'Limpio' };
 const record = { id: 5, kms: 48250 };
 
 describe('record checks', () => {
+  it('tells an object by the types of the fields it names', () => {
+    const fields = { uri: 'string', base64: 'string' } as const;
+    const photo = { uri: 'file:a', base64: 'AAAA', size: 3 };
+    expect(hasFields(photo, fields)).toBe(true);
+    for (const value of [null, 'AAAA', { uri: 'file:a' }, { ...photo, base64: 4 }])
+      expect(hasFields(value, fields)).toBe(false);
+  });
+
   it.each([
     ['null', null, null],
     ['a text', 'x', null],

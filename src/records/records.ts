@@ -28,21 +28,12 @@ export type Globals = {
 
 export type UserRecord = { id?: Identifier; [k: string]: unknown };
 
-export type KmsRecord = {
-  id?: Identifier;
-  kms?: number | string;
-  fecha?: string;
-  userId?: Identifier;
-  [k: string]: unknown;
-};
+// A dated record of the vehicle's lists: a mileage reading or an incident.
+type DatedRecord = { id?: Identifier; fecha?: string; [k: string]: unknown };
 
-export type IncidenciaRecord = {
-  id?: Identifier;
-  tipo?: number | string;
-  estado?: string;
-  fecha?: string;
-  [k: string]: unknown;
-};
+export type KmsRecord = DatedRecord & { kms?: number | string; userId?: Identifier };
+
+export type IncidenciaRecord = DatedRecord & { tipo?: number | string; estado?: string };
 
 export type DeviceRecord = {
   id: string;
@@ -66,6 +57,17 @@ export type Dict = Record<string, unknown>;
 
 export const isRecord = (value: unknown): value is Dict =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
+
+type TypeOfName = { string: string; number: number; object: object | null };
+
+/** An object (an array too) whose every field named has the `typeof` given for it. */
+export function hasFields<F extends Record<string, keyof TypeOfName>>(
+  value: unknown,
+  fields: F,
+): value is { [K in keyof F]: TypeOfName[F[K]] } {
+  if (typeof value !== 'object' || value === null) return false;
+  return Object.entries(fields).every(([name, type]) => typeof (value as Dict)[name] === type);
+}
 
 export const isIdentifier = (value: unknown): value is Identifier =>
   (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value));

@@ -1,17 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { useCloseStep, type PanelScreenProps } from '../components/panelHost';
 import { ScreenHeader } from '../components/ScreenHeader';
-import { ScreenPanel } from '../components/ScreenPanel';
-import { reportTitle } from '../outbox/pendingReportTexts';
+import { ScrollingScreenPanel } from '../components/ScreenPanel';
 import { ownerOf } from '../store/owner';
 import type { RootState } from '../store/types';
 import { strings } from '../texts/catalogue';
 import {
   COLOR_BACKGROUND_EAEEF2,
-  COLOR_BACKGROUND_WHITE,
   COLOR_TEXT_1D1D1B,
   COLOR_TEXT_1D1D1B_O70,
   COLOR_TEXT_456586,
@@ -21,7 +19,7 @@ import {
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR, MONTSERRAT_SEMI_BOLD } from '../theme/fonts';
 import { SIZE_15, SIZE_16, SIZE_18 } from '../theme/sizes';
 import { sentLog } from './sentLog';
-import { howText, summaryText, whenText, type SentEntry } from './summary';
+import { howText, reportTitle, summaryText, whenText, type SentEntry } from './summary';
 
 function SentRow({ entry }: { entry: SentEntry }) {
   const summary = summaryText(entry);
@@ -65,30 +63,20 @@ export function SentScreen(props: PanelScreenProps) {
   }, [store]);
 
   return (
-    <ScreenPanel
-      title={strings.TR_ENVIADOS}
-      isVisible={isVisible}
-      onClose={onHidePicker}
-      style={styles.panel}
-    >
-      <ScrollView style={styles.container} contentContainerStyle={styles.content}>
-        <ScreenHeader title={strings.TR_ENVIADOS} onClose={onHidePicker} hitSlop={10} style={styles.header} />
-        <Text style={styles.lead}>{strings.TR_ENVIADOS_EXPLICACION}</Text>
-        {entries !== null && entries.length === 0 && (
-          <Text style={styles.empty}>{strings.TR_SIN_ENVIADOS}</Text>
-        )}
-        {entries?.map((entry) => (
-          <SentRow key={entry.id} entry={entry} />
-        ))}
-      </ScrollView>
-    </ScreenPanel>
+    <ScrollingScreenPanel title={strings.TR_ENVIADOS} isVisible={isVisible} onClose={onHidePicker}>
+      <ScreenHeader title={strings.TR_ENVIADOS} onClose={onHidePicker} hitSlop={10} style={styles.header} />
+      <Text style={styles.lead}>{strings.TR_ENVIADOS_EXPLICACION}</Text>
+      {entries !== null && entries.length === 0 && (
+        <Text style={styles.empty}>{strings.TR_SIN_ENVIADOS}</Text>
+      )}
+      {entries?.map((entry) => (
+        <SentRow key={entry.id} entry={entry} />
+      ))}
+    </ScrollingScreenPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { margin: 0 },
-  container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   header: { marginBottom: 8 },
   lead: { fontFamily: MONTSERRAT_REGULAR, fontSize: SIZE_15, color: COLOR_TEXT_1D1D1B_O70, marginBottom: 16 },
   empty: { fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_16, color: COLOR_TEXT_456586, marginTop: 24 },

@@ -1,4 +1,4 @@
-import type { Globals } from '../records/records';
+import { hasFields, type Globals } from '../records/records';
 import type { ReportKind } from '../services/sendTable';
 import { newDeviceId } from '../store/deviceId';
 import { ownerKey, type Owner } from '../store/owner';
@@ -20,18 +20,14 @@ export type SentReport = {
   globals?: Globals;
 };
 
-const isEntry = (value: unknown): value is SentEntry => {
-  const v = value as Partial<SentEntry> | null;
-  return (
-    typeof v === 'object' &&
-    v !== null &&
-    typeof v.id === 'string' &&
-    typeof v.kind === 'string' &&
-    typeof v.confirmedAt === 'number' &&
-    typeof v.writtenAt === 'number' &&
-    typeof v.summary === 'object'
-  );
-};
+const isEntry = (value: unknown): value is SentEntry =>
+  hasFields(value, {
+    id: 'string',
+    kind: 'string',
+    confirmedAt: 'number',
+    writtenAt: 'number',
+    summary: 'object',
+  });
 
 export type SentLogOptions = { now?: () => number; newId?: () => string };
 

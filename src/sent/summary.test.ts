@@ -1,5 +1,6 @@
 import { DEMO_GLOBALS } from '../../test/renderWithStore';
-import { howText, summarize, summaryText, whenText, type SentEntry } from './summary';
+import { REPORT_KINDS, type ReportKind } from '../services/sendTable';
+import { howText, reportTitle, summarize, summaryText, whenText, type SentEntry } from './summary';
 
 const PHOTO = { foto64: 'AAAA' };
 const AT = new Date(2026, 11, 24, 9, 5).getTime();
@@ -100,5 +101,33 @@ describe('what the list keeps of a report', () => {
   ])('says how it went: %s', (how, reason, said, when) => {
     expect(howText({ how, reason })).toBe(said);
     expect(whenText({ how, confirmedAt: AT })).toBe(when);
+  });
+});
+
+// A title for every kind, or this does not compile.
+const TITLES: Record<ReportKind, string> = {
+  kilometros: 'Kilómetros',
+  neumaticos: 'Neumáticos',
+  lunas: 'Lunas',
+  carroceria: 'Carrocería',
+  mecanica: 'Mecánica',
+  asistencia: 'Asistencia en carretera',
+  siniestro: 'Siniestros',
+  duplicado: 'Duplicado de documentación',
+  recogida: 'Recogida del deposito municipal',
+  estacion: 'Documento de estación. regulado',
+  devolucion: 'Documento de devolución del vehículo',
+};
+
+describe('report titles', () => {
+  it.each(REPORT_KINDS.map((kind): [ReportKind, string] => [kind, TITLES[kind]]))(
+    'names a %s report "%s"',
+    (kind, title) => {
+      expect(reportTitle(kind)).toBe(title);
+    },
+  );
+
+  it('names every kind of report', () => {
+    expect(new Set(REPORT_KINDS.map(reportTitle)).size).toBe(REPORT_KINDS.length);
   });
 });

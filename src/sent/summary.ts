@@ -1,7 +1,25 @@
 import { optionList, type Globals } from '../records/records';
 import type { ReportKind } from '../services/sendTable';
 import { formatted, strings } from '../texts/catalogue';
+import type { TextKey } from '../texts/keys';
 import { dateConvertToKilometrosDate } from '../theme/dates';
+
+// The names the driver saw on the menu cards.
+const REPORT_TITLES: Record<ReportKind, TextKey> = {
+  kilometros: 'TR_KILÓMETROS',
+  neumaticos: 'TR_NEUMATICOS',
+  lunas: 'TR_LUNAS',
+  carroceria: 'TR_CARROCERÍA',
+  mecanica: 'TR_MECÁNICA',
+  asistencia: 'TR_ASISTENCIA_CARRETERA',
+  siniestro: 'TR_SINIESTROS',
+  duplicado: 'TR_DUPLICADO_DE_DOCUMENTACION',
+  recogida: 'TR_RECOGIDA_DEL_DEPOSITO',
+  estacion: 'TR_DOCUMENTO_DE_ESTACION',
+  devolucion: 'TR_DEVOLUCION_DEL_VEHICULO',
+};
+
+export const reportTitle = (kind: ReportKind): string => strings[REPORT_TITLES[kind]];
 
 /** How a report left the phone: sent by the driver's press, sent by the outbox later, or handed back. */
 export type SentHow = 'mano' | 'solo' | 'devuelto';

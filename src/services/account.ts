@@ -34,29 +34,26 @@ export function refreshData(plate: string): Reply {
   return processMethodPromise(apiClient.get<Envelope>(`/accessToken-flotas/${segment(plate)}`));
 }
 
-export function getKms(vehicleId: Identifier): Reply {
-  return processMethodPromise(apiClient.get<Envelope>(`/flota-vehiculo-kms/${segment(vehicleId)}`));
+// The mileage readings and the incidents: listed for a vehicle, added and deleted the same way.
+function vehicleRecords(listPath: string, recordsPath: string) {
+  return {
+    list: (vehicleId: Identifier): Reply =>
+      processMethodPromise(apiClient.get<Envelope>(`${listPath}/${segment(vehicleId)}`)),
+    add: (record: object): Reply => processMethodPromise(apiClient.post<Envelope>(recordsPath, record)),
+    remove: (ids: readonly Identifier[]): Reply =>
+      processMethodPromise(apiClient.delete<Envelope>(`${recordsPath}/${idList(ids)}`)),
+  };
 }
 
-export function addKms(record: object): Reply {
-  return processMethodPromise(apiClient.post<Envelope>('/flota-vehiculos-kms', record));
-}
+const kms = vehicleRecords('/flota-vehiculo-kms', '/flota-vehiculos-kms');
+export const getKms = kms.list;
+export const addKms = kms.add;
+export const deleteKms = kms.remove;
 
-export function deleteKms(ids: readonly Identifier[]): Reply {
-  return processMethodPromise(apiClient.delete<Envelope>(`/flota-vehiculos-kms/${idList(ids)}`));
-}
-
-export function getIncidencias(vehicleId: Identifier): Reply {
-  return processMethodPromise(apiClient.get<Envelope>(`/flota-vehiculo-incidencias/${segment(vehicleId)}`));
-}
-
-export function addIncidencias(record: object): Reply {
-  return processMethodPromise(apiClient.post<Envelope>('/flota-vehiculos-incidencias', record));
-}
-
-export function deleteIncidencias(ids: readonly Identifier[]): Reply {
-  return processMethodPromise(apiClient.delete<Envelope>(`/flota-vehiculos-incidencias/${idList(ids)}`));
-}
+const incidencias = vehicleRecords('/flota-vehiculo-incidencias', '/flota-vehiculos-incidencias');
+export const getIncidencias = incidencias.list;
+export const addIncidencias = incidencias.add;
+export const deleteIncidencias = incidencias.remove;
 
 export function changePassword(credentials: PasswordCredentials, change: PasswordChange): Reply {
   keepOutOfLogs(credentials.email, credentials.passwd, change.newPassword);

@@ -31,30 +31,36 @@ const postTo =
 
 const vehicleOf = (store: ReportStore) => store.getState().general.globals?.flotaVehiculos;
 
-const kilometros: SendEntry = {
-  post: async (body) => (await addKms(body)).data,
-  label: 'addKms response:',
-  busy: true,
-  onSent(store, body, respObj) {
-    const list = kmsList(respObj);
-    if (list) store.dispatch(setKms(list));
-    const vehicle = vehicleOf(store);
-    if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: (body as { kms?: string }).kms }));
-  },
-  screen: 'kilometros',
-};
+// A report of a list the store keeps, sent with the busy flag up. Registered all the same when the
+// reply holds no list; only a list replaces the stored one.
+function listed<T>(
+  add: (body: object) => Promise<{ data: unknown }>,
+  label: string,
+  readList: (value: unknown) => T[] | null,
+  setList: (list: T[]) => AppAction,
+  screen: string,
+  alsoOnSent?: (store: ReportStore, body: object) => void,
+): SendEntry {
+  return {
+    post: async (body) => (await add(body)).data,
+    label,
+    busy: true,
+    onSent(store, body, respObj) {
+      const list = readList(respObj);
+      if (list) store.dispatch(setList(list));
+      alsoOnSent?.(store, body);
+    },
+    screen,
+  };
+}
 
-const incidencia = (screen: string): SendEntry => ({
-  post: async (body) => (await addIncidencias(body)).data,
-  label: 'addIncidencias response:',
-  busy: true,
-  // Registered all the same; only a list replaces the stored one.
-  onSent(store, _body, respObj) {
-    const list = incidenciasList(respObj);
-    if (list) store.dispatch(setIncidencias(list));
-  },
-  screen,
+const kilometros = listed(addKms, 'addKms response:', kmsList, setKms, 'kilometros', (store, body) => {
+  const vehicle = vehicleOf(store);
+  if (vehicle) store.dispatch(setVehiculo({ ...vehicle, kms: (body as { kms?: string }).kms }));
 });
+
+const incidencia = (screen: string): SendEntry =>
+  listed(addIncidencias, 'addIncidencias response:', incidenciasList, setIncidencias, screen);
 
 const request = (path: string, label: string, screen: string): SendEntry => ({
   post: postTo(path),

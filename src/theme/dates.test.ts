@@ -13,12 +13,12 @@ describe('dateConvertToKilometrosDate', () => {
   });
 
   it.each([
-    ['2023-12-31T22:59:00Z', '31/12/2023 a las 23:59'],
-    ['2023-12-31T23:00:00Z', '01/01/2024 a las 00:00'],
-    ['2023-03-05T08:07:00Z', '05/03/2023 a las 09:07'],
-    ['2023-07-15T12:30:45Z', '15/07/2023 a las 14:30'],
-    ['2023-03-05T09:07:00', '05/03/2023 a las 09:07'],
-  ])('%s gives %j', (input, expected) => {
+    ['the last minute of a year', '2023-12-31T22:59:00Z', '31/12/2023 a las 23:59'],
+    ['a new year, still the old one in UTC', '2023-12-31T23:00:00Z', '01/01/2024 a las 00:00'],
+    ['winter', '2023-03-05T08:07:00Z', '05/03/2023 a las 09:07'],
+    ['summer, seconds dropped', '2023-07-15T12:30:45Z', '15/07/2023 a las 14:30'],
+    ['a time without a zone, read as local', '2023-03-05T09:07:00', '05/03/2023 a las 09:07'],
+  ])('%s: %s gives %j', (_case, input, expected) => {
     expect(dateConvertToKilometrosDate(input)).toBe(expected);
   });
 

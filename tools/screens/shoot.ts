@@ -73,7 +73,11 @@ async function main() {
         await page.getByRole('button', { name: 'Cerrar pantalla' }).first().click();
         // A screen with entries asks first; its draft is not wanted here.
         const discard = page.getByRole('button', { name: 'Descartar', exact: true });
-        if (await discard.isVisible({ timeout: 500 }).catch(() => false)) await discard.click();
+        const asked = await discard.waitFor({ timeout: 500 }).then(
+          () => true,
+          () => false,
+        );
+        if (asked) await discard.click();
         await page.waitForTimeout(1300);
       };
       await page.goto('/');

@@ -1,12 +1,7 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
 
 import { pickImage } from '../../photos/pickImage';
 import { TakePhotoContainer } from '../../components/TakePhotoContainer';
-import { DraftNotice } from '../../drafts/DraftNotice';
-import { ErrorLine } from '../../components/ErrorLine';
-import { ScreenHeader } from '../../components/ScreenHeader';
-import { Button } from '../../components/Button';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
@@ -21,9 +16,7 @@ import {
 } from './DanosExterioresTable';
 import { DanosInterioresTable } from './DanosInterioresTable';
 import {
-  appendPhoto,
   canTakePhoto,
-  filterImgObj,
   generatePayload,
   initialImgList,
   initialLimpieza,
@@ -31,30 +24,22 @@ import {
   type Limpieza,
   type PhotoListName,
   type TextInputs,
+  withPhotoAdded,
+  withPhotoRemoved,
 } from './devolucion';
 import { ExteriorDescriptionOverlay } from './ExteriorDescriptionOverlay';
 import { TextInputContainer } from './formParts';
 import { LimpiezaRadioInput } from './LimpiezaRadioInput';
-import { RequestConfirmation, RequestPanel, Subtitle } from './RequestPanel';
-import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
-import { useCloseQuestion } from '../../drafts/CloseQuestion';
-import { useDraft, useDraftState } from '../../drafts/useDraft';
-import { useRequestSubmit } from './useRequestSubmit';
+import { RequestForm } from './RequestPanel';
+import type { PanelScreenProps } from '../../components/panelHost';
+import { useDraftState } from '../../drafts/useDraft';
+import { useRequestScreen } from './useRequestSubmit';
 
-export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelScreenProps) {
-  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
-  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
-  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
-
-  const draft = useDraft('devolucion');
-
-  const closeControl = useCloseQuestion(draft, onHidePicker);
+export function DocumentoDevolucionModal(props: PanelScreenProps) {
   // Unlike the other requests, the form stays a second longer before the menu comes back.
-  const { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert } = useRequestSubmit(
-    'devolucion',
-    draft,
-    { close: onHidePicker, onConfirmationClosed: onHidePicker },
-  );
+  const screen = useRequestScreen(props, 'devolucion', 'closeStep');
+  const { draft, mounted } = screen;
+  const levels = useAppSelector((s) => s.general.globals.flotaVehiculosDocDevolucionSuciedad);
   const [descriptionVisible, setDescriptionVisible] = useState(false);
   const [limpieza, setLimpieza] = useDraftState<Limpieza>(draft, 'limpieza', initialLimpieza);
   const [textInputs, setTextInputs] = useDraftState<TextInputs>(draft, 'textInputs', initialTextInputs);
@@ -64,11 +49,11 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
   const handlePickImage = async (name: PhotoListName) => {
     const photo = await pickImage();
     if (!photo || !mounted.current) return;
-    setImgList((prev) => ({ ...prev, [name]: appendPhoto(prev[name], photo) }));
+    setImgList((prev) => withPhotoAdded(prev, name, photo));
   };
 
   const handleDeleteImg = (name: PhotoListName, uri: string) =>
-    setImgList((prev) => ({ ...prev, [name]: filterImgObj(prev[name], uri) }));
+    setImgList((prev) => withPhotoRemoved(prev, name, uri));
 
   // An unchanged answer hands back the same state, so nothing is drawn again.
   const onChangeDamage = (group: keyof DamageState) => (key: string, answer: boolean) =>
@@ -77,12 +62,10 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
       return changed === prev[group] ? prev : { ...prev, [group]: changed };
     });
 
-  const submitRequest = async () => {
-    // Nothing goes out once the screen is closing.
-    if (!isVisible) return;
+  const submitRequest = () => {
     // Built once: the photo texts are referenced, not copied.
-    await send(
-      () => generatePayload({ imgList, textInputs, limpieza, ...damage }, vehicleId),
+    void screen.send(
+      () => generatePayload({ imgList, textInputs, limpieza, ...damage }, screen.vehicleId),
       postDocumentacionDevolucion,
     );
   };
@@ -98,71 +81,58 @@ export function DocumentoDevolucionModal({ isShowPicker, onClosePicker }: PanelS
   );
 
   return (
-    <RequestPanel title={strings.TR_DEVOLUCION_DEL_VEHICULO} avoidKeyboard>
-      <ScrollView
-        style={styles.container}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ScreenHeader title={strings.TR_DEVOLUCION_DEL_VEHICULO} onClose={closeControl.onClose} />
-        <DraftNotice draft={draft} />
-        <Subtitle text={strings.TR_REGISTRO} />
-        <LimpiezaRadioInput
-          title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}
-          optionList={levels}
-          selectedOption={limpieza.exterior}
-          updateSelect={(option) => setLimpieza((prev) => ({ ...prev, exterior: option }))}
+    <RequestForm
+      screen={screen}
+      title={strings.TR_DEVOLUCION_DEL_VEHICULO}
+      subtitle={strings.TR_REGISTRO}
+      avoidKeyboard
+      textFields
+      submitTitle={strings.TR_REGISTRAR_DATOS}
+      onSubmit={submitRequest}
+      overlay={
+        <ExteriorDescriptionOverlay
+          visible={descriptionVisible}
+          onClose={() => setDescriptionVisible(false)}
         />
-        <LimpiezaRadioInput
-          title={strings.TR_LIMPIEZA_INTERIOR_DEL_VEHICULO}
-          optionList={levels}
-          selectedOption={limpieza.interior}
-          updateSelect={(option) => setLimpieza((prev) => ({ ...prev, interior: option }))}
+      }
+    >
+      <LimpiezaRadioInput
+        title={strings.TR_LIMPIEZA_EXTERIOR_DEL_VEHICULO}
+        optionList={levels}
+        selectedOption={limpieza.exterior}
+        updateSelect={(option) => setLimpieza((prev) => ({ ...prev, exterior: option }))}
+      />
+      <LimpiezaRadioInput
+        title={strings.TR_LIMPIEZA_INTERIOR_DEL_VEHICULO}
+        optionList={levels}
+        selectedOption={limpieza.interior}
+        updateSelect={(option) => setLimpieza((prev) => ({ ...prev, interior: option }))}
+      />
+      {photoBox(strings.TR_FOTOS_EXTERIOR, 'exterior')}
+      {photoBox(strings.TR_FOTOS_INTERIOR, 'interior')}
+      <TextInputContainer
+        title={strings.TR_INDICA_LOS_KMS}
+        value={textInputs.kms}
+        onChangeText={(text) => setTextInputs((prev) => ({ ...prev, kms: text }))}
+      />
+      {photoBox(strings.TR_TOMA_UNA_FOTO_DE_LOS_KMS, 'kms')}
+      <TextInputContainer
+        title={strings.TR_LUGAR_DE_DEVOLUCION}
+        value={textInputs.lugarDeDevolucion}
+        onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
+      />
+      {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
+      <DanosInterioresTable itemsObj={damage.danosInteriores} onChange={onChangeDamage('danosInteriores')} />
+      <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
+        <ParteDelanteraSection items={damage.parteDelantera} onChange={onChangeDamage('parteDelantera')} />
+        <CostadoIzquierdoSection
+          items={damage.costadoIzquierdo}
+          onChange={onChangeDamage('costadoIzquierdo')}
         />
-        {photoBox(strings.TR_FOTOS_EXTERIOR, 'exterior')}
-        {photoBox(strings.TR_FOTOS_INTERIOR, 'interior')}
-        <TextInputContainer
-          title={strings.TR_INDICA_LOS_KMS}
-          value={textInputs.kms}
-          onChangeText={(text) => setTextInputs((prev) => ({ ...prev, kms: text }))}
-        />
-        {photoBox(strings.TR_TOMA_UNA_FOTO_DE_LOS_KMS, 'kms')}
-        <TextInputContainer
-          title={strings.TR_LUGAR_DE_DEVOLUCION}
-          value={textInputs.lugarDeDevolucion}
-          onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
-        />
-        {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
-        <DanosInterioresTable
-          itemsObj={damage.danosInteriores}
-          onChange={onChangeDamage('danosInteriores')}
-        />
-        <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
-          <ParteDelanteraSection items={damage.parteDelantera} onChange={onChangeDamage('parteDelantera')} />
-          <CostadoIzquierdoSection
-            items={damage.costadoIzquierdo}
-            onChange={onChangeDamage('costadoIzquierdo')}
-          />
-          <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
-          <CostadoDerechoSection items={damage.costadoDerecho} onChange={onChangeDamage('costadoDerecho')} />
-          <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
-        </DanosExterioresTable>
-        <ErrorLine message={errorMessage} />
-        <Button
-          variant="submit"
-          title={strings.TR_REGISTRAR_DATOS}
-          busy={busy}
-          onPress={() => void submitRequest()}
-        />
-      </ScrollView>
-      <RequestConfirmation visible={confirmationVisible} onClose={onCloseAlert} />
-      <ExteriorDescriptionOverlay visible={descriptionVisible} onClose={() => setDescriptionVisible(false)} />
-      {closeControl.question}
-    </RequestPanel>
+        <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
+        <CostadoDerechoSection items={damage.costadoDerecho} onChange={onChangeDamage('costadoDerecho')} />
+        <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
+      </DanosExterioresTable>
+    </RequestForm>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingBottom: 20 },
-});

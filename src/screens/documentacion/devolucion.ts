@@ -46,6 +46,15 @@ export function filterImgObj(list: PhotoList, uri: string): PhotoList {
   return { ...list, img: list.img.filter((photo) => photo.uri !== uri) };
 }
 
+// The same changes on one list of the four.
+export function withPhotoAdded(imgList: ImgList, name: PhotoListName, photo: PhotoEntry): ImgList {
+  return { ...imgList, [name]: appendPhoto(imgList[name], photo) };
+}
+
+export function withPhotoRemoved(imgList: ImgList, name: PhotoListName, uri: string): ImgList {
+  return { ...imgList, [name]: filterImgObj(imgList[name], uri) };
+}
+
 export type FotoLimpieza = { foto: string };
 
 export type DevolucionPayload = {

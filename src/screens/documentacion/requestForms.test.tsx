@@ -16,26 +16,14 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-const screens = [
-  {
-    name: 'pound pickup',
-    Screen: RecogidaMunicipalModal,
-    post: jest.mocked(postRecogidaMunicipal),
-    fields: [
-      ['Población', 'poblacion', '  Sevilla '],
-      ['CP', 'cp', 'ABC12'],
-    ],
-  },
-  {
-    name: 'station document',
-    Screen: DocumentoEstacionModal,
-    post: jest.mocked(postDocumentoEstacion),
-    fields: [
-      ['Dirección', 'direccion', ' Gran Vía 2'],
-      ['Población', 'poblacion', 'Madrid '],
-      ['CP', 'cp', '28013'],
-    ],
-  },
+const RECOGIDA_FIELDS = [
+  ['Población', 'poblacion', '  Sevilla '],
+  ['CP', 'cp', 'ABC12'],
+] as const;
+const ESTACION_FIELDS = [
+  ['Dirección', 'direccion', ' Gran Vía 2'],
+  ['Población', 'poblacion', 'Madrid '],
+  ['CP', 'cp', '28013'],
 ] as const;
 
 const submit = () => screen.getByRole('button', { name: 'Registrar Datos' });
@@ -44,7 +32,13 @@ async function fillAll(fields: readonly (readonly [string, string, string])[]) {
   for (const [label, , text] of fields) await fireEvent.changeText(screen.getByLabelText(label), text);
 }
 
-describe.each(screens)('the $name request', ({ Screen, post, fields }) => {
+// Each screen, its request and its fields: label, body key, typed text.
+describe.each([
+  ['pound pickup', RecogidaMunicipalModal, postRecogidaMunicipal, RECOGIDA_FIELDS],
+  ['station document', DocumentoEstacionModal, postDocumentoEstacion, ESTACION_FIELDS],
+] as const)('the %s request', (_name, Screen, request, fields) => {
+  const post = jest.mocked(request);
+
   it('is disabled while any field is empty, and sends every text as typed, then the vehicle', async () => {
     post.mockResolvedValue({ kind: 'sent', error: false });
     await renderWithStore(<Screen isShowPicker />, { globals: DEMO_GLOBALS });

@@ -1,9 +1,12 @@
 import { useState } from 'react';
 
-import type { Draft } from '../../drafts/useDraft';
+import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
+import { useCloseQuestion } from '../../drafts/CloseQuestion';
+import { useDraft, type Draft } from '../../drafts/useDraft';
 import { useReportSubmit } from '../../outbox/useReportSubmit';
 import type { SendOutcome } from '../../services/outcome';
 import type { OutboxKind } from '../../outbox/outbox';
+import { useAppSelector } from '../../store/hooks';
 
 /**
  * The send, error line and confirmation of a request screen. `onConfirmationClosed` runs when the
@@ -11,7 +14,7 @@ import type { OutboxKind } from '../../outbox/outbox';
  * `onClosePicker`); `close` closes the screen when the report waits in the outbox. The draft goes as
  * soon as the request is registered.
  */
-export function useRequestSubmit(
+function useRequestSubmit(
   kind: OutboxKind,
   draft: Draft,
   { close, onConfirmationClosed }: { close: () => void; onConfirmationClosed?: () => void },
@@ -39,4 +42,28 @@ export function useRequestSubmit(
   };
 
   return { busy, mounted, confirmationVisible, errorMessage, send, onCloseAlert };
+}
+
+export type RequestScreen = ReturnType<typeof useRequestScreen>;
+
+/**
+ * What every request screen shares: its close step, its draft (kept under the screen's outbox kind)
+ * with the close question, the vehicle, and the send. `afterConfirmation`: 'menu' tells the menu at
+ * once when the driver closes the confirmation, 'closeStep' runs the close step first, so the form
+ * stays a second longer.
+ */
+export function useRequestScreen(
+  { isShowPicker, onClosePicker }: PanelScreenProps,
+  kind: OutboxKind,
+  afterConfirmation: 'menu' | 'closeStep',
+) {
+  const { isVisible, onHidePicker } = useCloseStep({ isShowPicker, onClosePicker });
+  const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
+  const draft = useDraft(kind);
+  const closeControl = useCloseQuestion(draft, onHidePicker);
+  const submit = useRequestSubmit(kind, draft, {
+    close: onHidePicker,
+    onConfirmationClosed: afterConfirmation === 'menu' ? onClosePicker : onHidePicker,
+  });
+  return { isVisible, vehicleId, draft, closeControl, ...submit };
 }

@@ -12,15 +12,14 @@ import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_WHITE } from '../../theme/colors';
 import { Heading, IncidenciasListHeader } from './formParts';
 import { ListIncidencias } from './ListIncidencias';
+import type { CategoryField } from './categoryFields';
 import type { TallerFields } from './records';
-import type { IncidenciaScreenState } from './useIncidenciaScreen';
+import { EMPTY_TALLER, type IncidenciaScreenState } from './useIncidenciaScreen';
 
-type Props = {
-  screen: IncidenciaScreenState;
-  tipo: number;
-  onPressAddToKilometros: () => void;
-  // The category's own controls, between the heading and the workshop zone.
-  children: React.ReactNode;
+type Props<F> = {
+  screen: IncidenciaScreenState<F>;
+  // The category's own fields, drawn in this order between the heading and the workshop zone.
+  fields: { [K in keyof F]: CategoryField<F[K]> };
 };
 
 const TALLER_FIELDS: readonly [keyof TallerFields, string][] = [
@@ -30,14 +29,46 @@ const TALLER_FIELDS: readonly [keyof TallerFields, string][] = [
 ];
 
 // The frame of every category screen: side panel, header, form, workshop zone, list and message.
-export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, children }: Props) {
+export function IncidenciaScreen<F>({ screen, fields }: Props<F>) {
+  const { rules } = screen;
+  const own: [string, CategoryField<unknown>][] = Object.entries(fields);
+
+  const onPressAddToKilometros = async () => {
+    const entered = {
+      ...screen.taller,
+      ...(Object.fromEntries(own.map(([key, field]) => [key, field.value])) as F),
+    };
+    const reset = () => own.forEach(([, field]) => field.reset());
+    const { refusedMessage } = rules;
+    await screen.submit({
+      incomplete: rules.incomplete(entered),
+      build: (vehicle) => rules.build(entered, vehicle),
+      reset,
+      successMessage: rules.successMessage,
+      onRefused:
+        refusedMessage === undefined
+          ? undefined
+          : () => {
+              // The e-mail alone survives a refusal.
+              reset();
+              screen.setTaller((prev) => ({
+                ...EMPTY_TALLER,
+                serviceEmailAddress: prev.serviceEmailAddress,
+              }));
+              screen.showMessage(refusedMessage);
+            },
+    });
+  };
+
   const { taller, onChangeTaller } = screen;
   const form = (
     <View>
       <ScreenHeader title={strings.TR_INCIDENCIAS} onClose={screen.onCloseControl} />
       <DraftNotice draft={screen.draft} />
       <Heading text={strings.TR_REGISTRAR_INCIDENCIA_UPPER} />
-      {children}
+      {own.map(([key, field]) => (
+        <React.Fragment key={key}>{field.element}</React.Fragment>
+      ))}
       <Heading text={strings.TR_ZONA_TALLER} />
       {TALLER_FIELDS.map(([field, title]) => (
         <TextInput
@@ -71,7 +102,7 @@ export function IncidenciaScreen({ screen, tipo, onPressAddToKilometros, childre
         <ListIncidencias
           loading={screen.loading}
           unreachable={screen.unreachable}
-          tipo={tipo}
+          tipo={rules.tipo}
           ListHeaderComponent={form}
         />
       </View>

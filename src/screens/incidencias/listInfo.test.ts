@@ -3,71 +3,39 @@ import { filterInc, printInfo } from './listInfo';
 import { statusMarker } from './statusMarker';
 
 describe('printInfo', () => {
+  const tyres = (type: unknown, positions?: string) => ({
+    tipo: 1,
+    neumaticosTipoInc: type,
+    neumaticosPosicion: positions,
+  });
+  const windscreen = (type: unknown, positions: string) => ({
+    tipo: 2,
+    lunasTipoInc: type,
+    lunasPosicion: positions,
+  });
+
   it.each([
-    [
-      'tyres 1,4',
-      1,
-      { neumaticosTipoInc: 1, neumaticosPosicion: '1,4' },
-      'Pinchazo en neumático delantero derecho y trasero izquierdo',
-    ],
-    [
-      'tyres 1,2,3',
-      1,
-      { neumaticosTipoInc: 1, neumaticosPosicion: '1,2,3' },
-      'Pinchazo en neumático delantero derecho, delantero izquierdo y trasero derecho',
-    ],
-    [
-      'tyres single 3',
-      1,
-      { neumaticosTipoInc: 2, neumaticosPosicion: '3' },
-      'Desgaste en neumático trasero derecho',
-    ],
-    [
-      'tyres 4,1 in table order',
-      1,
-      { neumaticosTipoInc: 3, neumaticosPosicion: '4,1' },
-      'Rotura en neumático delantero derecho y trasero izquierdo',
-    ],
-    [
-      'tyres unknown type 7',
-      1,
-      { neumaticosTipoInc: 7, neumaticosPosicion: '1' },
-      'Tipo de incidencia no reconocida - 7',
-    ],
-    [
-      'tyres type held as text',
-      1,
-      { neumaticosTipoInc: '1', neumaticosPosicion: '1' },
-      'Tipo de incidencia no reconocida - 1',
-    ],
-    [
-      'tyres no matching position',
-      1,
-      { neumaticosTipoInc: 1, neumaticosPosicion: '9, 1' },
-      'Pinchazo en neumático ',
-    ],
-    ['tyres without positions', 1, { neumaticosTipoInc: 1 }, 'Pinchazo en neumático '],
-    ['windscreen 1,4', 2, { lunasTipoInc: 1, lunasPosicion: '1,4' }, 'Impacto frontal y trasera'],
-    ['windscreen 4,1', 2, { lunasTipoInc: 1, lunasPosicion: '4,1' }, 'Impacto frontal y trasera'],
-    ['windscreen 2,3,4', 2, { lunasTipoInc: 2, lunasPosicion: '2,3,4' }, 'Rotura piloto, copiloto y trasera'],
-    [
-      'windscreen unknown type',
-      2,
-      { lunasTipoInc: 3, lunasPosicion: '1' },
-      'Tipo de incidencia no reconocida - 3',
-    ],
-    ['bodywork', 3, { comentario: 'Golpe, puerta trasera' }, 'Golpe, puerta trasera'],
-    ['mechanics', 4, { mecanicaTipoInc: 2, comentario: 'ruido al frenar' }, 'Avería ruido al frenar'],
-    [
-      'mechanics unknown type',
-      4,
-      { mecanicaTipoInc: 5, comentario: 'x' },
-      'Tipo de incidencia no reconocida - 5',
-    ],
-    ['roadside', 5, { comentario: 'Calle Mayor 1, Madrid' }, 'Calle Mayor 1, Madrid'],
-    ['roadside without comment', 5, {}, ''],
-  ])('%s', (_name, tipo, fields, text) => {
-    expect(printInfo(tipo, { id: 1, tipo, ...fields })).toBe(text);
+    [tyres(1, '1,4'), 'Pinchazo en neumático delantero derecho y trasero izquierdo'],
+    [tyres(1, '1,2,3'), 'Pinchazo en neumático delantero derecho, delantero izquierdo y trasero derecho'],
+    [tyres(2, '3'), 'Desgaste en neumático trasero derecho'],
+    // Positions in table order, whatever the stored order.
+    [tyres(3, '4,1'), 'Rotura en neumático delantero derecho y trasero izquierdo'],
+    [tyres(7, '1'), 'Tipo de incidencia no reconocida - 7'],
+    // A type held as text matches nothing.
+    [tyres('1', '1'), 'Tipo de incidencia no reconocida - 1'],
+    [tyres(1, '9, 1'), 'Pinchazo en neumático '],
+    [{ tipo: 1, neumaticosTipoInc: 1 }, 'Pinchazo en neumático '],
+    [windscreen(1, '1,4'), 'Impacto frontal y trasera'],
+    [windscreen(1, '4,1'), 'Impacto frontal y trasera'],
+    [windscreen(2, '2,3,4'), 'Rotura piloto, copiloto y trasera'],
+    [windscreen(3, '1'), 'Tipo de incidencia no reconocida - 3'],
+    [{ tipo: 3, comentario: 'Golpe, puerta trasera' }, 'Golpe, puerta trasera'],
+    [{ tipo: 4, mecanicaTipoInc: 2, comentario: 'ruido al frenar' }, 'Avería ruido al frenar'],
+    [{ tipo: 4, mecanicaTipoInc: 5, comentario: 'x' }, 'Tipo de incidencia no reconocida - 5'],
+    [{ tipo: 5, comentario: 'Calle Mayor 1, Madrid' }, 'Calle Mayor 1, Madrid'],
+    [{ tipo: 5 }, ''],
+  ])('%j reads %p', (fields, text) => {
+    expect(printInfo(fields.tipo, { id: 1, ...fields })).toBe(text);
   });
 });
 

@@ -1,10 +1,4 @@
-import {
-  arrEscogeNeumatico,
-  arrSelectLuna,
-  arrTipoIncidenciaLunas,
-  arrTipoIncidenciaMecanica,
-  arrTipoIncidenciaNeumaticos,
-} from './options';
+import * as options from './options';
 import {
   buildAsistenciaRecord,
   buildCarroceriaRecord,
@@ -26,20 +20,20 @@ const pick = <T extends { id: string }>(table: readonly T[], ...ids: string[]) =
 
 const neumaticos = {
   ...taller,
-  selectedEscogeNeumaticos: pick(arrEscogeNeumatico, '1', '4'),
-  selectedTipoIncidencia: pick(arrTipoIncidenciaNeumaticos, '3')[0],
+  selectedEscogeNeumaticos: pick(options.arrEscogeNeumatico, '1', '4'),
+  selectedTipoIncidencia: pick(options.arrTipoIncidenciaNeumaticos, '3')[0],
   neumaticosModelo: 'Michelin 205/55',
 };
 const lunas = {
   ...taller,
-  selectedSelectLunas: pick(arrSelectLuna, '2', '4'),
-  selectedTipoIncidencia: pick(arrTipoIncidenciaLunas, '1')[0],
+  selectedSelectLunas: pick(options.arrSelectLuna, '2', '4'),
+  selectedTipoIncidencia: pick(options.arrTipoIncidenciaLunas, '1')[0],
 };
 const carroceria = { ...taller, comentario: 'Golpe en puerta' };
 const mecanica = {
   ...taller,
   comentario: 'ruido al frenar',
-  selectedTipoIncidencia: pick(arrTipoIncidenciaMecanica, '2')[0],
+  selectedTipoIncidencia: pick(options.arrTipoIncidenciaMecanica, '2')[0],
 };
 const asistencia = { ...taller, comentario: 'Calle Mayor 1', telefonoContacto: '600123456' };
 

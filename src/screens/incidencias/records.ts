@@ -1,5 +1,7 @@
 import type { Identifier, VehicleRecord } from '../../records/records';
 import type { OptionEntry } from '../../components/options';
+import { strings } from '../../texts/catalogue';
+import { TIPO, type IncidenciaCategory } from './menu';
 import { joinIds } from './options';
 
 // Every category files its incidents as pending; the back office moves them on.
@@ -7,18 +9,24 @@ const PENDING = 'PENDING';
 
 export type TallerFields = { serviceEmailAddress: string; codigoPostal: string; franjaHoraria: string };
 
-export type NeumaticosForm = TallerFields & {
+// Each category's own fields; its form adds the workshop zone.
+export type NeumaticosFields = {
   selectedEscogeNeumaticos: readonly OptionEntry[];
   selectedTipoIncidencia: OptionEntry | null;
   neumaticosModelo: string;
 };
-export type LunasForm = TallerFields & {
+export type LunasFields = {
   selectedSelectLunas: readonly OptionEntry[];
   selectedTipoIncidencia: OptionEntry | null;
 };
-export type CarroceriaForm = TallerFields & { comentario: string };
-export type MecanicaForm = TallerFields & { selectedTipoIncidencia: OptionEntry | null; comentario: string };
-export type AsistenciaForm = TallerFields & { comentario: string; telefonoContacto: string };
+export type CarroceriaFields = { comentario: string };
+export type MecanicaFields = { selectedTipoIncidencia: OptionEntry | null; comentario: string };
+export type AsistenciaFields = { comentario: string; telefonoContacto: string };
+export type NeumaticosForm = TallerFields & NeumaticosFields;
+export type LunasForm = TallerFields & LunasFields;
+export type CarroceriaForm = TallerFields & CarroceriaFields;
+export type MecanicaForm = TallerFields & MecanicaFields;
+export type AsistenciaForm = TallerFields & AsistenciaFields;
 
 export type NeumaticosRecord = {
   tipo: 1;
@@ -186,3 +194,40 @@ export const TELEFONO_MAX_LENGTH = 9;
 export function limitTelefono(text: string): string {
   return text.slice(0, TELEFONO_MAX_LENGTH);
 }
+
+/** What sets one category screen apart: `F` is its own fields, the form adds the workshop zone. */
+export type CategoryRules<F> = {
+  // Its draft's name, its kind in the outbox, and its `tipo` among the incidents.
+  kind: IncidenciaCategory;
+  tipo: number;
+  incomplete: (form: TallerFields & F) => boolean;
+  build: (form: TallerFields & F, vehicle: VehicleRecord | undefined) => IncidenciaBody;
+  successMessage?: string;
+  // Set where a refusal empties the form but the e-mail and says this instead of the server's message.
+  refusedMessage?: string;
+};
+
+// Each category's own fields, by its kind.
+type CategoryFields = {
+  neumaticos: NeumaticosFields;
+  lunas: LunasFields;
+  carroceria: CarroceriaFields;
+  mecanica: MecanicaFields;
+  asistencia: AsistenciaFields;
+};
+
+const rules = <K extends IncidenciaCategory>(
+  kind: K,
+  incomplete: CategoryRules<CategoryFields[K]>['incomplete'],
+  build: CategoryRules<CategoryFields[K]>['build'],
+  messages: Pick<CategoryRules<CategoryFields[K]>, 'successMessage' | 'refusedMessage'> = {},
+): CategoryRules<CategoryFields[K]> => ({ kind, tipo: TIPO[kind], incomplete, build, ...messages });
+
+export const NEUMATICOS = rules('neumaticos', isNeumaticosIncomplete, buildNeumaticosRecord);
+export const LUNAS = rules('lunas', isLunasIncomplete, buildLunasRecord);
+export const CARROCERIA = rules('carroceria', isCarroceriaIncomplete, buildCarroceriaRecord);
+export const MECANICA = rules('mecanica', isMecanicaIncomplete, buildMecanicaRecord);
+export const ASISTENCIA = rules('asistencia', isAsistenciaIncomplete, buildAsistenciaRecord, {
+  successMessage: strings.TR_ASISTENCIA_CONTACTE,
+  refusedMessage: strings.TR_ASISTENCIA_ERROR,
+});

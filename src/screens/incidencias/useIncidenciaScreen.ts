@@ -11,8 +11,8 @@ import type { RootState } from '../../store/types';
 import type { VehicleRecord } from '../../records/records';
 import { stopForMissing } from '../../components/missingFields';
 import { strings } from '../../texts/catalogue';
-import { registerIncidencia, updateIncidenciasTable, type IncidenciaKind } from './incidenciasActions';
-import type { IncidenciaBody, TallerFields } from './records';
+import { registerIncidencia, updateIncidenciasTable } from './incidenciasActions';
+import type { CategoryRules, IncidenciaBody, TallerFields } from './records';
 
 export const EMPTY_TALLER: TallerFields = { serviceEmailAddress: '', codigoPostal: '', franjaHoraria: '' };
 
@@ -26,7 +26,8 @@ export type IncidenciaSubmit = {
   onRefused?: () => void;
 };
 
-export type IncidenciaScreenState = {
+export type IncidenciaScreenState<F> = {
+  rules: CategoryRules<F>;
   isVisible: boolean;
   loading: boolean;
   // The list's fetch had no reply.
@@ -54,10 +55,11 @@ export type IncidenciaScreenState = {
 
 // What every category screen shares: visibility, the first list refresh, the workshop fields, the
 // message overlay, the registration round trip and the close step.
-export function useIncidenciaScreen(
+export function useIncidenciaScreen<F>(
   props: PanelScreenProps,
-  draftName: IncidenciaKind,
-): IncidenciaScreenState {
+  rules: CategoryRules<F>,
+): IncidenciaScreenState<F> {
+  const draftName = rules.kind;
   const store = useStore<RootState, AppAction>();
   const { isVisible, onHidePicker } = useCloseStep(props);
   const [loading, setLoadingList] = useState(true);
@@ -92,7 +94,7 @@ export function useIncidenciaScreen(
 
   const { onClose: onCloseControl, question: closeQuestion } = useCloseQuestion(draft, onHidePicker);
 
-  const submit = useCallback<IncidenciaScreenState['submit']>(
+  const submit = useCallback<IncidenciaScreenState<F>['submit']>(
     async ({ incomplete, build, reset, successMessage = strings.TR_REGISTRO_INSERTADO, onRefused }) => {
       if (stopForMissing(incomplete, { kind: 'dialog', show: showMessage })) return null;
       setErrorMessage('');
@@ -117,6 +119,7 @@ export function useIncidenciaScreen(
   );
 
   return {
+    rules,
     isVisible,
     loading,
     unreachable,

@@ -1,12 +1,12 @@
 import React, { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useCloseStep, type PanelScreenProps } from '../../components/panelHost';
 import { DraftNotice } from '../../drafts/DraftNotice';
 import { Button } from '../../components/Button';
 import { ErrorLine } from '../../components/ErrorLine';
 import { ScreenHeader } from '../../components/ScreenHeader';
-import { ScreenPanel } from '../../components/ScreenPanel';
+import { ScrollingScreenPanel } from '../../components/ScreenPanel';
 import { pickImage } from '../../photos/pickImage';
 import { useCloseQuestion } from '../../drafts/CloseQuestion';
 import { useDraft, useDraftState } from '../../drafts/useDraft';
@@ -15,7 +15,7 @@ import { failureOutcome } from '../../services/outcome';
 import { postSiniestro } from '../../services/requests';
 import { useAppSelector } from '../../store/hooks';
 import { strings } from '../../texts/catalogue';
-import { COLOR_BACKGROUND_WHITE, COLOR_TEXT_1D1D1B } from '../../theme/colors';
+import { COLOR_TEXT_1D1D1B } from '../../theme/colors';
 import { MONTSERRAT_SEMI_BOLD } from '../../theme/fonts';
 import { SIZE_24 } from '../../theme/sizes';
 import type { OptionEntry } from '../../components/options';
@@ -35,6 +35,7 @@ import {
 } from './records';
 import { SelectContrarioContainer } from './SelectContrarioContainer';
 import { SinContrarioSection } from './SinContrarioSection';
+import type { ClaimHandlers } from './sectionParts';
 
 export function SiniestrosModal(props: PanelScreenProps) {
   const vehicleId = useAppSelector((s) => s.general.globals.flotaVehiculos?.id);
@@ -120,77 +121,54 @@ export function SiniestrosModal(props: PanelScreenProps) {
     );
   }, [form, vehicleId, closing, sendReport, draft]);
 
+  const handlers: ClaimHandlers = {
+    onChangeParteAmistoso,
+    onChangeParteAmistosoInputs,
+    onChangeVersionHechos,
+    onChangeDanos,
+    onTakePhoto: (list) => void handlePickImage(list),
+    onDeletePhoto,
+  };
   const chosenType = form.selectedOption?.id;
 
   return (
-    <ScreenPanel
+    <ScrollingScreenPanel
       title={strings.TR_SINIESTROS}
       isVisible={isVisible}
       onClose={onHidePicker}
-      style={styles.panel}
+      keyboardShouldPersistTaps="handled"
+      overlays={
+        <>
+          <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
+          {closeControl.question}
+        </>
+      }
     >
-      <ScrollView
-        style={styles.container}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-      >
-        <ScreenHeader
-          title={strings.TR_SINIESTROS}
-          onClose={closeControl.onClose}
-          hitSlop={10}
-          style={styles.header}
-        />
-        <DraftNotice draft={draft} />
-        <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
-        <SelectContrarioContainer
-          selectedOption={form.selectedOption}
-          onChangeSelection={onChangeSelection}
-        />
-        {chosenType === CON_CONTRARIO_ID && (
-          <ConContrarioSection
-            selectedParteAmistoso={form.selectedParteAmistoso}
-            onChangeParteAmistoso={onChangeParteAmistoso}
-            parteAmistosoInputs={form.parteAmistosoInputs}
-            onChangeParteAmistosoInputs={onChangeParteAmistosoInputs}
-            versionHechos={form.versionHechos}
-            onChangeVersionHechos={onChangeVersionHechos}
-            fotosPartes={form.fotosPartes}
-            onTakePhoto={() => void handlePickImage('fotosPartes')}
-            onDeletePhoto={(index) => onDeletePhoto('fotosPartes', index)}
-          />
-        )}
-        {chosenType === SIN_CONTRARIO_ID && (
-          <SinContrarioSection
-            versionHechos={form.versionHechos}
-            onChangeVersionHechos={onChangeVersionHechos}
-            danos={form.danos}
-            onChangeDanos={onChangeDanos}
-            fotosDanos={form.fotosDanos}
-            onTakePhoto={() => void handlePickImage('fotosDanos')}
-            onDeletePhoto={(index) => onDeletePhoto('fotosDanos', index)}
-          />
-        )}
-        <ErrorLine message={errorText} style={styles.error} />
-        <Button
-          variant="submit"
-          title={strings.TR_REGISTRAR_SINIESTRO}
-          onPress={() => void onSubmitForm()}
-          busy={busy}
-          dimWhileBusy={false}
-          style={styles.submit}
-        />
-      </ScrollView>
-      <ConfirmationDialog visible={dialogVisible} onClose={handleCloseModal} />
-      {closeControl.question}
-    </ScreenPanel>
+      <ScreenHeader
+        title={strings.TR_SINIESTROS}
+        onClose={closeControl.onClose}
+        hitSlop={10}
+        style={styles.header}
+      />
+      <DraftNotice draft={draft} />
+      <Text style={styles.heading}>{strings.TR_REGISTRAR_SINIESTRO_UPPER}</Text>
+      <SelectContrarioContainer selectedOption={form.selectedOption} onChangeSelection={onChangeSelection} />
+      {chosenType === CON_CONTRARIO_ID && <ConContrarioSection form={form} handlers={handlers} />}
+      {chosenType === SIN_CONTRARIO_ID && <SinContrarioSection form={form} handlers={handlers} />}
+      <ErrorLine message={errorText} style={styles.error} />
+      <Button
+        variant="submit"
+        title={strings.TR_REGISTRAR_SINIESTRO}
+        onPress={() => void onSubmitForm()}
+        busy={busy}
+        dimWhileBusy={false}
+        style={styles.submit}
+      />
+    </ScrollingScreenPanel>
   );
 }
 
 const styles = StyleSheet.create({
-  // ModalComp places the panel at the right edge, 95% wide, full height.
-  panel: { margin: 0 },
-  container: { flex: 1, backgroundColor: COLOR_BACKGROUND_WHITE },
-  content: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 32 },
   header: { marginBottom: 16 },
   heading: { fontFamily: MONTSERRAT_SEMI_BOLD, fontSize: SIZE_24, color: COLOR_TEXT_1D1D1B, marginBottom: 8 },
   error: { marginTop: 16 },
