@@ -157,3 +157,53 @@ async function realSignIn(apiUrl: string): Promise<{ code: number; respObj: unkn
   });
   return (await res.json()) as { code: number; respObj: unknown };
 }
+
+// The code Login's first frame does without (home, the outbox, the client) comes in a chunk of its own.
+const LATER_CHUNK = /\/_expo\/static\/js\/web\/later-[0-9a-f]+\.js$/;
+
+// The service worker fetches every file ahead, past the page's routes: kept out, so the chunk is held.
+const HELD = { contextOptions: { serviceWorkers: 'block' } } as const;
+
+test(
+  '"Acceder" pressed before the sign-in code has landed waits for it, then signs in once',
+  HELD,
+  async ({ page }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    let asked = 0;
+    await page.route(LATER_CHUNK, async (route) => {
+      asked++;
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await signIn(page, DRIVER.dni, DRIVER.plate, { expectHome: false });
+    await page.getByText('Procesando...', { exact: true }).waitFor();
+    while (asked === 0) await page.waitForTimeout(50);
+    assert.deepEqual(await control.requests({ path: '/authenticate-flotas' }), [], 'nothing sent yet');
+    release();
+    await waitForHome(page);
+    const requests = await answered('/authenticate-flotas');
+    assert.equal(requests.length, 1, 'one sign-in');
+    assert.deepEqual(requests[0].json, { username: DRIVER.dni, password: DRIVER.plate });
+  },
+);
+
+test(
+  'a sign-in whose code cannot be fetched says so and keeps the fields; the next press signs in',
+  HELD,
+  async ({ page }) => {
+    await page.route(LATER_CHUNK, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    await signIn(page, DRIVER.dni, DRIVER.plate, { expectHome: false });
+    await page
+      .getByText('Se ha producido un error en la respuesta (sin conexión con el servidor)', { exact: true })
+      .waitFor();
+    assert.equal(await page.getByLabel('Matrícula').inputValue(), DRIVER.plate);
+    assert.deepEqual(await control.requests({ path: '/authenticate-flotas' }), [], 'nothing sent');
+    await page.unroute(LATER_CHUNK);
+    await page.getByRole('button', { name: 'Acceder', exact: true }).click();
+    await waitForHome(page);
+    assert.equal((await answered('/authenticate-flotas')).length, 1);
+  },
+);

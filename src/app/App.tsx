@@ -5,22 +5,18 @@ import { initCrashReporter, startCrashReporter, wrapRoot } from '../platform/cra
 import { keepAppOffline } from '../platform/offlineApp';
 import { holdSplash } from '../platform/splash';
 import { prefetchReportScreens } from '../screens/home/reportScreens';
-import { initServiceClient } from '../services/client';
-import { storeReady } from '../store/store';
 import { installForegroundHandler } from './notifications';
-import { appReady } from '../outbox/appReady';
-import { defineBackgroundSend } from '../outbox/backgroundSend';
 import { AppContainer } from './AppContainer';
 import { ConfigErrorScreen } from './ConfigErrorScreen';
 import { ErrorBoundary } from './ErrorBoundary';
 import { afterFirstScreen } from './firstScreen';
+import { prefetchLater } from './laterCode';
 
 installForegroundHandler();
-// The system may start the app's code only to run this, with no screen: it must be defined at load.
-defineBackgroundSend({ ready: () => appReady });
-void storeReady.then((store) => initServiceClient(store.dispatch));
 initCrashReporter(config.sentryDsn);
-// Report screens first: a driver who goes offline on home still opens them.
+// Home's code first ("Acceder" waits for it; a failed fetch is asked again at the press), then the
+// report screens: a driver who goes offline on home still opens them.
+afterFirstScreen(() => void prefetchLater().catch(() => undefined));
 afterFirstScreen(() => void prefetchReportScreens());
 afterFirstScreen(startCrashReporter);
 enableScreens();

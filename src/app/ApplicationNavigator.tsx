@@ -8,19 +8,18 @@ import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
 
 import { subscribeForeground } from '../platform/appState';
-import { HomeScreen } from '../screens/home/HomeScreen';
 import { Login } from '../screens/login/Login';
-import { setSession } from '../services/client';
 import type { AppAction } from '../store/actionTypes';
 import { useAppSelector } from '../store/hooks';
 import type { RootState } from '../store/types';
 import { COLOR_BACKGROUND_EAEEF2 } from '../theme/colors';
 import { documentTitle } from './documentTitle';
 import { markFirstScreen } from './firstScreen';
+import { homeScreen, loadLater } from './laterCode';
 import { IndexStartupContainer } from './IndexStartupContainer';
 import { HOME, LOGIN, navigationRef, STARTUP } from './navigation';
 import type { RootStackParamList } from './navigation';
-import { linking, loadNextScreen, onloadActions } from './session';
+import { linking, loadNextScreen } from './session';
 
 const Stack = createStackNavigator<RootStackParamList>();
 
@@ -34,6 +33,8 @@ export const navigationTheme: Theme = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, background: COLOR_BACKGROUND_EAEEF2 },
 };
+
+const noCode = () => undefined;
 
 // Login or home on screen: what waited for the first screen may start.
 function onStateChange(state: NavigationState | undefined): void {
@@ -51,13 +52,22 @@ export function ApplicationNavigator() {
 
   useEffect(() => {
     const { access_token } = store.getState().auth;
-    if (access_token) setSession(access_token);
+    // Signed in, the client's code comes at once (home needs it too); signed out there is nothing to
+    // check, and Login's first frame does without it.
+    // A fetch that failed is asked again by AppContainer; the next check then finds the code.
+    if (access_token) loadLater().then((code) => code.setSession(access_token), noCode);
     // Read at the moment of each check, so a later sign-in refreshes its own plate.
     const check = () => {
       const state = store.getState();
-      void onloadActions(
-        { token: state.auth.access_token, vehicle: state.general.globals?.flotaVehiculos },
-        store.dispatch as (action: AppAction) => void,
+      const token = state.auth.access_token;
+      if (!token) return;
+      loadLater().then(
+        (code) =>
+          void code.onloadActions(
+            { token, vehicle: state.general.globals?.flotaVehiculos },
+            store.dispatch as (action: AppAction) => void,
+          ),
+        noCode,
       );
     };
     check();
@@ -84,7 +94,7 @@ export function ApplicationNavigator() {
             {isApplicationLoaded && (
               <>
                 <Stack.Screen name={LOGIN} component={Login} options={fadeOptions} />
-                <Stack.Screen name={HOME} component={HomeScreen} options={fadeOptions} />
+                <Stack.Screen name={HOME} component={homeScreen.Screen} options={fadeOptions} />
               </>
             )}
           </Stack.Navigator>

@@ -5,6 +5,12 @@ import { hasFields } from '../records/records';
 import { log } from '../theme/log';
 import { ownerKeyOf } from '../store/owner';
 import { privateStore, type PrivateStore } from '../store/privateStore';
+import {
+  createForcedSignOutNotice,
+  forcedSignOutNotice,
+  type ForcedSignOut,
+  type ForcedSignOutNotice,
+} from './forcedSignOut';
 import type { RootState } from '../store/types';
 
 /** A screen's form as its draft keeps it: field name to value, photos among them. */
@@ -243,11 +249,6 @@ export function createDrafts(store: PrivateStore) {
 
 export type Drafts = ReturnType<typeof createDrafts>;
 
-type Listener = () => void;
-
-/** A sign-out that the server forced: whose records stayed, and whether drafts were among them. */
-export type ForcedSignOut = { owner: string; drafts: boolean };
-
 // Not an owner's key (those begin with "u"): outlives the sign-out, and goes at the next sign-in.
 const SESSION_RECORDS = 'session';
 const FORCED_KEY = 'forcedSignOut';
@@ -267,21 +268,19 @@ function readForced(text: string | null): ForcedSignOut | null {
  * sign-out icon drops them all, and a sign-out forced by the server keeps them and says so on Login,
  * after a reload too.
  */
-export function createDraftSession(store: PrivateStore, drafts: Drafts) {
-  let forced: ForcedSignOut | null = null;
+export function createDraftSession(
+  store: PrivateStore,
+  drafts: Drafts,
+  notice: ForcedSignOutNotice = createForcedSignOutNotice(),
+) {
   let signingOut = false;
-  const listeners = new Set<Listener>();
-  const tell = (next: ForcedSignOut | null) => {
-    if (next?.owner === forced?.owner && next?.drafts === forced?.drafts) return;
-    forced = next;
-    listeners.forEach((l) => l());
-  };
+  const { tell } = notice;
 
   function watch(source: { getState: () => RootState; subscribe: (l: () => void) => () => void }) {
     void store.ready().then(async () => {
       const kept = readForced(await store.get(SESSION_RECORDS, FORCED_KEY));
       // Said again after a reload, while nobody has signed in since.
-      if (kept && ownerKeyOf(source.getState()) === null && forced === null) tell(kept);
+      if (kept && ownerKeyOf(source.getState()) === null && notice.current() === null) tell(kept);
     });
     let lastOwner = ownerKeyOf(source.getState());
     let settling = false;
@@ -323,15 +322,10 @@ export function createDraftSession(store: PrivateStore, drafts: Drafts) {
       tell(null);
       return store.removeAllBut(null);
     },
-    forcedSignOut: () => forced,
-    subscribe(listener: Listener) {
-      listeners.add(listener);
-      return () => {
-        listeners.delete(listener);
-      };
-    },
+    forcedSignOut: notice.current,
+    subscribe: notice.subscribe,
   };
 }
 
 export const drafts = createDrafts(privateStore);
-export const draftSession = createDraftSession(privateStore, drafts);
+export const draftSession = createDraftSession(privateStore, drafts, forcedSignOutNotice);

@@ -1,7 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { releasePhotoAddress } from '../platform/photoAddress';
-import { drafts, draftSession, formShape, photosIn, type DraftValues, type ForcedSignOut } from './drafts';
+import { drafts, formShape, photosIn, type DraftValues } from './drafts';
 import { handedBack } from './handedBack';
 import { useAppSelector } from '../store/hooks';
 import { ownerKeyOf } from '../store/owner';
@@ -218,9 +218,4 @@ export function useDraftState<T>(
     [form, name],
   );
   return [value, set];
-}
-
-/** The last sign-out the server forced, while nobody has signed in since: what Login says of it. */
-export function useForcedSignOut(): ForcedSignOut | null {
-  return useSyncExternalStore(draftSession.subscribe, draftSession.forcedSignOut, draftSession.forcedSignOut);
 }

@@ -2,7 +2,6 @@ import { onAppLeaving } from '../platform/appLeaving';
 import { kvStorage } from '../platform/storage';
 import * as secret from '../platform/secureStorage';
 import { createAppStore, type AppStore } from './createAppStore';
-import { draftSession } from '../drafts/drafts';
 import { loadSavedState } from './savedState';
 import { setSessionSaver } from './sessionSaver';
 
@@ -12,7 +11,5 @@ export const storeReady: Promise<AppStore> = loadSavedState(kvStorage, secret).t
   setSessionSaver(created.saveSession);
   // Changes are written a moment after they show; the app may be ended before that moment comes.
   onAppLeaving(() => void created.saveNow());
-  // Drafts follow the signed-in driver and vehicle.
-  draftSession.watch(created.store);
   return created.store;
 });

@@ -1,5 +1,4 @@
 // Everything the app writes to its log: the release-build rules, the line format, and failures as text.
-import dayjs from 'dayjs';
 
 // Release builds (__DEV__ false; the web export is one) write a line's label and its plain codes only:
 // any other value can hold a driver's name, a plate or a reply body, and the crash reporter keeps
@@ -42,8 +41,17 @@ export function formatLogValues(values: unknown[], release: boolean): string {
   return shown.map((text) => `${text} `).join('');
 }
 
+const twoDigits = (n: number) => String(n).padStart(2, '0');
+
+// Local time as YYYY-MM-DD HH:mm:ss, without a date library on the first screen's path.
+function timestamp(now: Date): string {
+  const day = [now.getFullYear(), twoDigits(now.getMonth() + 1), twoDigits(now.getDate())].join('-');
+  const time = [now.getHours(), now.getMinutes(), now.getSeconds()].map(twoDigits).join(':');
+  return `${day} ${time}`;
+}
+
 export function log(...values: unknown[]): false {
-  console.log(`${dayjs().format('YYYY-MM-DD HH:mm:ss')} ${formatLogValues(values, releaseLogs)}`);
+  console.log(`${timestamp(new Date())} ${formatLogValues(values, releaseLogs)}`);
   return false;
 }
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -16,18 +16,17 @@ import { useSubmit } from '../../components/useSubmit';
 import { LoadingModal } from '../../components/LoadingModal';
 import { Logo } from '../../components/Logo';
 import { TextInput } from '../../components/TextInput';
-import { useForcedSignOut } from '../../drafts/useDraft';
+import type { LaterCode } from '../../app/later';
+import { loadLater } from '../../app/laterCode';
+import { useForcedSignOut } from '../../drafts/forcedSignOut';
 import { useOutbox } from '../../outbox/outboxContext';
-import { expiredSessionText } from '../../outbox/pendingReportTexts';
 import { dismissKeyboard } from '../../platform/keyboard';
 import { useAppDispatch } from '../../store/hooks';
-import { strings } from '../../texts/catalogue';
+import { formatted, strings } from '../../texts/catalogue';
 import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { loginBackImage } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
 import { styleGuide } from '../../theme/styleGuide';
-import { outcomeMessage } from '../../services/outcome';
-import { buildCredentials, submitSignIn } from './signIn';
 
 const isWeb = Platform.OS === 'web';
 
@@ -41,12 +40,18 @@ export function Login() {
   // itself never scrolls: held to the window's height, the form's own scroller takes over.
   const { width: windowWidth, height: windowHeight } = useWindowDimensions();
   // After a sign-out the server forced: what waits to be sent, else that a draft was kept.
+  // Told once the drafts' code has read the kept record: that code brings the texts as well.
   const forced = useForcedSignOut();
   const { waitingByOwner } = useOutbox();
-  const expiredText = forced
-    ? (expiredSessionText(waitingByOwner[forced.owner] ?? 0) ??
-      (forced.drafts ? strings.TR_SESION_CADUCADA_REPORTE_GUARDADO : null))
-    : null;
+  const [later, setLater] = useState<LaterCode | null>(null);
+  useEffect(() => {
+    if (forced) void loadLater().then(setLater, () => undefined);
+  }, [forced]);
+  const expiredText =
+    forced && later
+      ? (later.expiredSessionText(waitingByOwner[forced.owner] ?? 0) ??
+        (forced.drafts ? strings.TR_SESION_CADUCADA_REPORTE_GUARDADO : null))
+      : null;
 
   // Enter (or the keyboard's go key) and the button sign in alike, through the one submit path: a second
   // press while a sign-in is under way sends nothing, as the busy overlay may not cover the focused field.
@@ -56,13 +61,20 @@ export function Login() {
       () => {
         dismissKeyboard();
         setBusy(true);
-        return submitSignIn(buildCredentials(documentNumber, plate), dispatch, () => {
-          setBusy(false);
-          setErrorMessage('');
-        });
+        // Pressed before the sign-in's code has landed: it waits for it, then signs in.
+        return loadLater().then(
+          (code) =>
+            code.signIn(documentNumber, plate, dispatch, () => {
+              setBusy(false);
+              setErrorMessage('');
+            }),
+          () => {
+            setBusy(false);
+            return formatted('TR_ERROR_EN_RESPUESTA', strings.TR_SIN_CONEXION_SERVIDOR);
+          },
+        );
       },
-      (outcome) => {
-        const message = outcomeMessage(outcome);
+      (message) => {
         if (message) setErrorMessage(message);
       },
     );
