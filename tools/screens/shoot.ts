@@ -27,6 +27,8 @@ const radio = (name: string) => (page: Page) =>
   page.getByRole('radio', { name, exact: true }).first().click();
 const STATES: Record<string, Step[]> = {
   Neumáticos: [
+    // The list lies under the form.
+    ['list', (page) => page.getByText('INCIDENCIAS ANTERIORES').scrollIntoViewIfNeeded()],
     ['message', (page) => button(page, 'Registrar incidencia').click()],
     [
       'chosen',
