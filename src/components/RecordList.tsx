@@ -80,7 +80,8 @@ export function RecordList<T extends ListedRecord>({
   onLayout,
 }: RecordListProps<T>) {
   const { height } = useWindowDimensions();
-  const perScreen = Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
+  // Later batches as large as the first: small tasks, which a press between them does not wait long for.
+  const batch = ListHeaderComponent ? ROWS_UNDER_FORM : Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
   const renderItem: ListRenderItem<T> = React.useCallback(
     ({ item, index }) => (
       <View
@@ -105,10 +106,10 @@ export function RecordList<T extends ListedRecord>({
       contentContainerStyle={contentContainerStyle}
       onLayout={onLayout}
       keyboardShouldPersistTaps="handled"
-      initialNumToRender={ListHeaderComponent ? ROWS_UNDER_FORM : perScreen}
-      maxToRenderPerBatch={perScreen}
-      // The screen in view and one more on either side.
-      windowSize={3}
+      initialNumToRender={batch}
+      maxToRenderPerBatch={batch}
+      // The screen in view and half a screen more on either side.
+      windowSize={2}
     />
   );
 }
