@@ -84,10 +84,7 @@ export function RecordList<T extends ListedRecord>({
   const batch = ListHeaderComponent ? ROWS_UNDER_FORM : Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
   const renderItem: ListRenderItem<T> = React.useCallback(
     ({ item, index }) => (
-      <View
-        testID={rowTestID}
-        style={[rowStyle, index % 2 === 0 ? styles.tinted : styles.plain]}
-      >
+      <View testID={rowTestID} style={[rowStyle, index % 2 === 0 ? styles.tinted : styles.plain]}>
         {renderRow(item)}
       </View>
     ),
@@ -108,8 +105,10 @@ export function RecordList<T extends ListedRecord>({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={batch}
       maxToRenderPerBatch={batch}
-      // The screen in view and half a screen more on either side.
+      // The screen in view and half a screen more on either side, those beyond the screen drawn in a
+      // pause: a press just after the list shows does not wait for them. Rows scrolled into view come at once.
       windowSize={2}
+      updateCellsBatchingPeriod={300}
     />
   );
 }

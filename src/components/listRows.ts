@@ -23,7 +23,10 @@ export function withoutRecord<T extends ListedRecord>(
   list: readonly T[] | null | undefined,
   id: Identifier | undefined,
 ): T[];
-export function withoutRecord<T extends ListedRecord = ListedRecord>(list: unknown, id: Identifier | undefined): T[];
+export function withoutRecord<T extends ListedRecord = ListedRecord>(
+  list: unknown,
+  id: Identifier | undefined,
+): T[];
 export function withoutRecord<T extends ListedRecord>(list: unknown, id: Identifier | undefined): T[] {
   const records: readonly T[] = Array.isArray(list) ? list : [];
   return records.filter((record) => String(record?.id) !== String(id));
