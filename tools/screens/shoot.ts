@@ -28,7 +28,11 @@ const radio = (name: string) => (page: Page) =>
 const STATES: Record<string, Step[]> = {
   Neumáticos: [
     // The list lies under the form.
-    ['list', (page) => page.getByText('INCIDENCIAS ANTERIORES').scrollIntoViewIfNeeded()],
+    [
+      'list',
+      (page) =>
+        page.getByText('INCIDENCIAS ANTERIORES').evaluate((el) => el.scrollIntoView({ block: 'start' })),
+    ],
     ['message', (page) => button(page, 'Registrar incidencia').click()],
     [
       'chosen',
