@@ -80,8 +80,9 @@ export function RecordList<T extends ListedRecord>({
   onLayout,
 }: RecordListProps<T>) {
   const { height } = useWindowDimensions();
+  const underForm = ListHeaderComponent !== undefined;
   // Later batches as large as the first: small tasks, which a press between them does not wait long for.
-  const batch = ListHeaderComponent ? ROWS_UNDER_FORM : Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
+  const batch = underForm ? ROWS_UNDER_FORM : Math.max(1, Math.ceil(height / ROW_MIN_HEIGHT));
   const renderItem: ListRenderItem<T> = React.useCallback(
     ({ item, index }) => (
       <View testID={rowTestID} style={[rowStyle, index % 2 === 0 ? styles.tinted : styles.plain]}>
@@ -105,10 +106,12 @@ export function RecordList<T extends ListedRecord>({
       keyboardShouldPersistTaps="handled"
       initialNumToRender={batch}
       maxToRenderPerBatch={batch}
-      // The screen in view and half a screen more on either side, those beyond the screen drawn in a
-      // pause: a press just after the list shows does not wait for them. Rows scrolled into view come at once.
-      windowSize={2}
-      updateCellsBatchingPeriod={300}
+      // Under a form: the screen in view and half a screen more on either side, those beyond the screen
+      // drawn in a pause, so that a press just after the list shows does not wait for them (rows scrolled
+      // into view come at once). A list in a short area of its own crosses many of its screens in one
+      // fling: it keeps three drawn on either side, as they come.
+      windowSize={underForm ? 2 : 7}
+      updateCellsBatchingPeriod={underForm ? 300 : undefined}
     />
   );
 }
