@@ -177,6 +177,16 @@ export function MenuPanel<K extends string>({
   );
 }
 
+/** What a submenu of home takes from its host: its close, and a screen to open without its card. */
+export type SubmenuProps<K extends string> = { onCloseList: () => void; opening?: { kind: K } | null };
+
+/** A submenu of home: a `MenuPanel` with its table, its screens and its look. */
+export function submenu<K extends string>(menu: Omit<MenuPanelProps<K>, 'onClose' | 'opening'>) {
+  return function Submenu({ onCloseList, opening }: SubmenuProps<K>) {
+    return <MenuPanel {...menu} onClose={onCloseList} opening={opening} />;
+  };
+}
+
 // The focus goes to the menu's title as it opens; the browser's back closes it as "Cerrar menú" does.
 function useOpenedMenu(onClose: () => void) {
   const node = useRef<React.ComponentRef<typeof View>>(null);

@@ -3,10 +3,10 @@ import dayjs from 'dayjs';
 import type { Identifier } from '../records/records';
 import { dateConvertToKilometrosDate } from '../theme/dates';
 
-type Row = { id?: Identifier | null };
+export type ListedRecord = { id?: Identifier | null };
 
 /** A row's key: its id, or its place when it has none. */
-export function rowKey(record: Row, index: number): string {
+export function rowKey(record: ListedRecord, index: number): string {
   return record.id === undefined || record.id === null ? `row-${index}` : String(record.id);
 }
 
@@ -19,12 +19,15 @@ export function fechaText(fecha: unknown): string {
 
 // The stored list without the deleted record; every other record keeps its place. Anything stored
 // that is not a list counts as none.
-export function withoutRecord<T extends Row>(
+export function withoutRecord<T extends ListedRecord>(
   list: readonly T[] | null | undefined,
   id: Identifier | undefined,
 ): T[];
-export function withoutRecord<T extends Row = Row>(list: unknown, id: Identifier | undefined): T[];
-export function withoutRecord<T extends Row>(list: unknown, id: Identifier | undefined): T[] {
+export function withoutRecord<T extends ListedRecord = ListedRecord>(
+  list: unknown,
+  id: Identifier | undefined,
+): T[];
+export function withoutRecord<T extends ListedRecord>(list: unknown, id: Identifier | undefined): T[] {
   const records: readonly T[] = Array.isArray(list) ? list : [];
   return records.filter((record) => String(record?.id) !== String(id));
 }

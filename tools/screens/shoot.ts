@@ -27,6 +27,12 @@ const radio = (name: string) => (page: Page) =>
   page.getByRole('radio', { name, exact: true }).first().click();
 const STATES: Record<string, Step[]> = {
   Neumáticos: [
+    // The list lies under the form.
+    [
+      'list',
+      (page) =>
+        page.getByText('INCIDENCIAS ANTERIORES').evaluate((el) => el.scrollIntoView({ block: 'start' })),
+    ],
     ['message', (page) => button(page, 'Registrar incidencia').click()],
     [
       'chosen',

@@ -1,7 +1,6 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MenuPanel, type MenuPanelLook } from '../../components/MenuPanel';
+import { submenu, type MenuPanelLook } from '../../components/MenuPanel';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_456586 } from '../../theme/colors';
 import { SIZE_15, SIZE_18, SIZE_20 } from '../../theme/sizes';
@@ -11,24 +10,6 @@ import { DocumentoEstacionModal } from './DocumentoEstacionModal';
 import { arrDocumentacionMenu } from './menu';
 import { RecogidaMunicipalModal } from './RecogidaMunicipalModal';
 
-// The ownership-contract card has no screen.
-const SCREENS = {
-  duplicado: DocumentacionDuplicadoModal,
-  estacion: DocumentoEstacionModal,
-  recogida: RecogidaMunicipalModal,
-  devolucion: DocumentoDevolucionModal,
-};
-
-export type DocumentacionListProps = {
-  onCloseList: () => void;
-  opening?: { kind: keyof typeof SCREENS } | null;
-};
-
-export function DocumentacionList({ onCloseList, opening }: DocumentacionListProps) {
-  const menu = { title: strings.TR_DOCUMENTACION, entries: arrDocumentacionMenu, screens: SCREENS, look };
-  return <MenuPanel {...menu} onClose={onCloseList} opening={opening} />;
-}
-
 const look: MenuPanelLook = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLOR_BACKGROUND_456586 },
   wide: { marginRight: SIZE_20 },
@@ -36,4 +17,17 @@ const look: MenuPanelLook = StyleSheet.create({
   header: { paddingVertical: SIZE_15 },
   icon: { width: SIZE_18, height: SIZE_18 },
   card: { marginBottom: SIZE_15 },
+});
+
+// The ownership-contract card has no screen.
+export const DocumentacionList = submenu({
+  title: strings.TR_DOCUMENTACION,
+  entries: arrDocumentacionMenu,
+  screens: {
+    duplicado: DocumentacionDuplicadoModal,
+    estacion: DocumentoEstacionModal,
+    recogida: RecogidaMunicipalModal,
+    devolucion: DocumentoDevolucionModal,
+  },
+  look,
 });

@@ -1,7 +1,6 @@
-import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MenuPanel, type MenuPanelLook } from '../../components/MenuPanel';
+import { submenu, type MenuPanelLook } from '../../components/MenuPanel';
 import { strings } from '../../texts/catalogue';
 import { COLOR_BACKGROUND_456586 } from '../../theme/colors';
 import { AsistenciaCarreteraModal } from './AsistenciaCarreteraModal';
@@ -11,24 +10,6 @@ import { MecanicaModal } from './MecanicaModal';
 import { arrIncidenciasMenu } from './menu';
 import { NeumaticosModal } from './NeumaticosModal';
 
-const SCREENS = {
-  neumaticos: NeumaticosModal,
-  lunas: LunasModal,
-  carroceria: CarroceriaModal,
-  mecanica: MecanicaModal,
-  asistencia: AsistenciaCarreteraModal,
-};
-
-export type IncidenciasListProps = {
-  onCloseList: () => void;
-  opening?: { kind: keyof typeof SCREENS } | null;
-};
-
-export function IncidenciasList({ onCloseList, opening }: IncidenciasListProps) {
-  const menu = { title: strings.TR_INCIDENCIAS, entries: arrIncidenciasMenu, screens: SCREENS, look };
-  return <MenuPanel testID="incidencias-menu" {...menu} onClose={onCloseList} opening={opening} />;
-}
-
 const look: MenuPanelLook = StyleSheet.create({
   panel: { flex: 1, backgroundColor: COLOR_BACKGROUND_456586 },
   wide: { margin: 20, borderRadius: 8 },
@@ -37,4 +18,18 @@ const look: MenuPanelLook = StyleSheet.create({
   icon: { width: 18, height: 18 },
   card: { borderRadius: 8 },
   cardTexts: { marginRight: 12 },
+});
+
+export const IncidenciasList = submenu({
+  title: strings.TR_INCIDENCIAS,
+  entries: arrIncidenciasMenu,
+  screens: {
+    neumaticos: NeumaticosModal,
+    lunas: LunasModal,
+    carroceria: CarroceriaModal,
+    mecanica: MecanicaModal,
+    asistencia: AsistenciaCarreteraModal,
+  },
+  look,
+  testID: 'incidencias-menu',
 });

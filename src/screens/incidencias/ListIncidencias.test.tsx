@@ -4,6 +4,7 @@ import React from 'react';
 import { deleteIncidencias } from '../../services/account';
 import { ListIncidencias } from './ListIncidencias';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
+import { expectTexts } from '../../../test/screenTexts';
 import { setWindowSize } from '../../../test/windowSize';
 
 jest.mock('../../theme/log');
@@ -50,12 +51,10 @@ describe('ListIncidencias', () => {
   it('at 957 wide tags the known statuses of its own category', async () => {
     await setWindowSize(957, 800);
     await renderWithStore(<ListIncidencias loading={false} tipo={3} />, { incidencias: stored });
-    expect(screen.getByText('Golpe en puerta')).toBeTruthy();
-    expect(screen.getByText('05/01/2024 a las 09:07')).toBeTruthy();
-    expect(screen.getByText('Pendiente')).toBeTruthy();
-    expect(screen.getByText('Cerrada')).toBeTruthy();
-    expect(screen.queryByText('En trámite')).toBeNull();
-    expect(screen.queryByText('Tipo en texto')).toBeNull();
+    expectTexts(
+      ['Golpe en puerta', '05/01/2024 a las 09:07', 'Pendiente', 'Cerrada'],
+      ['En trámite', 'Tipo en texto'],
+    );
     expect(screen.queryAllByTestId('status-dot')).toHaveLength(0);
     expect(screen.getAllByLabelText('Eliminar registro')).toHaveLength(3);
   });

@@ -1,28 +1,18 @@
 import Feather from '@expo/vector-icons/Feather';
 import React, { memo, useCallback, useMemo, useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useStore } from 'react-redux';
 
 import { isPortrait } from '../../components/layout';
-import { fechaText, rowKey } from '../../components/listRows';
+import { fechaText } from '../../components/listRows';
+import { listMessage, RecordList, TrashButton } from '../../components/RecordList';
 import type { AppAction } from '../../store/actionTypes';
 import { useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/types';
 import type { IncidenciaRecord } from '../../records/records';
-import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } from '../../theme/colors';
+import { COLOR_TEXT_456586 } from '../../theme/colors';
 import { MONTSERRAT_MEDIUM, MONTSERRAT_REGULAR } from '../../theme/fonts';
-import { IC_TRASH } from '../../theme/images';
 import { SIZE_15 } from '../../theme/sizes';
-import { strings } from '../../texts/catalogue';
 import { deleteIncidencia } from './incidenciasActions';
 import { asIncidenciasList, filterInc, printInfo, stacksInPortrait } from './listInfo';
 import { dayOverTime, ROW_GAP, rowLayout, type RowLayout } from './rowLayout';
@@ -67,23 +57,15 @@ function Marker({ estado, width }: { estado: unknown; width: number }) {
 type RowProps = {
   record: IncidenciaRecord;
   tipo: number;
-  odd: boolean;
   width: number;
   layout: RowLayout;
   onPressTrash: (record: IncidenciaRecord) => void;
 };
 
-const IncidenciaRow = memo(function IncidenciaRow({
-  record,
-  tipo,
-  odd,
-  width,
-  layout,
-  onPressTrash,
-}: RowProps) {
+// What a row shows; its tint is the list's. A one-line row lays these out side by side.
+const IncidenciaRow = memo(function IncidenciaRow({ record, tipo, width, layout, onPressTrash }: RowProps) {
   const { stacked, dateWidth, markerWidth, dateOnTwoLines } = layout;
   const fecha = fechaText(record.fecha);
-  const background = { backgroundColor: odd ? COLOR_BACKGROUND_EAEEF2 : COLOR_BACKGROUND_WHITE };
   const info = <Text style={[styles.text, !stacked && styles.info]}>{printInfo(tipo, record)}</Text>;
   const tail = (
     <>
@@ -93,29 +75,22 @@ const IncidenciaRow = memo(function IncidenciaRow({
       <View style={markerWidth === null ? null : [styles.markerColumn, { width: markerWidth }]}>
         <Marker estado={record.estado} width={width} />
       </View>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
-        hitSlop={8}
-        onPress={() => onPressTrash(record)}
-      >
-        <Image source={IC_TRASH} style={styles.trash} resizeMode="contain" />
-      </Pressable>
+      <TrashButton onPress={() => onPressTrash(record)} />
     </>
   );
   if (stacked) {
     return (
-      <View testID="incidencia-row" style={[styles.row, background]}>
+      <>
         {info}
         <View style={styles.tailLine}>{tail}</View>
-      </View>
+      </>
     );
   }
   return (
-    <View testID="incidencia-row" style={[styles.row, styles.line, background]}>
+    <>
       {info}
       {tail}
-    </View>
+    </>
   );
 });
 
@@ -132,10 +107,21 @@ export function ListIncidencias({
   // Until the list is laid out, its width as a side panel's (95 % of the window) gives the rows.
   const [listWidth, setListWidth] = useState<number | null>(null);
   const rowWidth = (listWidth ?? window.width * 0.95) - 2 * LIST_PADDING - 2 * ROW_PADDING;
-  const layout = rowLayout(rowWidth, width, window.fontScale, stacksInPortrait(tipo) && isPortrait(window));
+  const stackedInPortrait = stacksInPortrait(tipo) && isPortrait(window);
+  const { stacked, dateWidth, markerWidth, dateOnTwoLines } = rowLayout(
+    rowWidth,
+    width,
+    window.fontScale,
+    stackedInPortrait,
+  );
+  // One object while the columns stay, so that the rows are not drawn again with every render.
+  const layout = useMemo(
+    () => ({ stacked, dateWidth, markerWidth, dateOnTwoLines }),
+    [stacked, dateWidth, markerWidth, dateOnTwoLines],
+  );
 
   const rows = useMemo(() => filterInc(stored, tipo), [stored, tipo]);
-  const noData = (asIncidenciasList(stored) ?? []).length === 0;
+  const noData = useMemo(() => (asIncidenciasList(stored) ?? []).length === 0, [stored]);
 
   const onPressTrash = useCallback(
     (record: IncidenciaRecord) => {
@@ -144,44 +130,23 @@ export function ListIncidencias({
     [store],
   );
 
-  const renderItem: ListRenderItem<IncidenciaRecord> = useCallback(
-    // Rows counted from one: the first, third, fifth… take the tinted background.
-    ({ item, index }) => (
-      <IncidenciaRow
-        record={item}
-        tipo={tipo}
-        odd={index % 2 === 0}
-        width={width}
-        layout={layout}
-        onPressTrash={onPressTrash}
-      />
+  const renderRow = useCallback(
+    (record: IncidenciaRecord) => (
+      <IncidenciaRow record={record} tipo={tipo} width={width} layout={layout} onPressTrash={onPressTrash} />
     ),
     [tipo, width, layout, onPressTrash],
   );
 
-  let empty: React.ReactElement | undefined;
-  if (loading) empty = <Text style={[styles.text, styles.message]}>{strings.TR_CARGANDO}</Text>;
-  else if (noData)
-    empty = (
-      <Text style={[styles.text, styles.message]}>
-        {unreachable ? strings.TR_SIN_CONEXIÓN_LISTA : strings.TR_SIN_DATOS}
-      </Text>
-    );
-
   return (
-    <FlatList
-      data={loading ? [] : rows}
-      keyExtractor={rowKey}
-      renderItem={renderItem}
+    <RecordList
+      records={rows}
+      message={listMessage(loading, noData, unreachable)}
+      renderRow={renderRow}
+      rowStyle={stacked ? styles.row : styles.lineRow}
+      rowTestID="incidencia-row"
       ListHeaderComponent={ListHeaderComponent}
-      ListEmptyComponent={empty}
       contentContainerStyle={styles.content}
       onLayout={(event) => setListWidth(event.nativeEvent.layout.width)}
-      keyboardShouldPersistTaps="handled"
-      // The form fills most of the first view: a few rows are enough for the first frame.
-      initialNumToRender={8}
-      maxToRenderPerBatch={20}
-      windowSize={7}
     />
   );
 }
@@ -189,7 +154,13 @@ export function ListIncidencias({
 const styles = StyleSheet.create({
   content: { paddingHorizontal: LIST_PADDING, paddingBottom: 40 },
   row: { paddingVertical: 12, paddingHorizontal: ROW_PADDING },
-  line: { flexDirection: 'row', alignItems: 'center', columnGap: ROW_GAP },
+  lineRow: {
+    paddingVertical: 12,
+    paddingHorizontal: ROW_PADDING,
+    flexDirection: 'row',
+    alignItems: 'center',
+    columnGap: ROW_GAP,
+  },
   tailLine: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -202,11 +173,9 @@ const styles = StyleSheet.create({
   fechaShrinks: { flexShrink: 1 },
   // A tag keeps its own width at the column's start.
   markerColumn: { alignItems: 'flex-start' },
-  message: { paddingVertical: 12, paddingHorizontal: 10 },
   dotMarker: { flexDirection: 'row', alignItems: 'center', columnGap: 4 },
   dot: { width: 12, height: 12, borderRadius: 6 },
   noMarker: { width: 12, height: 12 },
   tag: { paddingHorizontal: 12, paddingVertical: 4, borderRadius: 999 },
   tagText: { fontFamily: MONTSERRAT_MEDIUM, fontSize: SIZE_15 },
-  trash: { width: 20, height: 20 },
 });

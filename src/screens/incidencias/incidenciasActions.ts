@@ -1,12 +1,8 @@
-import { deleteIncidencias, getIncidencias, setIncidencias, setLoading } from '../../services/account';
-import { withoutRecord } from '../../components/listRows';
+import { deleteIncidencias, getIncidencias } from '../../services/account';
+import { deleteFromList, refreshList, type ListSteps } from '../../components/listSteps';
 import type { SendOutcome } from '../../services/outcome';
 import { sendReport, type ReportKind, type ReportStore } from '../../services/sendTable';
-import { envelope } from '../../services/replyShapes';
-import type { Identifier, IncidenciaRecord } from '../../records/records';
-import { ownerKeyOf } from '../../store/owner';
-import { log, logJson } from '../../theme/log';
-import { asIncidenciasList } from './listInfo';
+import type { Identifier } from '../../records/records';
 import type { IncidenciaBody } from './records';
 
 export type IncidenciaKind = Extract<
@@ -17,34 +13,16 @@ export type IncidenciaKind = Extract<
 // The part of the store these steps need; the store itself or a stand-in in tests.
 export type IncidenciasStore = ReportStore;
 
-const vehicleIdOf = (store: IncidenciasStore): Identifier | undefined => {
-  const id = store.getState().general.globals?.flotaVehiculos?.id;
-  return id === null ? undefined : id;
+const INCIDENCIAS: ListSteps<'incidencias'> = {
+  field: 'incidencias',
+  fetch: getIncidencias,
+  remove: deleteIncidencias,
+  deleteLabel: 'response code',
 };
 
-const codeOf = (data: unknown): unknown => envelope(data)?.code;
-
-const respObjOf = (data: unknown): unknown => envelope(data)?.respObj;
-
-// Replaces the stored list with the vehicle's; any failure keeps what the store holds. Resolves false
-// when no reply came (no connection), true otherwise. A reply that comes after another driver or
-// vehicle has signed in is not theirs: it changes nothing.
-export async function updateIncidenciasTable(store: IncidenciasStore): Promise<boolean> {
-  const id = vehicleIdOf(store);
-  if (id === undefined) return true;
-  const asked = ownerKeyOf(store.getState());
-  try {
-    const response = await getIncidencias(id);
-    log('response code', codeOf(response.data));
-    // A reply whose respObj is not a list (null, an object) would wipe the stored list: it is kept.
-    const list = asIncidenciasList(respObjOf(response.data));
-    const stillTheirs = asked === ownerKeyOf(store.getState());
-    if (codeOf(response.data) === 0 && list && stillTheirs) store.dispatch(setIncidencias(list));
-    return true;
-  } catch {
-    return false;
-  }
-}
+// Replaces the stored list with the vehicle's; resolves false when no reply came.
+export const updateIncidenciasTable = (store: IncidenciasStore): Promise<boolean> =>
+  refreshList(store, INCIDENCIAS);
 
 export const registerIncidencia = (
   store: IncidenciasStore,
@@ -58,20 +36,5 @@ export async function deleteIncidencia(
   id: Identifier | undefined,
 ): Promise<boolean> {
   if (id === undefined || id === null) return false;
-  store.dispatch(setLoading(true));
-  try {
-    const asked = ownerKeyOf(store.getState());
-    const response = await deleteIncidencias([id]);
-    log('response code', codeOf(response.data));
-    if (codeOf(response.data) !== 0) return false;
-    if (asked !== ownerKeyOf(store.getState())) return true;
-    logJson('respObj', respObjOf(response.data));
-    // The list as stored when the reply comes, so that a change made meanwhile is not undone.
-    store.dispatch(setIncidencias(withoutRecord<IncidenciaRecord>(store.getState().general.incidencias, id)));
-    return true;
-  } catch {
-    return false;
-  } finally {
-    store.dispatch(setLoading(false));
-  }
+  return deleteFromList(store, INCIDENCIAS, id);
 }

@@ -5,6 +5,7 @@ import { launchCamera, requestCameraPermission } from '../../platform/camera';
 import { addKms, deleteKms, getKms } from '../../services/account';
 import { renderWithStore, reply } from '../../../test/renderWithStore';
 import { expectRemovalASecondAfterClose } from '../../../test/closeStep';
+import { expectTexts } from '../../../test/screenTexts';
 import type { KmsRecord } from '../../records/records';
 import { KilometrosModal } from './KilometrosModal';
 
@@ -34,6 +35,20 @@ async function setup(kms: KmsRecord[] | null = stored) {
   await act(async () => {});
   return { store, onClosePicker };
 }
+
+// The screen once the stored readings are listed, the replies set by `arrange` first.
+async function setupListed(arrange: () => void = () => {}) {
+  arrange();
+  const shown = await setup();
+  await screen.findByText('15230 km ');
+  return shown;
+}
+
+// A refusal with `code`, and a transport failure, of one request.
+const refusedOrFailed = (request: jest.Mock, code: number, error: string): [string, () => void][] => [
+  ['a non-zero code', () => request.mockResolvedValue(reply(code))],
+  ['a transport failure', () => request.mockRejectedValue(new Error(error))],
+];
 
 function cameraGives(...pictures: { uri: string; base64: string }[]) {
   jest.mocked(requestCameraPermission).mockResolvedValue(true);
@@ -66,12 +81,10 @@ describe('KilometrosModal list', () => {
     expect(getKms).toHaveBeenCalledWith(101);
 
     await act(async () => answer(reply(0, stored)));
-    expect(screen.getByText('15230 km ')).toBeTruthy();
-    expect(screen.getByText('15000 km ')).toBeTruthy();
-    expect(screen.getByText('Ana Conductora')).toBeTruthy();
-    expect(screen.queryByText('Otro Conductor')).toBeNull();
-    expect(screen.getByText('05/01/2024 a las 09:07')).toBeTruthy();
-    expect(screen.getByText('05/01/2024 a las 18:30')).toBeTruthy();
+    expectTexts(
+      ['15230 km ', '15000 km ', 'Ana Conductora', '05/01/2024 a las 09:07', '05/01/2024 a las 18:30'],
+      ['Otro Conductor'],
+    );
   });
 
   it.each([
@@ -90,8 +103,7 @@ describe('KilometrosModal list', () => {
 
 describe('KilometrosModal registration', () => {
   it('sends nothing without a photo, or without a reading', async () => {
-    await setup();
-    await screen.findByText('15230 km ');
+    await setupListed();
     await fireEvent.changeText(screen.getByLabelText(INPUT), '123');
     await fireEvent.press(register());
 
@@ -111,8 +123,7 @@ describe('KilometrosModal registration', () => {
       ...stored,
     ];
     jest.mocked(addKms).mockResolvedValue(reply(0, updated));
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
+    const { store } = await setupListed();
 
     await fireEvent.changeText(screen.getByLabelText(INPUT), '016000');
     expect(screen.getByLabelText(INPUT).props.value).toBe('16000');
@@ -147,34 +158,31 @@ describe('KilometrosModal registration', () => {
     expect(screen.queryByText('Registro insertado correctamente.')).toBeNull();
   });
 
-  it.each([
-    ['a non-zero code', () => jest.mocked(addKms).mockResolvedValue(reply(-1))],
-    ['a transport failure', () => jest.mocked(addKms).mockRejectedValue(new Error('timeout'))],
-  ])('keeps the reading, the photo and the stored data after %s', async (_case, arrange) => {
-    arrange();
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
-    await fireEvent.changeText(screen.getByLabelText(INPUT), '16000');
-    cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
-    await takePhoto();
+  it.each(refusedOrFailed(jest.mocked(addKms), -1, 'timeout'))(
+    'keeps the reading, the photo and the stored data after %s',
+    async (_case, arrange) => {
+      const { store } = await setupListed(arrange);
+      await fireEvent.changeText(screen.getByLabelText(INPUT), '16000');
+      cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
+      await takePhoto();
 
-    await fireEvent.press(register());
-    await waitFor(() => expect(store.getState().general.loadingModal).toBe(false));
-    await act(async () => {});
+      await fireEvent.press(register());
+      await waitFor(() => expect(store.getState().general.loadingModal).toBe(false));
+      await act(async () => {});
 
-    expect(addKms).toHaveBeenCalledTimes(1);
-    expect(screen.queryByText('Registro insertado correctamente.')).toBeNull();
-    expect(screen.getByLabelText(INPUT).props.value).toBe('16000');
-    expect(previews()).toHaveLength(1);
-    expect(store.getState().general.kms).toEqual(stored);
-    expect(store.getState().general.globals.flotaVehiculos).toEqual(vehicle);
-  });
+      expect(addKms).toHaveBeenCalledTimes(1);
+      expect(screen.queryByText('Registro insertado correctamente.')).toBeNull();
+      expect(screen.getByLabelText(INPUT).props.value).toBe('16000');
+      expect(previews()).toHaveLength(1);
+      expect(store.getState().general.kms).toEqual(stored);
+      expect(store.getState().general.globals.flotaVehiculos).toEqual(vehicle);
+    },
+  );
 
   it('raises the busy flag while the request runs and sends once for a double tap', async () => {
     let answer: (value: never) => void = () => {};
     jest.mocked(addKms).mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
+    const { store } = await setupListed();
     await fireEvent.changeText(screen.getByLabelText(INPUT), '16000');
     cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
     await takePhoto();
@@ -193,8 +201,7 @@ describe('KilometrosModal registration', () => {
   });
 
   it('drops the photo with its delete icon, after which registration is ignored', async () => {
-    await setup();
-    await screen.findByText('15230 km ');
+    await setupListed();
     await fireEvent.changeText(screen.getByLabelText(INPUT), '16000');
     cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
     await takePhoto();
@@ -206,8 +213,7 @@ describe('KilometrosModal registration', () => {
   });
 
   it('keeps the photo when the camera is cancelled', async () => {
-    await setup();
-    await screen.findByText('15230 km ');
+    await setupListed();
     cameraGives({ uri: 'file:///a.jpg', base64: 'AAAA' });
     await takePhoto();
     jest.mocked(launchCamera).mockResolvedValueOnce({ canceled: true });
@@ -221,8 +227,7 @@ describe('KilometrosModal registration', () => {
 describe('KilometrosModal deletion', () => {
   it('deleting the first of several sets the reading of the new first record', async () => {
     jest.mocked(deleteKms).mockResolvedValue(reply(0));
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
+    const { store } = await setupListed();
     await fireEvent.press(screen.getAllByLabelText('Eliminar registro')[0]);
     await waitFor(() => expect(screen.queryByText('15230 km ')).toBeNull());
     expect(deleteKms).toHaveBeenCalledWith([3]);
@@ -234,28 +239,25 @@ describe('KilometrosModal deletion', () => {
   it('deleting the only record shows "Sin datos" and sets the reading to 0', async () => {
     jest.mocked(getKms).mockResolvedValue(reply(0, [stored[0]]));
     jest.mocked(deleteKms).mockResolvedValue(reply(0));
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
+    const { store } = await setupListed();
     await fireEvent.press(screen.getByLabelText('Eliminar registro'));
     expect(await screen.findByText('Sin datos')).toBeTruthy();
     expect(store.getState().general.globals.flotaVehiculos?.kms).toBe(0);
   });
 
-  it.each([
-    ['a non-zero code', () => jest.mocked(deleteKms).mockResolvedValue(reply(-2))],
-    ['a transport failure', () => jest.mocked(deleteKms).mockRejectedValue(new Error('Network Error'))],
-  ])('keeps the list and the reading after %s', async (_case, arrange) => {
-    arrange();
-    const { store } = await setup();
-    await screen.findByText('15230 km ');
-    await fireEvent.press(screen.getAllByLabelText('Eliminar registro')[0]);
-    await waitFor(() => expect(deleteKms).toHaveBeenCalled());
-    await act(async () => {});
-    expect(store.getState().general.kms).toEqual(stored);
-    expect(store.getState().general.globals.flotaVehiculos).toEqual(vehicle);
-    expect(store.getState().general.loadingModal).toBe(false);
-    expect(screen.getByText('15230 km ')).toBeTruthy();
-  });
+  it.each(refusedOrFailed(jest.mocked(deleteKms), -2, 'Network Error'))(
+    'keeps the list and the reading after %s',
+    async (_case, arrange) => {
+      const { store } = await setupListed(arrange);
+      await fireEvent.press(screen.getAllByLabelText('Eliminar registro')[0]);
+      await waitFor(() => expect(deleteKms).toHaveBeenCalled());
+      await act(async () => {});
+      expect(store.getState().general.kms).toEqual(stored);
+      expect(store.getState().general.globals.flotaVehiculos).toEqual(vehicle);
+      expect(store.getState().general.loadingModal).toBe(false);
+      expect(screen.getByText('15230 km ')).toBeTruthy();
+    },
+  );
 });
 
 describe('KilometrosModal close step', () => {
