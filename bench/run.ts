@@ -189,12 +189,14 @@ async function main() {
   let phoneReturn: Awaited<ReturnType<typeof phoneReturnFigures>> | undefined;
   let draftRestore: DraftRestoreRun[] | undefined;
   let outboxDrain: OutboxDrainRun[] | undefined;
-  type Visits = { ours: FirstVisit[]; reference: FirstVisit[] };
+  // The floor's first visits (the bare stack's first screen) are taken on the throttled phones only.
+  type Visits = { ours: FirstVisit[]; reference: FirstVisit[]; floor: FirstVisit[] };
   let firstVisits: { plain: Visits; profiles: Visits[] } | undefined;
   // Without the web build there is nothing to open in the browser.
   if (size) {
     const appSim = await startSimulator({ webDir: appDir, webApiUrl: BUILT_API_URL, testControls: true });
     const referenceSim = await startSimulator({ webDir: referenceDir });
+    const floorSim = await startSimulator({ webDir: join(OUT, 'web-floor') });
     const browser = await launchBrowser();
     try {
       step(`cold start, ${RUNS} runs each, taken in turns (after one warm-up each)`);
@@ -214,10 +216,12 @@ async function main() {
       );
       firstVisits = await attempt('first visit', async () => {
         const visits = async (profile?: (typeof PROFILES)[number]): Promise<Visits> => {
-          const runs: Visits = { ours: [], reference: [] };
+          const runs: Visits = { ours: [], reference: [], floor: [] };
           for (let i = 0; i < visitRuns; i++) {
             runs.ours.push(await firstVisitRun(browser, appSim.url, APP_MARKER, profile));
             runs.reference.push(await firstVisitRun(browser, referenceSim.url, REFERENCE_MARKER, profile));
+            if (profile)
+              runs.floor.push(await firstVisitRun(browser, floorSim.url, REFERENCE_MARKER, profile));
           }
           return runs;
         };
@@ -264,6 +268,7 @@ async function main() {
       await browser.close();
       await appSim.close();
       await referenceSim.close();
+      await floorSim.close();
     }
   }
 
@@ -307,7 +312,26 @@ async function main() {
           's',
         ),
         ratio: times(ours / median(runs.reference.map((v) => v.ms))),
+        floor: timing(
+          runs.floor.map((v) => v.ms),
+          's',
+        ),
+        floorRatio: times(ours / median(runs.floor.map((v) => v.ms))),
         goal: `≤ ${most / 1000} s: ${ours <= most ? 'met' : 'missed'}`,
+      });
+      // What the scripts and the first screen cost beyond the startup screen's minimum, beside the
+      // bare stack's own first visit.
+      const beyond = (v: FirstVisit) => v.ms - STARTUP_FLOOR_MS;
+      rows.push({
+        figure: `Same, ${profile.name}: page open → login field less the startup screen's ${STARTUP_FLOOR_MS} ms minimum (floor: its first screen)`,
+        ours: timing(runs.ours.map(beyond), 's'),
+        reference: '',
+        ratio: '',
+        floor: timing(
+          runs.floor.map((v) => v.ms),
+          's',
+        ),
+        floorRatio: times((ours - STARTUP_FLOOR_MS) / median(runs.floor.map((v) => v.ms))),
       });
     });
     return rows;
