@@ -111,7 +111,11 @@ async function home(page: Page): Promise<void> {
     for (const name of ['Cerrar', 'Cerrar pantalla', 'Cerrar menú']) {
       const control = page.getByRole('button', { name, exact: true });
       if ((await control.count()) > 0 && (await control.first().isVisible())) {
-        await control.first().click();
+        // A screen may close itself (its close step) between the look and the click.
+        await control
+          .first()
+          .click({ timeout: 2000 })
+          .catch(() => undefined);
         break;
       }
     }
