@@ -83,22 +83,3 @@ describe('a kept form read back', () => {
     expect(drawn).toMatchObject({ ...FIRST, ...shown });
   });
 });
-
-describe('a kept form on its way', () => {
-  it("is read from the screen's first render on, and only once", async () => {
-    const open = jest.mocked(drafts.open);
-    open.mockClear();
-    load.mockResolvedValue({ kms: '48300' });
-    const readsAtFirstRender: number[] = [];
-    function Probe() {
-      const draft = useDraft('devolucion');
-      const [kms] = useDraftState(draft, 'kms', FIRST.kms);
-      if (readsAtFirstRender.length === 0) readsAtFirstRender.push(open.mock.calls.length);
-      return <Text testID="form">{kms}</Text>;
-    }
-    await renderWithStore(<Probe />);
-    await waitFor(() => expect(screen.getByTestId('form')).toHaveTextContent('48300'));
-    expect(readsAtFirstRender).toEqual([1]);
-    expect(open).toHaveBeenCalledTimes(1);
-  });
-});

@@ -151,29 +151,23 @@ function releaseDropped(before: unknown, after: unknown): void {
  */
 export function useDraft(screen: string): Draft {
   const owner = useAppSelector(ownerKeyOf);
-  const [{ form, opening }] = useState(() => {
-    const created = new DraftForm(owner, screen);
-    // Read from the screen's first render on, not after it: the photos' records are on their way
-    // while the form is drawn. Only the read starts here; what it brings is put back below.
-    return {
-      form: created,
-      opening:
-        owner === null
-          ? null
-          : drafts.open(owner, screen, (values: DraftValues) => created.restorePhotos(values)),
-    };
-  });
+  const [form] = useState(() => new DraftForm(owner, screen));
   const [restored, setRestored] = useState(false);
   const [reason, setReason] = useState<string | null>(null);
 
   useEffect(() => {
     const who = form.owner;
-    if (who === null || opening === null) return;
+    if (who === null) return;
     let live = true;
     const hide = drafts.shown(who, form.screen);
     // The form and why it came back arrive together: the reason never stands over an empty form. Its
-    // photos follow, each drawn as it lands (into the form only once it is restored, and while shown).
-    void Promise.all([opening, handedBack.take(who, form.screen)]).then(([opened, why]) => {
+    // photos follow, each drawn as it lands.
+    void Promise.all([
+      drafts.open(who, form.screen, (values) => {
+        if (live) form.restorePhotos(values);
+      }),
+      handedBack.take(who, form.screen),
+    ]).then(([opened, why]) => {
       if (!live) return;
       // A change made before the draft came back wins over it.
       const restoredNow = opened !== null && form.restore(opened.values);
@@ -193,7 +187,7 @@ export function useDraft(screen: string): Draft {
       // The screen is gone: its previews with it (the draft keeps the pictures themselves).
       releaseDropped(form.values, null);
     };
-  }, [form, opening]);
+  }, [form]);
 
   const discard = useCallback(() => {
     form.discard();
