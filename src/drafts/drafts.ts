@@ -23,6 +23,9 @@ const formKey = (screen: string) => `${FORM_PREFIX}${screen}`;
 const photoPrefix = (screen: string) => `photo:${screen}:`;
 
 export function isPhoto(value: unknown): value is Photo {
+  // A restored photo writes its base64 when read (a send): telling it is a photo must not write it.
+  if (typeof value === 'object' && value !== null && Object.getOwnPropertyDescriptor(value, 'base64')?.get)
+    return hasFields(value, { uri: 'string' });
   return hasFields(value, { uri: 'string', base64: 'string' }) && value.base64 !== '';
 }
 

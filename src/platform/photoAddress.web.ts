@@ -9,13 +9,17 @@ export function releasePhotoAddress(uri: string): void {
 
 // A blob address, not a data address: a megabytes-long address costs the page on every style it
 // lands in, and ten of them held a restored draft up for most of a second. A photo kept as bytes
-// goes to its blob as it is.
+// goes to its blob as it is, and its base64 is written only when something reads it (a send): ten
+// photos' texts made at once held the restored form up, and their garbage after.
 export function restoredPhoto(kept: KeptPhoto): RestoredPhoto {
   const bytes = typeof kept === 'string' ? bytesOfBase64(kept) : kept;
-  return {
-    uri: URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' })),
-    base64: typeof kept === 'string' ? kept : base64OfBytes(kept),
-  };
+  const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+  if (typeof kept === 'string') return { uri, base64: kept };
+  let base64: string | undefined;
+  return Object.defineProperty({ uri } as RestoredPhoto, 'base64', {
+    enumerable: true,
+    get: () => (base64 ??= base64OfBytes(bytes)),
+  });
 }
 
 const _checked = {} as typeof import('./photoAddress.web') satisfies PhotoAddressAdapter;

@@ -110,4 +110,28 @@ describe('a draft on the web', () => {
     const photos = [...records].filter(([name]) => name.startsWith('u7-v101~photo:kilometros:'));
     expect(photos.map(([, r]) => (r as { photo?: true }).photo === true).sort()).toEqual([false, true]);
   });
+  it('gives a photo kept as bytes back without writing its base64 until something reads it (a send)', async () => {
+    const { createDrafts, formShape, isPhoto, photosIn } =
+      require('../drafts/drafts') as typeof import('../drafts/drafts');
+    const { createPrivateStore } = require('../store/privateStore') as typeof import('../store/privateStore');
+    const base64 = Buffer.from([0xff, 0xd8, 5, 5, 5, 0xff, 0xd9]).toString('base64');
+    await createDrafts(createPrivateStore(privateFiles)).save('u7-v101', 'devolucion', {
+      fotos: [{ uri: 'blob:y', base64 }],
+    });
+    const encode = jest.spyOn(require('./base64') as typeof import('./base64'), 'base64OfBytes');
+
+    const drafts = createDrafts(createPrivateStore(privateFiles));
+    const back = (await drafts.load('u7-v101', 'devolucion'))!;
+    const [photo] = photosIn(back);
+    // Drawn, told apart from the empty form and saved again, all without its text.
+    expect(photo.uri).toMatch(/^blob:/);
+    expect(isPhoto(photo)).toBe(true);
+    expect(formShape(back)).toBe('{"fotos":["#photo"]}');
+    await drafts.save('u7-v101', 'devolucion', { ...back, kms: '48300' });
+    expect(encode).not.toHaveBeenCalled();
+    // The send reads it: written once, the same text as taken.
+    expect([photo.base64, JSON.parse(JSON.stringify(photo)).base64]).toEqual([base64, base64]);
+    expect(encode).toHaveBeenCalledTimes(1);
+    encode.mockRestore();
+  });
 });

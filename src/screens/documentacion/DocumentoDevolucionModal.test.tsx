@@ -5,10 +5,21 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { pickImage } from '../../photos/pickImage';
 import { postDocumentacionDevolucion } from '../../services/requests';
 import { DocumentoDevolucionModal } from './DocumentoDevolucionModal';
+import { BajosAltosSection } from './DanosExterioresTable';
+import { DanosInterioresTable } from './DanosInterioresTable';
 import { deferred, DEMO_GLOBALS, renderWithStore } from '../../../test/renderWithStore';
 
 jest.mock('../../services/requests');
 jest.mock('../../photos/pickImage');
+// The damage tables as drawn, counted: a photo or a typed field must not draw them again.
+jest.mock('./DanosInterioresTable', () => {
+  const actual = jest.requireActual('./DanosInterioresTable');
+  return { ...actual, DanosInterioresTable: jest.fn(actual.DanosInterioresTable) };
+});
+jest.mock('./DanosExterioresTable', () => {
+  const actual = jest.requireActual('./DanosExterioresTable');
+  return { ...actual, BajosAltosSection: jest.fn(actual.BajosAltosSection) };
+});
 const post = jest.mocked(postDocumentacionDevolucion);
 const pick = jest.mocked(pickImage);
 
@@ -104,6 +115,24 @@ describe('DocumentoDevolucionModal', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: /^Eliminar foto/ }));
     expect(takeButtons()).toHaveLength(4);
+  });
+
+  it('draws the damage tables again only when an answer changes, not for a photo or a typed field', async () => {
+    const drawn = () => [
+      jest.mocked(DanosInterioresTable).mock.calls.length,
+      jest.mocked(BajosAltosSection).mock.calls.length,
+    ];
+    await renderWithStore(<DocumentoDevolucionModal isShowPicker />, { globals: DEMO_GLOBALS });
+    const before = drawn();
+    pick.mockResolvedValueOnce({ uri: 'file:///ext.jpg', base64: 'RVhU' });
+    await fireEvent.press(takeButtons()[0]);
+    await fireEvent.changeText(screen.getByLabelText('Lugar de devolución'), 'Base Norte');
+    expect(screen.getAllByRole('button', { name: /^Eliminar foto/ })).toHaveLength(1);
+    expect(drawn()).toEqual(before);
+
+    await fireEvent.press(screen.getByRole('radio', { name: 'Salpicadero, con daños' }));
+    expect(screen.getByRole('radio', { name: 'Salpicadero, con daños' })).toBeChecked();
+    expect(drawn().every((n, i) => n > before[i])).toBe(true);
   });
 
   it('keeps the exterior button however many photos it holds, sending them in order', async () => {

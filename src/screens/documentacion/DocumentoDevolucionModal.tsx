@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 
 import { pickImage } from '../../photos/pickImage';
 import { TakePhotoContainer } from '../../components/TakePhotoContainer';
@@ -55,12 +55,43 @@ export function DocumentoDevolucionModal(props: PanelScreenProps) {
   const handleDeleteImg = (name: PhotoListName, uri: string) =>
     setImgList((prev) => withPhotoRemoved(prev, name, uri));
 
-  // An unchanged answer hands back the same state, so nothing is drawn again.
-  const onChangeDamage = (group: keyof DamageState) => (key: string, answer: boolean) =>
-    setDamage((prev) => {
-      const changed = changeAnswer<Record<string, boolean | null>>(prev[group], key, answer);
-      return changed === prev[group] ? prev : { ...prev, [group]: changed };
-    });
+  // One handler per group for the screen's life: with them the damage tables below are drawn again
+  // only when an answer changes, not when a photo lands or a field is typed in.
+  const onChangeDamage = useMemo(() => {
+    // An unchanged answer hands back the same state, so nothing is drawn again.
+    const of = (group: keyof DamageState) => (key: string, answer: boolean) =>
+      setDamage((prev) => {
+        const changed = changeAnswer<Record<string, boolean | null>>(prev[group], key, answer);
+        return changed === prev[group] ? prev : { ...prev, [group]: changed };
+      });
+    return {
+      danosInteriores: of('danosInteriores'),
+      parteDelantera: of('parteDelantera'),
+      costadoIzquierdo: of('costadoIzquierdo'),
+      parteTrasera: of('parteTrasera'),
+      costadoDerecho: of('costadoDerecho'),
+      bajosAltos: of('bajosAltos'),
+    } satisfies Record<keyof DamageState, unknown>;
+  }, [setDamage]);
+
+  const damageTables = useMemo(
+    () => (
+      <>
+        <DanosInterioresTable itemsObj={damage.danosInteriores} onChange={onChangeDamage.danosInteriores} />
+        <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
+          <ParteDelanteraSection items={damage.parteDelantera} onChange={onChangeDamage.parteDelantera} />
+          <CostadoIzquierdoSection
+            items={damage.costadoIzquierdo}
+            onChange={onChangeDamage.costadoIzquierdo}
+          />
+          <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage.parteTrasera} />
+          <CostadoDerechoSection items={damage.costadoDerecho} onChange={onChangeDamage.costadoDerecho} />
+          <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage.bajosAltos} />
+        </DanosExterioresTable>
+      </>
+    ),
+    [damage, onChangeDamage],
+  );
 
   const submitRequest = () => {
     // Built once: the photo texts are referenced, not copied.
@@ -122,17 +153,7 @@ export function DocumentoDevolucionModal(props: PanelScreenProps) {
         onChangeText={(text) => setTextInputs((prev) => ({ ...prev, lugarDeDevolucion: text }))}
       />
       {photoBox(strings.TR_LUGAR_DE_DEVOLUCION, 'devolucion')}
-      <DanosInterioresTable itemsObj={damage.danosInteriores} onChange={onChangeDamage('danosInteriores')} />
-      <DanosExterioresTable onOpenImage={() => setDescriptionVisible(true)}>
-        <ParteDelanteraSection items={damage.parteDelantera} onChange={onChangeDamage('parteDelantera')} />
-        <CostadoIzquierdoSection
-          items={damage.costadoIzquierdo}
-          onChange={onChangeDamage('costadoIzquierdo')}
-        />
-        <ParteTraseraSection items={damage.parteTrasera} onChange={onChangeDamage('parteTrasera')} />
-        <CostadoDerechoSection items={damage.costadoDerecho} onChange={onChangeDamage('costadoDerecho')} />
-        <BajosAltosSection items={damage.bajosAltos} onChange={onChangeDamage('bajosAltos')} />
-      </DanosExterioresTable>
+      {damageTables}
     </RequestForm>
   );
 }
