@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
+import { CLAIM, DUPLICATE, INCIDENT, READING, type Report as Written } from '../e2e/reports';
 import { startSimulator } from '../sim/server';
 import { formatText } from '../src/texts/catalogue';
 import { es, esFormats } from '../src/texts/es';
@@ -18,63 +19,23 @@ import { timing } from './lib/table';
 
 export type OutboxDrainRun = { drainMs: number; byHandMs: number };
 
-type Report = {
-  open: string[];
-  marks?: string[];
-  fields: [string, string][];
-  photos: number;
-  send: string;
-  confirmation: string;
-};
+type Report = Written & { confirmation: string };
 
 const INSERTED = 'Registro insertado correctamente.';
-const TALLER: [string, string][] = [
-  ['Email servicio', 'taller@example.com'],
-  ['Código postal', '28999'],
-  ['Franja horaria', 'Mañanas'],
-];
 
 const FIVE: Report[] = [
+  { ...READING, confirmation: INSERTED },
+  { ...INCIDENT, confirmation: INSERTED },
+  { ...CLAIM, confirmation: INSERTED },
+  { ...DUPLICATE, confirmation: es.TR_PETICION_SOLICITADA },
   {
-    open: [es.TR_KILÓMETROS],
-    fields: [['Anota los kilómetros que marca el contador', '77123']],
-    photos: 1,
-    send: 'REGISTRAR KILÓMETROS',
-    confirmation: INSERTED,
-  },
-  {
-    open: [es.TR_INCIDENCIAS, 'Carrocería'],
-    fields: [['Comentario', 'Rayón lateral'], ...TALLER],
-    photos: 0,
-    send: 'Registrar incidencia',
-    confirmation: INSERTED,
-  },
-  {
-    open: [es.TR_SINIESTROS],
-    marks: ['Sin contrario'],
-    fields: [
-      ['Versión de los hechos', 'Golpe aparcado'],
-      ['Daños', 'Puerta izquierda'],
-    ],
-    photos: 2,
-    send: 'Registrar siniestro',
-    confirmation: INSERTED,
-  },
-  {
-    open: [es.TR_DOCUMENTACION, 'Duplicado de documentación'],
-    marks: ['Póliza del seguro'],
-    fields: [],
-    photos: 0,
-    send: 'Enviar solicitud',
-    confirmation: es.TR_PETICION_SOLICITADA,
-  },
-  {
+    name: 'pound pickup request',
+    path: '/flota-vehiculos-doc-depositos',
     open: [es.TR_DOCUMENTACION, 'Recogida del deposito municipal'],
     fields: [
       ['Población', 'Villa'],
       ['CP', '28777'],
     ],
-    photos: 0,
     send: 'Registrar Datos',
     confirmation: es.TR_PETICION_SOLICITADA,
   },
@@ -91,7 +52,7 @@ async function fill(page: Page, report: Report, photos: string[]): Promise<void>
   await button(page, 'Cerrar pantalla').first().waitFor();
   for (const name of report.marks ?? []) await mark(page, name).click();
   for (const [label, text] of report.fields) await page.getByLabel(label, { exact: true }).fill(text);
-  for (let i = 0; i < report.photos; i++) {
+  for (let i = 0; i < (report.photos ?? 0); i++) {
     const chooser = page.waitForEvent('filechooser');
     await button(page, es.TR_TOMAR_FOTO).first().click();
     await (await chooser).setFiles(photos[i]);

@@ -15,17 +15,8 @@ import {
   waitForHome,
   type Recorded,
 } from './harness';
-import {
-  ANY_WAITING,
-  CLAIM,
-  DUPLICATE,
-  INCIDENT,
-  READING,
-  WAITING,
-  waitingOffline,
-  writeOffline,
-  type Report,
-} from './waitingReports';
+import { CLAIM, DUPLICATE, INCIDENT, READING, type Report } from './reports';
+import { ANY_WAITING, WAITING, waitingOffline, writeOffline } from './waitingReports';
 
 const SENT = 'Reporte enviado';
 const SENT_MANY = (n: number) => `${n} reportes enviados`;

@@ -14,7 +14,8 @@ import {
   test,
   waitForHome,
 } from './harness';
-import { CLAIM, DUPLICATE, INCIDENT, READING, WAITING, waitingOffline, writeOffline } from './waitingReports';
+import { CLAIM, DUPLICATE, INCIDENT, READING } from './reports';
+import { WAITING, waitingOffline, writeOffline } from './waitingReports';
 
 // Each report's posts so far, by the path it is sent to.
 const postsTo = async (reports: { path: string }[]) => {

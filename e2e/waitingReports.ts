@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { backToMenu, buttonOrCard, markOf } from './cards';
 import { choosePhoto, setOffline, signIn, testJpeg, waitForHome } from './harness';
+import type { Report } from './reports';
 
 // Reports written without coverage, for the outbox's tests: what home says, and how each is written.
 
@@ -9,57 +10,6 @@ export const QUEUED = 'Sin conexión: el reporte se enviará en cuanto haya cobe
 export const WAITING = (n: number) =>
   n === 1 ? 'Pendiente de envío: 1 reporte' : `Pendientes de envío: ${n} reportes`;
 export const ANY_WAITING = /Pendientes? de envío/;
-
-export type Report = {
-  name: string;
-  path: string;
-  open: string[];
-  marks?: string[];
-  fields: [label: string, text: string][];
-  photos?: number;
-  send: string;
-};
-
-export const READING: Report = {
-  name: 'reading with its photo',
-  path: '/flota-vehiculos-kms',
-  open: ['Kilómetros'],
-  fields: [['Anota los kilómetros que marca el contador', '77123']],
-  photos: 1,
-  send: 'REGISTRAR KILÓMETROS',
-};
-export const DUPLICATE: Report = {
-  name: 'document request',
-  path: '/flota-vehiculos-doc-duplicados',
-  open: ['Documentacion', 'Duplicado de documentación'],
-  marks: ['Póliza del seguro'],
-  fields: [],
-  send: 'Enviar solicitud',
-};
-export const INCIDENT: Report = {
-  name: 'incident',
-  path: '/flota-vehiculos-incidencias',
-  open: ['Incidencias', 'Carrocería'],
-  fields: [
-    ['Comentario', 'Rayón lateral'],
-    ['Email servicio', 'taller.cola@example.com'],
-    ['Código postal', '28999'],
-    ['Franja horaria', 'Mañanas'],
-  ],
-  send: 'Registrar incidencia',
-};
-export const CLAIM: Report = {
-  name: 'claim with photos',
-  path: '/flota-vehiculos-siniestros',
-  open: ['Siniestros'],
-  marks: ['Sin contrario'],
-  fields: [
-    ['Versión de los hechos', 'Golpe aparcado'],
-    ['Daños', 'Puerta izquierda'],
-  ],
-  photos: 2,
-  send: 'Registrar siniestro',
-};
 
 async function write(page: Page, report: Report): Promise<void> {
   for (const name of report.open) await buttonOrCard(page, name).click();
