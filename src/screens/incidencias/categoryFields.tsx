@@ -9,8 +9,8 @@ import { limitTelefono, TELEFONO_MAX_LENGTH } from './records';
 import { CheckPicker, RadioPicker } from './formParts';
 import { useOptionList } from './useOptionList';
 
-export type OptionFieldSpec = { name: string; table: readonly OptionEntry[]; title: string };
-export type TextFieldSpec = {
+export type OptionFieldSettings = { name: string; table: readonly OptionEntry[]; title: string };
+export type TextFieldSettings = {
   name: string;
   title: string;
   maxLength?: number;
@@ -21,7 +21,7 @@ export type TextFieldSpec = {
 export const POSITIONS = {
   neumaticos: { name: 'arrEsogoOptions', table: arrEscogeNeumatico, title: strings.TR_ESCOGE_NEUMATICO },
   lunas: { name: 'arrSelectOptions', table: arrSelectLuna, title: strings.TR_ESCOGE_LUNA },
-} satisfies Record<string, OptionFieldSpec>;
+} satisfies Record<string, OptionFieldSettings>;
 
 // The text fields: the name each is kept under in the draft and its title.
 export const TEXTS = {
@@ -35,15 +35,15 @@ export const TEXTS = {
     maxLength: TELEFONO_MAX_LENGTH,
     limit: limitTelefono,
   },
-} satisfies Record<string, TextFieldSpec>;
+} satisfies Record<string, TextFieldSettings>;
 
 /** One of a category's own fields: its value for the form, its reset after a registration, and its control. */
 export type CategoryField<V> = { value: V; reset: () => void; element: React.ReactElement };
 
 /** Check boxes: the entries ticked, in table order. */
-export function useCheckField(draft: Draft, spec: OptionFieldSpec): CategoryField<OptionEntry[]> {
-  const list = useOptionList(spec.table, 'check', draft, spec.name);
-  const element = <CheckPicker title={spec.title} options={list.options} onPress={list.press} />;
+export function useCheckField(draft: Draft, field: OptionFieldSettings): CategoryField<OptionEntry[]> {
+  const list = useOptionList(field.table, 'check', draft, field.name);
+  const element = <CheckPicker title={field.title} options={list.options} onPress={list.press} />;
   return { value: list.selected, reset: list.reset, element };
 }
 
@@ -59,16 +59,16 @@ export function useTipoDeIncidencia(
   return { value: list.chosen, reset: list.reset, element };
 }
 
-export function useTextField(draft: Draft, spec: TextFieldSpec): CategoryField<string> {
-  const [value, setValue] = useDraftState(draft, spec.name, '');
-  const { limit } = spec;
+export function useTextField(draft: Draft, field: TextFieldSettings): CategoryField<string> {
+  const [value, setValue] = useDraftState(draft, field.name, '');
+  const { limit } = field;
   const element = (
     <TextInput
       variant="plain"
-      title={spec.title}
+      title={field.title}
       value={value}
       onChangeText={limit ? (text) => setValue(limit(text)) : setValue}
-      maxLength={spec.maxLength}
+      maxLength={field.maxLength}
     />
   );
   return { value, reset: () => setValue(''), element };
