@@ -1,8 +1,6 @@
 import React from 'react';
 import {
   FlatList,
-  Image,
-  Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -18,19 +16,17 @@ import { COLOR_BACKGROUND_EAEEF2, COLOR_BACKGROUND_WHITE, COLOR_TEXT_456586 } fr
 import { MONTSERRAT_REGULAR } from '../theme/fonts';
 import { IC_TRASH } from '../theme/images';
 import { SIZE_15 } from '../theme/sizes';
+import { IconButton } from './IconButton';
 import { rowKey, type ListedRecord } from './listRows';
 
 /** A row's trash icon: deletes its record at once, without a question. */
 export function TrashButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={strings.TR_ELIMINAR_REGISTRO}
-      hitSlop={8}
+    <IconButton
+      icon={{ source: IC_TRASH, style: styles.trash }}
+      label={strings.TR_ELIMINAR_REGISTRO}
       onPress={onPress}
-    >
-      <Image source={IC_TRASH} style={styles.trash} resizeMode="contain" />
-    </Pressable>
+    />
   );
 }
 
